@@ -1,0 +1,48 @@
+/** Every browser-test worker runs its own sandbox bank on a free port; each test starts from a reset. */
+import { test as base, type Page } from '@playwright/test';
+import { startSandbox, type Sandbox } from '../sandbox/server';
+import type { ScriptedAnswer } from '../sandbox/state';
+
+export interface SandboxControl {
+  url: string;
+  reset(): Promise<void>;
+  scenario(name: string): Promise<void>;
+  next(answer: ScriptedAnswer | ScriptedAnswer[]): Promise<void>;
+  requests(): Sandbox['state']['requests'];
+}
+
+export const test = base.extend<
+  { bank: SandboxControl; openApp: (page?: Page) => Promise<Page> },
+  { sandbox: Sandbox }
+>({
+  sandbox: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const sandbox = await startSandbox({ distDir: 'dist' });
+      await use(sandbox);
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+  bank: async ({ sandbox }, use) => {
+    sandbox.state.reset();
+    await use({
+      url: sandbox.url,
+      reset: async () => sandbox.state.reset(),
+      scenario: async (name) => {
+        if (!sandbox.state.choose(name)) throw new Error(`unknown scenario ${name}`);
+      },
+      next: async (answer) =>
+        (Array.isArray(answer) ? answer : [answer]).forEach((a) => sandbox.state.script(a)),
+      requests: () => sandbox.state.requests,
+    });
+  },
+  openApp: async ({ page, bank }, use) => {
+    await use(async (target = page) => {
+      await target.goto(bank.url);
+      return target;
+    });
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify';
+import { format } from 'date-fns';
+import { TZDate } from '@date-fns/tz';
+import type { SandboxState } from '../state';
+
+/** Answers open to everybody: the init answer, the server time. */
+export function registerPublicApi(api: FastifyInstance, state: SandboxState): void {
+  api.get('/public/init', async () => state.scenario.init);
+
+  api.get<{ Querystring: { format?: string } }>('/public/current_time/v2', async (request, reply) => {
+    const pattern = request.query.format || "yyyy-MM-dd'T'HH:mm:ssXXX";
+    try {
+      const now = new TZDate(state.now(), state.scenario.timezone);
+      return reply.type('text/plain; charset=utf-8').send(format(now, pattern));
+    } catch {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Неверный формат даты');
+    }
+  });
+}

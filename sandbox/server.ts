@@ -1,0 +1,137 @@
+/**
+ * The sandbox bank: the API under /kolst-api, the built app and its shipped files from one origin,
+ * and a control path under /__sandbox that only tests use. It listens on the loopback address only.
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { SandboxState, type ScriptedAnswer } from './state';
+import { registerPublicApi } from './api/public';
+
+export const API_BASE = '/kolst-api';
+
+export interface SandboxOptions {
+  port?: number;
+  /** Folder of the built app; nothing is served at "/" when it does not exist. */
+  distDir?: string;
+  logger?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  state: SandboxState;
+  url: string;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState();
+  const app = Fastify({ logger: options.logger ?? false });
+
+  // Form-encoded bodies of the sign-in calls.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = request.url.split('?')[0] ?? '';
+    if (!path.startsWith(`${API_BASE}/`)) return;
+    const apiPath = path.slice(API_BASE.length);
+    state.log(
+      request.method,
+      apiPath,
+      request.query as Record<string, unknown>,
+      request.headers as Record<string, unknown>,
+    );
+    const scripted = state.takeScripted(request.method, apiPath);
+    if (!scripted) return;
+    if (scripted.delayMs) await sleep(scripted.delayMs);
+    return sendScripted(reply, scripted);
+  });
+
+  registerControl(app, state);
+  await app.register(
+    async (api) => {
+      registerPublicApi(api, state);
+    },
+    { prefix: API_BASE },
+  );
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith(`${API_BASE}/`)) {
+      // Never 404 under the API: the client reads 404 as "no connection".
+      return reply
+        .code(501)
+        .type('text/plain; charset=utf-8')
+        .send(`Метод не поддерживается песочницей: ${request.method} ${request.url.split('?')[0]}`);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  const distDir = resolve(options.distDir ?? 'dist');
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
+  }
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return { app, state, url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+function sendScripted(reply: FastifyReply, answer: ScriptedAnswer): FastifyReply {
+  const body = answer.body ?? '';
+  const type =
+    answer.contentType ??
+    (typeof body === 'string' ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+  return reply
+    .code(answer.status)
+    .type(type)
+    .send(typeof body === 'string' ? body : JSON.stringify(body));
+}
+
+function registerControl(app: FastifyInstance, state: SandboxState): void {
+  app.post('/__sandbox/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+  app.post<{ Body: { name?: string } }>('/__sandbox/scenario', async (request, reply) => {
+    const name = request.body?.name ?? '';
+    if (!state.choose(name)) return reply.code(400).send({ error: `unknown scenario "${name}"` });
+    return { ok: true, scenario: name };
+  });
+  app.post<{ Body: ScriptedAnswer | ScriptedAnswer[] }>('/__sandbox/next', async (request, reply) => {
+    const answers = Array.isArray(request.body) ? request.body : [request.body];
+    for (const answer of answers) {
+      if (
+        !answer ||
+        typeof answer.path !== 'string' ||
+        !answer.path.startsWith('/') ||
+        typeof answer.status !== 'number'
+      ) {
+        return reply
+          .code(400)
+          .send({ error: 'an answer needs a path beginning with "/" and a numeric status' });
+      }
+    }
+    answers.forEach((a) => state.script(a));
+    return { ok: true };
+  });
+  app.post<{ Body: { iso?: string; offsetMs?: number } }>('/__sandbox/time', async (request, reply) => {
+    const { iso, offsetMs } = request.body ?? {};
+    if (iso !== undefined) {
+      const at = Date.parse(iso);
+      if (Number.isNaN(at)) return reply.code(400).send({ error: 'iso is not a date' });
+      state.clockOffsetMs = at - Date.now();
+    } else state.clockOffsetMs = offsetMs ?? 0;
+    return { ok: true };
+  });
+  app.post<{ Body: Record<string, string> }>('/__sandbox/props', async (request) => {
+    Object.assign(state.scenario.sysProps, request.body ?? {});
+    return { ok: true };
+  });
+  app.get('/__sandbox/requests', async () => state.requests);
+}

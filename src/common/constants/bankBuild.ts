@@ -1,0 +1,25 @@
+import type { AppConfig } from './appConfig';
+import type { Params } from './params';
+
+type DeepPartial<T> = {
+  [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K];
+};
+
+/** The per-bank build file in config/: the deployment settings and what this bank changes in the defaults. */
+export interface BankBuildFile {
+  /** The bank server's HTTPS root ending in "/"; null only in the sandbox build, which takes the page's origin. */
+  serverUrl: string | null;
+  /** The phone platform the web build plays. */
+  platform: 'android' | 'ios';
+  package: string;
+  appLinks: { ios: string; android: string };
+  supportMails: string[];
+  sbpMemberId: string;
+  sbpLinkHosts: string[];
+  /** Secret of the chat's token client: a build setting, never a literal in code. */
+  chatClientSecret: string;
+  /** Origins besides the server root that the page may connect to (the chat base). */
+  cspConnect?: string[];
+  params?: Partial<Params>;
+  appConfig?: DeepPartial<AppConfig>;
+}

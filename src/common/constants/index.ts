@@ -1,0 +1,7 @@
+export { SERVER_URL, BASE_URL } from './serverUrls';
+export { APP_CONFIG } from './appConfig';
+export type { AppConfig } from './appConfig';
+export { PARAMS } from './params';
+export type { Params } from './params';
+export { FONT_PROPS } from './fontProps';
+export { sortPriority } from './sortPriority';

@@ -1,0 +1,36 @@
+import type { Component } from 'vue';
+
+type PageLoader = () => Promise<{ default: Component }>;
+
+/**
+ * Page paths ("auth/pin/pinHead") to lazily loaded screens. Each .vue file under src/ is its own
+ * chunk, so start-up loads only the screens it shows.
+ */
+const modules = import.meta.glob<{ default: Component }>(['../**/*.vue', '!../**/*.test.vue']);
+
+const pages = new Map<string, PageLoader>();
+for (const [file, loader] of Object.entries(modules)) {
+  pages.set(toPagePath(file), loader);
+}
+
+export function toPagePath(file: string): string {
+  return file.replace(/^\.\.\//, '').replace(/\.vue$/, '');
+}
+
+export function hasPage(path: string): boolean {
+  return pages.has(normalise(path));
+}
+
+export function pageLoader(path: string): PageLoader {
+  const loader = pages.get(normalise(path));
+  if (!loader) throw new Error(`No page "${path}"`);
+  return loader;
+}
+
+export function pagePaths(): string[] {
+  return [...pages.keys()];
+}
+
+function normalise(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\.html$/, '');
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { lazyDeps, ServiceRegistry } from './registry';
+
+declare module './registry' {
+  interface ServiceMap {
+    testA: { name: string; partner(): string };
+    testB: { name: string };
+  }
+}
+
+describe('ServiceRegistry', () => {
+  it('builds each service once, on first use, and hands partners over lazily', () => {
+    const registry = new ServiceRegistry();
+    let built = 0;
+    registry.register('testA', (get) => {
+      built++;
+      const deps = lazyDeps(get, ['testB']);
+      return { name: 'a', partner: () => deps.testB.name };
+    });
+    registry.register('testB', () => ({ name: 'b' }));
+    expect(registry.get('testA')).toBe(registry.get('testA'));
+    expect(registry.get('testA').partner()).toBe('b');
+    expect(built).toBe(1);
+  });
+
+  it('names the service that needs itself while being built, and an unknown one', () => {
+    const registry = new ServiceRegistry();
+    registry.register('testB', (get) => get('testB'));
+    expect(() => registry.get('testB')).toThrow(/needs itself/);
+    expect(() => registry.get('testA')).toThrow(/Unknown service "testA"/);
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * Every named service is created once, on first use, by name. Each service module adds its name and
+ * type to ServiceMap (module augmentation) and the catalog registers how to build it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ServiceMap {}
+
+export type ServiceName = keyof ServiceMap;
+export type Resolve = <N extends ServiceName>(name: N) => ServiceMap[N];
+type Factory<N extends ServiceName> = (resolve: Resolve) => ServiceMap[N];
+
+export class ServiceRegistry {
+  private factories = new Map<ServiceName, Factory<ServiceName>>();
+  private instances = new Map<ServiceName, unknown>();
+  private creating = new Set<ServiceName>();
+
+  register<N extends ServiceName>(name: N, factory: Factory<N>): void {
+    this.factories.set(name, factory as unknown as Factory<ServiceName>);
+  }
+
+  /** Puts a ready instance in place of the factory's (tests, and the platform layer at start). */
+  provide<N extends ServiceName>(name: N, instance: ServiceMap[N]): void {
+    this.instances.set(name, instance);
+  }
+
+  has(name: ServiceName): boolean {
+    return this.instances.has(name) || this.factories.has(name);
+  }
+
+  get<N extends ServiceName>(name: N): ServiceMap[N] {
+    if (this.instances.has(name)) return this.instances.get(name) as ServiceMap[N];
+    const factory = this.factories.get(name);
+    if (!factory) throw new Error(`Unknown service "${String(name)}"`);
+    if (this.creating.has(name)) {
+      throw new Error(`Service "${String(name)}" needs itself while it is built; pass it lazily (lazyDeps)`);
+    }
+    this.creating.add(name);
+    try {
+      const instance = factory((n) => this.get(n));
+      this.instances.set(name, instance);
+      return instance as ServiceMap[N];
+    } finally {
+      this.creating.delete(name);
+    }
+  }
+
+  /** Forgets every instance (the factories stay). */
+  reset(): void {
+    this.instances.clear();
+  }
+}
+
+/**
+ * An object whose members are the named services, each looked up on first read. Services that call
+ * each other both ways (the transport and the login service) take their partners this way.
+ */
+export function lazyDeps<N extends ServiceName>(resolve: Resolve, names: readonly N[]): Pick<ServiceMap, N> {
+  const deps = {} as Pick<ServiceMap, N>;
+  for (const name of names) {
+    Object.defineProperty(deps, name, { get: () => resolve(name), enumerable: true });
+  }
+  return deps;
+}
+
+export const services = new ServiceRegistry();
+
+export function useService<N extends ServiceName>(name: N): ServiceMap[N] {
+  return services.get(name);
+}

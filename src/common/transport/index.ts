@@ -1,0 +1,12 @@
+export { HttpService, type RequestOptions } from './httpService';
+export { BankHttpClient } from './bankHttpClient';
+export { RequestInterceptor, needsDeviceInfo } from './requestInterceptor';
+export { ResponseCaches } from './responseCaches';
+export { HttpFailure, isHttpFailure, type HttpAnswer, type RequestConfig } from './types';
+import type { HttpService } from './httpService';
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    httpService: HttpService;
+  }
+}

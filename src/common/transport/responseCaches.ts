@@ -1,0 +1,35 @@
+import type { HttpAnswer } from './types';
+
+/**
+ * Named response caches: the first successful answer of a GET address is kept under the cache's name
+ * and served until the cache is emptied; GETs that come while the first is under way share it.
+ * A failure is never kept.
+ */
+export class ResponseCaches {
+  private caches = new Map<string, Map<string, Promise<HttpAnswer>>>();
+
+  fetch(name: string, address: string, load: () => Promise<HttpAnswer>): Promise<HttpAnswer> {
+    let cache = this.caches.get(name);
+    if (!cache) this.caches.set(name, (cache = new Map()));
+    const kept = cache.get(address);
+    if (kept) return kept;
+    const pending = load();
+    cache.set(address, pending);
+    pending.catch(() => {
+      if (cache.get(address) === pending) cache.delete(address);
+    });
+    return pending;
+  }
+
+  /** Empties the named caches, or all of them when no names are given, sparing the names in `spare`. */
+  clear(names?: readonly string[], spare: readonly string[] = []): void {
+    for (const name of names ?? [...this.caches.keys()]) {
+      if (!spare.includes(name)) this.caches.get(name)?.clear();
+    }
+  }
+
+  /** The existing caches with the number of kept answers. */
+  info(): Record<string, number> {
+    return Object.fromEntries([...this.caches].map(([name, cache]) => [name, cache.size]));
+  }
+}

@@ -1,0 +1,17 @@
+import type { Clock } from './clock';
+import type { DevicePlatform } from './device';
+import type { PlatformHttpClient } from './http';
+import type { NetworkService } from './network';
+import type { Riroziroziri } from './securePush';
+
+export type { Clock, DevicePlatform, PlatformHttpClient, NetworkService, Riroziroziri };
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    clock: Clock;
+    devicePlatform: DevicePlatform;
+    httpClient: PlatformHttpClient;
+    network: NetworkService;
+    riroziroziri: Riroziroziri;
+  }
+}

@@ -1,0 +1,6 @@
+/** The page's own origin with a final "/", or a loopback placeholder outside a browser (unit tests). */
+export function pageOrigin(): string {
+  const loc = typeof window !== 'undefined' ? window.location : undefined;
+  if (loc && /^https?:$/.test(loc.protocol)) return `${loc.origin}/`;
+  return 'http://127.0.0.1/';
+}

@@ -1,0 +1,52 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync } from 'node:fs';
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+
+const bank = process.env.BANK || 'sandbox';
+if (!/^[a-z0-9_-]+$/i.test(bank)) throw new Error(`BANK must be a file name in config/, got "${bank}"`);
+const bankFile = fileURLToPath(new URL(`./config/${bank}.json`, import.meta.url));
+if (!existsSync(bankFile)) throw new Error(`No build file config/${bank}.json`);
+
+const bankBuild = JSON.parse(readFileSync(bankFile, 'utf8')) as {
+  serverUrl: string | null;
+  cspConnect?: string[];
+};
+
+/** Connections are allowed only to the bank's server root and the hosts the build names (the chat base). */
+function connectSources(): string {
+  const sources = ["'self'"];
+  if (bankBuild.serverUrl) sources.push(new URL(bankBuild.serverUrl).origin);
+  for (const extra of bankBuild.cspConnect ?? []) sources.push(new URL(extra).origin);
+  return sources.join(' ');
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    {
+      name: 'bank-csp',
+      transformIndexHtml: (html) => html.replace('%CONNECT_SRC%', connectSources()),
+    },
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
+  ],
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      'virtual:bank-config': bankFile,
+    },
+  },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    restoreMocks: true,
+    reporters: ['default'],
+  },
+});
