@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { hasPage, pageLoader, toPagePath } from './pageRegistry';
+
+describe('page registry', () => {
+  it('finds a screen by its page path, with or without a leading "/" or ".html"', async () => {
+    expect(toPagePath('../auth/pin/pinHead.vue')).toBe('auth/pin/pinHead');
+    expect(hasPage('common/appAlive')).toBe(true);
+    expect(hasPage('/common/appAlive.html')).toBe(true);
+    expect((await pageLoader('common/appAlive')()).default).toBeTruthy();
+  });
+
+  it('names a missing page', () => {
+    expect(hasPage('auth/nothing')).toBe(false);
+    expect(() => pageLoader('auth/nothing')).toThrow('No page "auth/nothing"');
+  });
+});
