@@ -3,7 +3,7 @@ import { hasPage, pageLoader, toPagePath } from './pageRegistry';
 
 describe('page registry', () => {
   it('finds a screen by its page path, with or without a leading "/" or ".html"', async () => {
-    expect(toPagePath('../auth/pin/pinHead.vue')).toBe('auth/pin/pinHead');
+    expect(toPagePath('/src/auth/pin/pinHead.vue')).toBe('auth/pin/pinHead');
     expect(hasPage('common/appAlive')).toBe(true);
     expect(hasPage('/common/appAlive.html')).toBe(true);
     expect((await pageLoader('common/appAlive')()).default).toBeTruthy();
