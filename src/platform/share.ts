@@ -45,7 +45,12 @@ export class WebShareSheet implements ShareSheet {
     if (options.subject) data.title = options.subject;
     const files = (options.files ?? []).map(dataUrlToFile).filter((f): f is File => f !== null);
     if (files.length && navigator.canShare?.({ files })) data.files = files;
-    await navigator.share(data);
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      // Closing the sheet without choosing is no failure.
+      if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+    }
   }
 }
 

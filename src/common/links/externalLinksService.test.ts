@@ -34,6 +34,8 @@ describe('open', () => {
     '',
     'javascript:alert(1)',
     'JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    '\u0001javascript:alert(1)',
     ' data:text/html,<b>x</b>',
     'file:///data/auth_data.dat',
     'intent://x#Intent;end',

@@ -1,6 +1,7 @@
 import { createLogger } from '@/common/log';
 import type { BrowserWindow, InAppBrowser } from '@/platform/browser';
 import type { SbpOpenIntent } from '@/standins/sbpTransferService';
+import { linkText } from './linkText';
 
 const log = createLogger('externalLinksService');
 
@@ -33,7 +34,7 @@ export class ExternalLinksService {
 
   open(link: string | null | undefined, handleSbpLink?: boolean): void {
     if (!link) return;
-    const text = String(link).trim();
+    const text = linkText(String(link));
     const absolute = ABSOLUTE.test(text);
     if (!absolute && SCHEME.test(text) && !SYSTEM_SCHEMES.test(text)) {
       log.debug('Ссылка не открыта: недопустимая схема');

@@ -32,6 +32,7 @@ describe('start', () => {
     ['', 'EMPTY_URI'],
     ['javascript:alert(1)', undefined],
     ['data:text/html,x', undefined],
+    ['java\nscript:alert(1)', undefined],
     ['FILE:///data/auth_data.dat', undefined],
     ['content://downloads/1', undefined],
     ['no scheme at all', undefined],

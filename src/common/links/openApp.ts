@@ -1,5 +1,6 @@
 import type { DevicePlatform } from '@/platform/device';
 import type { PickFailure, TarvoOpenApp } from '@/platform/tarvoOpenApp';
+import { linkText } from './linkText';
 
 /** A file the user chose in the system picker. */
 export interface ChosenFile {
@@ -32,10 +33,11 @@ export class OpenApp {
 
   async start(address: string | null | undefined): Promise<void> {
     if (!address) throw 'EMPTY_URI';
-    const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
+    const uri = linkText(address);
+    const scheme = SCHEME.exec(uri)?.[1]?.toLowerCase();
     if (!scheme || REFUSED_SCHEMES.has(scheme)) throw undefined;
     try {
-      await this.deps.tarvoOpenApp.open(address);
+      await this.deps.tarvoOpenApp.open(uri);
     } catch {
       throw undefined;
     }
