@@ -22,6 +22,9 @@ function connectSources(): string {
   return sources.join(' ');
 }
 
+/** The browser tests' hook pages are built only when asked for; a bank's build never has them. */
+const e2eHooks = process.env.E2E_HOOKS === '1';
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -42,6 +45,14 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: false,
+    ...(e2eHooks && {
+      rollupOptions: {
+        input: {
+          index: fileURLToPath(new URL('./index.html', import.meta.url)),
+          files: fileURLToPath(new URL('./e2e/hooks/files.html', import.meta.url)),
+        },
+      },
+    }),
   },
   test: {
     include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -67,7 +67,11 @@ countVitest(vitestReport);
 if (!unitOk) finish(false);
 
 step('Build');
-if (!run(npxBin('vite'), ['build', '--logLevel', 'warn'], { env: { ...process.env, BANK: 'sandbox' } }))
+if (
+  !run(npxBin('vite'), ['build', '--logLevel', 'warn'], {
+    env: { ...process.env, BANK: 'sandbox', E2E_HOOKS: '1' },
+  })
+)
   finish(false);
 
 step('Browser tests');

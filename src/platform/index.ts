@@ -3,8 +3,23 @@ import type { DevicePlatform } from './device';
 import type { PlatformHttpClient } from './http';
 import type { NetworkService } from './network';
 import type { Riroziroziri } from './securePush';
+import type { AppFiles } from './appFiles';
+import type { FileDownloader, FileOpener } from './fileTransfer';
+import type { InAppBrowser } from './browser';
+import type { TarvoOpenApp } from './tarvoOpenApp';
+import type { Clipboard, ShareSheet, Toast } from './share';
 
 export type { Clock, DevicePlatform, PlatformHttpClient, NetworkService, Riroziroziri };
+export type {
+  AppFiles,
+  FileDownloader,
+  FileOpener,
+  InAppBrowser,
+  TarvoOpenApp,
+  Clipboard,
+  ShareSheet,
+  Toast,
+};
 
 declare module '@/common/registry' {
   interface ServiceMap {
@@ -13,5 +28,13 @@ declare module '@/common/registry' {
     httpClient: PlatformHttpClient;
     network: NetworkService;
     riroziroziri: Riroziroziri;
+    appFiles: AppFiles;
+    fileDownloader: FileDownloader;
+    fileOpener: FileOpener;
+    inAppBrowser: InAppBrowser;
+    tarvoOpenApp: TarvoOpenApp;
+    shareSheet: ShareSheet;
+    clipboard: Clipboard;
+    toast: Toast;
   }
 }
