@@ -4,6 +4,7 @@
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { APP_CONFIG, BASE_URL, SERVER_URL } from '@/common/constants';
+import { globalUiState } from '@/common/globalUiState';
 import { WebClock } from '@/platform/clock';
 import { buildPlatform } from '@/platform/device';
 import { WebHttpClient } from '@/platform/http';
@@ -14,21 +15,25 @@ import { WebFileDownloader, WebFileOpener } from '@/platform/fileTransfer';
 import { WebInAppBrowser } from '@/platform/browser';
 import { WebTarvoOpenApp } from '@/platform/tarvoOpenApp';
 import { WebClipboard, WebShareSheet, WebToast } from '@/platform/share';
+import { WebPushReceiver } from '@/platform/pushReceiver';
+import { WebAppProcess } from '@/platform/appProcess';
+import { WebImageFileCache } from '@/platform/imageCache';
 import '@/platform';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
+import { InitService } from '@/common/startup/initService';
+import { StateService } from '@/common/state/stateService';
+import { ReferencesService } from '@/common/references/referencesService';
+import { ClientInfoService } from '@/common/references/clientInfoService';
+import { CachingService } from '@/common/references/cachingService';
+import { AboutService } from '@/public/about/aboutService';
 import { LoginServiceStandIn } from '@/standins/loginService';
-import { StateServiceStandIn } from '@/standins/stateService';
 import { DialogsStandIn } from '@/standins/dialogs';
 import { SpinnerStandIn } from '@/standins/spinner';
 import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
-import { InitServiceStandIn } from '@/standins/initService';
 import { tStandIn } from '@/standins/t';
 import { NavigatorStandIn } from '@/standins/navigator';
 import { SettingsServiceStandIn } from '@/standins/settingsService';
-import { SbpTransferServiceStandIn } from '@/standins/sbpTransferService';
 import { ProductServiceStandIn } from '@/standins/productService';
-import { ClientInfoServiceStandIn } from '@/standins/clientInfoService';
-import { SysPropsServiceStandIn } from '@/standins/sysPropsService';
 import { DOC_PROPS } from '@/standins/docProps';
 import { FileAccessService } from '@/common/files/fileAccessService';
 import { OpenFileService } from '@/common/files/openFileService';
@@ -37,6 +42,21 @@ import { ExternalLinksService } from '@/common/links/externalLinksService';
 import { OpenApp } from '@/common/links/openApp';
 import { SharingService } from '@/common/links/sharingService';
 import { SharingServiceData } from '@/common/links/sharingServiceData';
+import { HelperServiceStandIn } from '@/standins/helperService';
+import { SysPropsServiceStandIn } from '@/standins/sysPropsService';
+import { StorageServiceStandIn } from '@/standins/storageService';
+import { MenuServiceStandIn } from '@/standins/menuService';
+import { PushServiceStandIn } from '@/standins/pushService';
+import { NuntioServiceStandIn } from '@/standins/nuntioService';
+import { SmsReceiverStandIn } from '@/standins/smsReceiver';
+import { SmsTimeoutServiceStandIn } from '@/standins/smsTimeoutService';
+import { TranslationCatalogueStandIn } from '@/standins/translationCatalogue';
+import { WebTextServiceStandIn } from '@/standins/webTextService';
+import { DocumentServiceStandIn } from '@/standins/documentService';
+import { WebsocketChatServiceStandIn } from '@/standins/websocketChatService';
+import { PermissionsServiceStandIn } from '@/standins/permissionsService';
+import { SbpTransferServiceStandIn } from '@/standins/sbpTransferService';
+import { MailServiceStandIn } from '@/standins/mailService';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -53,6 +73,9 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clipboard', () => new WebClipboard());
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
+  registry.register('pushReceiver', () => new WebPushReceiver());
+  registry.register('appProcess', () => new WebAppProcess());
+  registry.register('imageFileCache', () => new WebImageFileCache());
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -78,18 +101,108 @@ export function registerServices(registry: ServiceRegistry): void {
     return new HttpService(bank, interceptor);
   });
   registry.register('loginService', () => new LoginServiceStandIn());
-  registry.register('stateService', () => new StateServiceStandIn());
+  registry.register(
+    'stateService',
+    (get) =>
+      new StateService(
+        lazyDeps(get, ['network', 'dialogs', 't', 'appProcess', 'websocketChatService']),
+        globalUiState,
+        {
+          isDevice: get('devicePlatform').isDevice,
+          platform: get('devicePlatform').name,
+          appUpgradeDialog: APP_CONFIG.appUpgradeDialog,
+        },
+      ),
+  );
   registry.register('dialogs', () => new DialogsStandIn());
   registry.register('spinner', () => new SpinnerStandIn());
   registry.register('deviceInfoService', (get) => new DeviceInfoServiceStandIn(get('devicePlatform')));
-  registry.register('initService', () => new InitServiceStandIn(BASE_URL));
+  registry.register(
+    'initService',
+    (get) =>
+      new InitService(
+        lazyDeps(get, [
+          'httpService',
+          'settingsService',
+          'aboutService',
+          'menuService',
+          'navigator',
+          'sysPropsService',
+          'referencesService',
+          'storageService',
+          'stateService',
+          'helperService',
+          'fileAccessService',
+          'imageFileCache',
+          'pushService',
+          'nuntioService',
+          'pushReceiver',
+          'riroziroziri',
+          'smsReceiver',
+          'smsTimeoutService',
+          'translationCatalogue',
+          'clock',
+        ]),
+        globalUiState,
+        {
+          baseUrl: BASE_URL,
+          isDevice: get('devicePlatform').isDevice,
+          platform: get('devicePlatform').name,
+          useNnt: APP_CONFIG.useNnt,
+          requestTimeout: APP_CONFIG.requestTimeout,
+        },
+      ),
+  );
+  registry.register(
+    'referencesService',
+    (get) => new ReferencesService(lazyDeps(get, ['httpService', 'storageService']), globalUiState, BASE_URL),
+  );
+  registry.register(
+    'clientInfoService',
+    (get) =>
+      new ClientInfoService(
+        lazyDeps(get, ['httpService', 'documentService', 'webTextService', 'dialogs', 't']),
+        BASE_URL,
+      ),
+  );
+  registry.register('cachingService', (get) => new CachingService(lazyDeps(get, ['httpService'])));
+  registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
   registry.register('t', () => tStandIn);
   registry.register('navigator', () => new NavigatorStandIn());
-  registry.register('settingsService', () => new SettingsServiceStandIn());
-  registry.register('sbpTransferService', () => new SbpTransferServiceStandIn());
+  registry.register('settingsService', (get) => new SettingsServiceStandIn(get('httpService')));
+  registry.register('helperService', (get) => new HelperServiceStandIn(get('httpService'), BASE_URL));
+  registry.register('sysPropsService', (get) => new SysPropsServiceStandIn(get('httpService'), BASE_URL));
+  registry.register('storageService', () => new StorageServiceStandIn());
+  registry.register(
+    'menuService',
+    (get) => new MenuServiceStandIn(get('httpService'), BASE_URL, get('devicePlatform').name),
+  );
+  registry.register('pushService', () => new PushServiceStandIn());
+  registry.register('nuntioService', () => new NuntioServiceStandIn());
+  registry.register('smsReceiver', () => new SmsReceiverStandIn());
+  registry.register('smsTimeoutService', () => new SmsTimeoutServiceStandIn());
+  registry.register('translationCatalogue', () => new TranslationCatalogueStandIn());
+  registry.register('webTextService', (get) => new WebTextServiceStandIn(get('httpService'), BASE_URL));
+  registry.register('documentService', (get) => new DocumentServiceStandIn(get('httpService'), BASE_URL));
+  registry.register('websocketChatService', () => new WebsocketChatServiceStandIn());
+  registry.register(
+    'permissionsService',
+    (get) => new PermissionsServiceStandIn(get('httpService'), BASE_URL),
+  );
+  registry.register(
+    'sbpTransferService',
+    (get) => new SbpTransferServiceStandIn(lazyDeps(get, ['navigator', 'menuService'])),
+  );
+  registry.register(
+    'mailService',
+    (get) =>
+      new MailServiceStandIn(
+        lazyDeps(get, ['httpService', 'dialogs', 'navigator', 'clock', 't']),
+        globalUiState,
+        BASE_URL,
+      ),
+  );
   registry.register('productService', (get) => new ProductServiceStandIn(get('httpService')));
-  registry.register('clientInfoService', (get) => new ClientInfoServiceStandIn(get('httpService')));
-  registry.register('sysPropsService', () => new SysPropsServiceStandIn());
   registry.register('fileAccessService', () => new FileAccessService());
   registry.register('openFileService', (get) => new OpenFileService(lazyDeps(get, ['fileOpener', 't'])));
   registry.register(

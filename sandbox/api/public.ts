@@ -3,9 +3,19 @@ import { format } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 import type { SandboxState } from '../state';
 
-/** Answers open to everybody: the init answer, the server time. */
+/** Answers open to everybody: the init answer, the menu, the references, the server time. */
 export function registerPublicApi(api: FastifyInstance, state: SandboxState): void {
   api.get('/public/init', async () => state.scenario.init);
+
+  api.get<{ Params: { platform: string } }>('/public/menu/:platform', async (request, reply) => {
+    const menu = state.scenario.menu[request.params.platform];
+    if (!menu) return reply.code(400).send({ error: 'unknown_platform' });
+    return menu;
+  });
+
+  api.get('/public/references', async () => state.scenario.references);
+
+  api.get('/public/references/phone_formats', async () => state.scenario.phoneFormats);
 
   api.get<{ Querystring: { format?: string } }>('/public/current_time/v2', async (request, reply) => {
     const pattern = request.query.format || "yyyy-MM-dd'T'HH:mm:ssXXX";

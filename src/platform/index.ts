@@ -9,8 +9,19 @@ import type { InAppBrowser } from './browser';
 import type { TarvoOpenApp } from './tarvoOpenApp';
 import type { Clipboard, ShareSheet, Toast } from './share';
 
-export type { Clock, DevicePlatform, PlatformHttpClient, NetworkService, Riroziroziri };
+import type { PushReceiver } from './pushReceiver';
+import type { AppProcess } from './appProcess';
+import type { ImageFileCache } from './imageCache';
+
 export type {
+  Clock,
+  DevicePlatform,
+  PlatformHttpClient,
+  NetworkService,
+  Riroziroziri,
+  PushReceiver,
+  AppProcess,
+  ImageFileCache,
   AppFiles,
   FileDownloader,
   FileOpener,
@@ -36,5 +47,8 @@ declare module '@/common/registry' {
     shareSheet: ShareSheet;
     clipboard: Clipboard;
     toast: Toast;
+    pushReceiver: PushReceiver;
+    appProcess: AppProcess;
+    imageFileCache: ImageFileCache;
   }
 }

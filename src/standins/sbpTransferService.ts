@@ -1,19 +1,56 @@
-/** The pending form of a faster-payments link: a navigation state name without "app." and its parameters. */
+import type { ServiceMap } from '@/common/registry';
+import type { StateParams } from '@/common/navigation/types';
+
+/** The pending form of a faster-payments deep link: a state name without "app." and its parameters. */
 export interface SbpOpenIntent {
   type: string;
-  params: Record<string, unknown>;
+  params: StateParams;
 }
 
-/** Stand-in: remembers the intents and settings requests it was handed. */
+/** Stand-in: keeps the pending faster-payments intents until the next login opens them. */
 export class SbpTransferServiceStandIn {
-  readonly opened: SbpOpenIntent[] = [];
+  private intent: SbpOpenIntent | null = null;
+  private openSettings = false;
+  private qrUrl: string | null = null;
   settingsOpened = 0;
 
-  openSbpIntent(intent?: SbpOpenIntent): void {
-    if (intent) this.opened.push(intent);
+  constructor(private readonly partners: Pick<ServiceMap, 'navigator' | 'menuService'>) {}
+
+  setSbpOpenIntent(intent?: SbpOpenIntent | null): void {
+    this.intent = intent ?? null;
   }
+  getSbpOpenIntent(): SbpOpenIntent | null {
+    return this.intent;
+  }
+  setNeedOpenSbpSettings(flag: boolean): void {
+    this.openSettings = flag;
+  }
+  needOpenSbpSettings(): boolean {
+    return this.openSettings;
+  }
+  setQrUrl(text: string): void {
+    this.qrUrl = text;
+  }
+  getQrUrl(): string | null {
+    return this.qrUrl;
+  }
+
   openSbpSettings(): void {
+    this.openSettings = false;
     this.settingsOpened++;
+  }
+
+  async openSbpIntent(intent?: SbpOpenIntent | null): Promise<void> {
+    const target = intent ?? this.intent;
+    const { navigator, menuService } = this.partners;
+    if (!target?.type || navigator.current()?.name === `app.${target.type}`) return;
+    try {
+      await navigator.go(`app.${target.type}`, target.params);
+    } catch {
+      const main = menuService.getMainState();
+      if (main) await navigator.go(main).catch(() => undefined);
+    }
+    this.intent = null;
   }
 }
 

@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { FakeInAppBrowser } from '@/platform/browser';
-import { SbpTransferServiceStandIn } from '@/standins/sbpTransferService';
 import { ExternalLinksService } from './externalLinksService';
 
 const SERVER = 'https://bank.example/';
 
 function setup() {
   const inAppBrowser = new FakeInAppBrowser();
-  const sbpTransferService = new SbpTransferServiceStandIn();
-  const service = new ExternalLinksService({ inAppBrowser, sbpTransferService }, SERVER);
+  const sbpTransferService = {
+    opened: [] as unknown[],
+    settingsOpened: 0,
+    openSbpIntent(intent?: unknown) {
+      if (intent) this.opened.push(intent);
+    },
+    openSbpSettings() {
+      this.settingsOpened++;
+    },
+  };
+  const service = new ExternalLinksService({ inAppBrowser, sbpTransferService } as never, SERVER);
   return { service, inAppBrowser, sbpTransferService };
 }
 

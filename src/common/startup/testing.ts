@@ -1,0 +1,92 @@
+/** An initService over fakes and the stand-ins, for tests of the start-up pass. */
+import { createGlobalUiState } from '@/common/globalUiState';
+import { setDebugLogging } from '@/common/log';
+import { PARAMS } from '@/common/constants';
+import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
+import type { HttpService } from '@/common/transport';
+import type { FakeHttpHandler } from '@/platform/http';
+import type { PlatformHttpRequest } from '@/platform/http';
+import { FakePushReceiver } from '@/platform/pushReceiver';
+import { FakeImageFileCache } from '@/platform/imageCache';
+import { FakeRiroziroziri } from '@/platform/securePush';
+import { ReferencesService } from '@/common/references/referencesService';
+import { AboutService } from '@/public/about/aboutService';
+import { StorageServiceStandIn } from '@/standins/storageService';
+import { SettingsServiceStandIn } from '@/standins/settingsService';
+import { MenuServiceStandIn } from '@/standins/menuService';
+import { NavigatorStandIn } from '@/standins/navigator';
+import { SysPropsServiceStandIn } from '@/standins/sysPropsService';
+import { HelperServiceStandIn } from '@/standins/helperService';
+import { FileAccessService } from '@/common/files/fileAccessService';
+import { PushServiceStandIn } from '@/standins/pushService';
+import { NuntioServiceStandIn } from '@/standins/nuntioService';
+import { SmsReceiverStandIn } from '@/standins/smsReceiver';
+import { SmsTimeoutServiceStandIn } from '@/standins/smsTimeoutService';
+import { TranslationCatalogueStandIn } from '@/standins/translationCatalogue';
+import { InitService, type InitPartners, type InitSetup } from './initService';
+
+export const MENU = [{ type: 0, childNodes: [{ id: 11, type: 2, action: 'cash' }] }];
+
+/** The API path of a request, without the base and the query. */
+export const pathOf = (request: PlatformHttpRequest) =>
+  request.url.slice(TEST_BASE.length).split('?')[0] ?? '';
+
+export interface InitHarnessOptions {
+  handler?: FakeHttpHandler;
+  appVersion?: string;
+  setup?: Partial<InitSetup>;
+  /** A transport of its own (real HTTP against the sandbox) with its API base. */
+  httpService?: HttpService;
+  baseUrl?: string;
+  /** Start-up data kept from an earlier run. */
+  storage?: StorageServiceStandIn;
+}
+
+export function initHarness(options: InitHarnessOptions = {}) {
+  setDebugLogging(false);
+  const transport = fakeTransport(options.handler);
+  const http = options.httpService ?? transport.service;
+  const base = options.baseUrl ?? TEST_BASE;
+  const ui = createGlobalUiState();
+  const storage = options.storage ?? new StorageServiceStandIn();
+  const outdated: Array<[string | null | undefined, boolean | undefined]> = [];
+  const partners = {
+    httpService: http,
+    settingsService: new SettingsServiceStandIn(http),
+    aboutService: new AboutService(
+      { name: options.setup?.platform ?? 'android', isDevice: true },
+      { ...PARAMS, projectVersion: options.appVersion ?? '2.9.5' },
+    ),
+    menuService: new MenuServiceStandIn(http, base, 'android'),
+    navigator: new NavigatorStandIn(),
+    sysPropsService: new SysPropsServiceStandIn(http, base),
+    referencesService: new ReferencesService({ httpService: http, storageService: storage }, ui, base),
+    storageService: storage,
+    stateService: {
+      setOutdatedState: (text?: string | null, blocking?: boolean) => outdated.push([text, blocking]),
+    },
+    helperService: new HelperServiceStandIn(http, base),
+    fileAccessService: new FileAccessService(),
+    imageFileCache: new FakeImageFileCache(),
+    pushService: new PushServiceStandIn(),
+    nuntioService: new NuntioServiceStandIn(),
+    pushReceiver: new FakePushReceiver(),
+    riroziroziri: new FakeRiroziroziri(),
+    smsReceiver: new SmsReceiverStandIn(),
+    smsTimeoutService: new SmsTimeoutServiceStandIn(),
+    translationCatalogue: new TranslationCatalogueStandIn(),
+    clock: transport.clock,
+  };
+  partners.pushReceiver.tokenAnswers = ['push-token'];
+  const setup: InitSetup = {
+    baseUrl: base,
+    isDevice: true,
+    platform: 'android',
+    useNnt: false,
+    requestTimeout: 30000,
+    ...options.setup,
+  };
+  const service = new InitService(partners as unknown as InitPartners, ui, setup);
+  const sentTo = (path: string) => transport.http.sent.filter((r) => pathOf(r) === path);
+  return { service, partners, ui, storage, outdated, transport, clock: transport.clock, sentTo };
+}

@@ -1,0 +1,89 @@
+/**
+ * The platform push receiver: the phone's own push channel (used when the secure push service is off).
+ * Every operation completes later; flags are answered as the texts "true" or "false".
+ */
+export interface PushPayload {
+  /** The message's text. */
+  body?: string;
+  [field: string]: unknown;
+}
+
+export interface PushReceiver {
+  /** The device's push token; empty text while the platform has none yet. */
+  getToken(): Promise<string>;
+  onTapNotificationCb(handler: (payload: PushPayload) => void): void;
+  createNotificationChannel(): Promise<void>;
+  isStartByPush(): Promise<'true' | 'false'>;
+  /** The mark the client sets once it has routed a start by tap. */
+  isPushRead: boolean;
+  onNotification(handler: (payload: PushPayload) => void): void;
+  deregisterNotification(): void;
+}
+
+function randomHex(bytes: number): string {
+  const values = new Uint8Array(bytes);
+  globalThis.crypto.getRandomValues(values);
+  return [...values].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * The browser build has no push channel of its own; it answers a token of this page's life at once,
+ * so that sign-in never waits for one, and delivers no messages.
+ */
+export class WebPushReceiver implements PushReceiver {
+  isPushRead = false;
+  private readonly token = `web-${randomHex(16)}`;
+
+  async getToken(): Promise<string> {
+    return this.token;
+  }
+  onTapNotificationCb(): void {}
+  async createNotificationChannel(): Promise<void> {}
+  async isStartByPush(): Promise<'true' | 'false'> {
+    return 'false';
+  }
+  onNotification(): void {}
+  deregisterNotification(): void {}
+}
+
+/** A receiver whose token, start by tap and messages a test sets. */
+export class FakePushReceiver implements PushReceiver {
+  isPushRead = false;
+  /** The answers of the next asks for the token, one per ask; the last one repeats. An Error fails. */
+  tokenAnswers: Array<string | Error> = [''];
+  tokenAsks = 0;
+  startedByPush = false;
+  channelCreated = false;
+  private tapHandlers: Array<(payload: PushPayload) => void> = [];
+  private messageHandlers: Array<(payload: PushPayload) => void> = [];
+
+  async getToken(): Promise<string> {
+    const answer = this.tokenAnswers[Math.min(this.tokenAsks, this.tokenAnswers.length - 1)] ?? '';
+    this.tokenAsks++;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  }
+  onTapNotificationCb(handler: (payload: PushPayload) => void): void {
+    this.tapHandlers.push(handler);
+  }
+  async createNotificationChannel(): Promise<void> {
+    this.channelCreated = true;
+  }
+  async isStartByPush(): Promise<'true' | 'false'> {
+    return this.startedByPush ? 'true' : 'false';
+  }
+  onNotification(handler: (payload: PushPayload) => void): void {
+    this.messageHandlers.push(handler);
+  }
+  deregisterNotification(): void {
+    this.messageHandlers = [];
+  }
+  /** Test hook: the user taps a notification. */
+  tap(payload: PushPayload): void {
+    for (const h of this.tapHandlers) h(payload);
+  }
+  /** Test hook: a message arrives. */
+  deliver(payload: PushPayload): void {
+    for (const h of this.messageHandlers) h(payload);
+  }
+}
