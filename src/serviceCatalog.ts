@@ -13,8 +13,16 @@ import '@/platform';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
 import { LoginServiceStandIn } from '@/standins/loginService';
 import { StateServiceStandIn } from '@/standins/stateService';
-import { DialogsStandIn } from '@/standins/dialogs';
-import { SpinnerStandIn } from '@/standins/spinner';
+import { WebKeyValueStore } from '@/platform/keyValueStore';
+import { WebAppFileStore } from '@/platform/appFiles';
+import { StorageService } from '@/common/storage/storageService';
+import { SysPropsService } from '@/common/sysProps/sysPropsService';
+import { NavService } from '@/common/navService';
+import { Dialogs } from '@/common/dialogs/dialogs';
+import { Spinner } from '@/common/dialogs/spinner';
+import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
+import { FileAccessServiceStandIn } from '@/standins/fileAccessService';
+import { ExternalLinksServiceStandIn } from '@/standins/externalLinksService';
 import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
 import { InitServiceStandIn } from '@/standins/initService';
 import { tStandIn } from '@/standins/t';
@@ -27,6 +35,8 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('network', () => new WebNetwork());
   // Secure push is off in this build (useNnt); nothing calls the component yet.
   registry.register('riroziroziri', () => new FakeRiroziroziri());
+  registry.register('keyValueStore', () => new WebKeyValueStore());
+  registry.register('appFiles', () => new WebAppFileStore());
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -53,8 +63,39 @@ export function registerServices(registry: ServiceRegistry): void {
   });
   registry.register('loginService', () => new LoginServiceStandIn());
   registry.register('stateService', () => new StateServiceStandIn());
-  registry.register('dialogs', () => new DialogsStandIn());
-  registry.register('spinner', () => new SpinnerStandIn());
+  registry.register('dialogs', (get) => {
+    const deps = lazyDeps(get, ['navigator', 'externalLinksService']);
+    const platform = get('devicePlatform').name;
+    const openLink = (link: string) => deps.externalLinksService.open(link);
+    return new Dialogs({
+      presenter: new LazyPopups(openLink),
+      spinner: get('spinner'),
+      navService: get('navService'),
+      currentStateName: () => deps.navigator.current()?.name ?? null,
+      t: get('t'),
+      openLink,
+      platform,
+      storeButton: APP_CONFIG.appUpgradeDialogOkButton[platform],
+      storeLink: APP_CONFIG[`appLink-${platform}`],
+      imageRoot: SERVER_URL.replace(/\/$/, ''),
+    });
+  });
+  registry.register('spinner', (get) => {
+    const deps = lazyDeps(get, ['dialogs']);
+    return new Spinner({
+      view: new LazyWaitIndicator(get('t')),
+      navService: get('navService'),
+      hasOpenDialogs: () => deps.dialogs.hasOpenDialogs(),
+    });
+  });
+  // The previous screen of the screen history comes with the navigation history.
+  registry.register('navService', () => new NavService());
+  registry.register('storageService', (get) => {
+    return new StorageService(get('keyValueStore'), get('appFiles'), get('fileAccessService'));
+  });
+  registry.register('sysPropsService', (get) => new SysPropsService(get('httpService'), BASE_URL));
+  registry.register('fileAccessService', () => new FileAccessServiceStandIn());
+  registry.register('externalLinksService', () => new ExternalLinksServiceStandIn());
   registry.register('deviceInfoService', (get) => new DeviceInfoServiceStandIn(get('devicePlatform')));
   registry.register('initService', () => new InitServiceStandIn(BASE_URL));
   registry.register('t', () => tStandIn);
