@@ -43,3 +43,15 @@ test('markup in a dialog text runs no script and its links do not move the page'
   await expect(alert).toHaveCount(0);
   expect(await page.title()).toBe(title);
 });
+
+test('an SBP-styled dialog drawn by its page answers its button', async ({ page }) => {
+  await page.getByTestId('sbp-dialog').click();
+  const modal = page.locator('ion-modal.tarvo-sbp-dialog');
+  await expect(modal).toContainText('Перевод по СБП');
+  await expect(modal).toContainText('Перевести 100 ₽?');
+  await expect(modal.getByRole('img', { name: 'СБП' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/sbp-dialog.png' });
+  await modal.getByRole('button', { name: 'Перевести' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.getByTestId('answers')).toHaveText('sbp:true');
+});

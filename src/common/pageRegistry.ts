@@ -6,7 +6,8 @@ type PageLoader = () => Promise<{ default: Component }>;
  * Page paths ("auth/pin/pinHead") to lazily loaded screens. Each .vue file under src/ is its own
  * chunk, so start-up loads only the screens it shows.
  */
-const modules = import.meta.glob<{ default: Component }>(['../**/*.vue', '!../**/*.test.vue']);
+// Rooted at src/, so that every key reads the same wherever the page lives (src/common included).
+const modules = import.meta.glob<{ default: Component }>(['/src/**/*.vue', '!/src/**/*.test.vue']);
 
 const pages = new Map<string, PageLoader>();
 for (const [file, loader] of Object.entries(modules)) {
@@ -14,7 +15,7 @@ for (const [file, loader] of Object.entries(modules)) {
 }
 
 export function toPagePath(file: string): string {
-  return file.replace(/^\.\.\//, '').replace(/\.vue$/, '');
+  return file.replace(/^\/src\//, '').replace(/\.vue$/, '');
 }
 
 export function hasPage(path: string): boolean {
