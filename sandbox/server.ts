@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import { SandboxState, type ScriptedAnswer } from './state';
 import { registerPublicApi } from './api/public';
 import { registerFilesApi } from './api/files';
+import { registerPropsApi } from './api/props';
 
 export const API_BASE = '/kolst-api';
 
@@ -58,6 +59,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     async (api) => {
       registerPublicApi(api, state);
       registerFilesApi(api);
+      registerPropsApi(api, state);
     },
     { prefix: API_BASE },
   );
@@ -131,8 +133,12 @@ function registerControl(app: FastifyInstance, state: SandboxState): void {
     } else state.clockOffsetMs = offsetMs ?? 0;
     return { ok: true };
   });
-  app.post<{ Body: Record<string, string> }>('/__sandbox/props', async (request) => {
+  app.post<{ Body: Record<string, unknown> }>('/__sandbox/props', async (request) => {
     Object.assign(state.scenario.sysProps, request.body ?? {});
+    return { ok: true };
+  });
+  app.post<{ Body: Record<string, unknown> }>('/__sandbox/client-props', async (request) => {
+    Object.assign(state.scenario.clientProps, request.body ?? {});
     return { ok: true };
   });
   app.get('/__sandbox/requests', async () => state.requests);

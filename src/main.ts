@@ -1,12 +1,23 @@
-import { createApp } from 'vue';
+import { createApp, type Component } from 'vue';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
 import { whenPlatformReady, mountPoint } from '@/platform/ready';
+import { hasQueryFlag } from '@/platform/location';
+import { PARAMS } from '@/common/constants';
 import AppAlive from '@/common/appAlive.vue';
 
 registerPlatform(services);
 registerServices(services);
 
-void whenPlatformReady().then(() => {
-  createApp(AppAlive).mount(mountPoint());
-});
+/** Debug builds open the popup test page instead of the first screen when the address asks for it. */
+async function firstScreen(): Promise<Component> {
+  if (PARAMS.isDebug && hasQueryFlag('popupTest'))
+    return (await import('@/common/dialogs/popupTestPage.vue')).default;
+  return AppAlive;
+}
+
+void whenPlatformReady()
+  .then(firstScreen)
+  .then((screen) => {
+    createApp(screen).mount(mountPoint());
+  });

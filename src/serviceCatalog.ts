@@ -27,8 +27,14 @@ import { ClientInfoService } from '@/common/references/clientInfoService';
 import { CachingService } from '@/common/references/cachingService';
 import { AboutService } from '@/public/about/aboutService';
 import { LoginServiceStandIn } from '@/standins/loginService';
-import { DialogsStandIn } from '@/standins/dialogs';
-import { SpinnerStandIn } from '@/standins/spinner';
+import { WebKeyValueStore } from '@/platform/keyValueStore';
+import { AppFileText } from '@/platform/appFiles';
+import { StorageService } from '@/common/storage/storageService';
+import { SysPropsService } from '@/common/sysProps/sysPropsService';
+import { NavService } from '@/common/navService';
+import { Dialogs } from '@/common/dialogs/dialogs';
+import { Spinner } from '@/common/dialogs/spinner';
+import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
 import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
 import { tStandIn } from '@/standins/t';
 import { NavigatorStandIn } from '@/standins/navigator';
@@ -43,8 +49,6 @@ import { OpenApp } from '@/common/links/openApp';
 import { SharingService } from '@/common/links/sharingService';
 import { SharingServiceData } from '@/common/links/sharingServiceData';
 import { HelperServiceStandIn } from '@/standins/helperService';
-import { SysPropsServiceStandIn } from '@/standins/sysPropsService';
-import { StorageServiceStandIn } from '@/standins/storageService';
 import { MenuServiceStandIn } from '@/standins/menuService';
 import { PushServiceStandIn } from '@/standins/pushService';
 import { NuntioServiceStandIn } from '@/standins/nuntioService';
@@ -76,6 +80,8 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('pushReceiver', () => new WebPushReceiver());
   registry.register('appProcess', () => new WebAppProcess());
   registry.register('imageFileCache', () => new WebImageFileCache());
+  registry.register('keyValueStore', () => new WebKeyValueStore());
+  registry.register('appFileStore', (get) => new AppFileText(get('appFiles')));
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -114,8 +120,37 @@ export function registerServices(registry: ServiceRegistry): void {
         },
       ),
   );
-  registry.register('dialogs', () => new DialogsStandIn());
-  registry.register('spinner', () => new SpinnerStandIn());
+  registry.register('dialogs', (get) => {
+    const deps = lazyDeps(get, ['navigator', 'externalLinksService']);
+    const platform = get('devicePlatform').name;
+    const openLink = (link: string) => deps.externalLinksService.open(link);
+    return new Dialogs({
+      presenter: new LazyPopups(openLink),
+      spinner: get('spinner'),
+      navService: get('navService'),
+      currentStateName: () => deps.navigator.current()?.name ?? null,
+      t: get('t'),
+      openLink,
+      platform,
+      storeButton: APP_CONFIG.appUpgradeDialogOkButton[platform],
+      storeLink: APP_CONFIG[`appLink-${platform}`],
+      imageRoot: SERVER_URL.replace(/\/$/, ''),
+    });
+  });
+  registry.register('spinner', (get) => {
+    const deps = lazyDeps(get, ['dialogs']);
+    return new Spinner({
+      view: new LazyWaitIndicator(get('t')),
+      navService: get('navService'),
+      hasOpenDialogs: () => deps.dialogs.hasOpenDialogs(),
+    });
+  });
+  // The previous screen of the screen history comes with the navigation history.
+  registry.register('navService', () => new NavService());
+  registry.register('storageService', (get) => {
+    return new StorageService(get('keyValueStore'), get('appFileStore'), get('fileAccessService'));
+  });
+  registry.register('sysPropsService', (get) => new SysPropsService(get('httpService'), BASE_URL));
   registry.register('deviceInfoService', (get) => new DeviceInfoServiceStandIn(get('devicePlatform')));
   registry.register(
     'initService',
@@ -171,8 +206,6 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('navigator', () => new NavigatorStandIn());
   registry.register('settingsService', (get) => new SettingsServiceStandIn(get('httpService')));
   registry.register('helperService', (get) => new HelperServiceStandIn(get('httpService'), BASE_URL));
-  registry.register('sysPropsService', (get) => new SysPropsServiceStandIn(get('httpService'), BASE_URL));
-  registry.register('storageService', () => new StorageServiceStandIn());
   registry.register(
     'menuService',
     (get) => new MenuServiceStandIn(get('httpService'), BASE_URL, get('devicePlatform').name),

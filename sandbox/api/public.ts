@@ -3,6 +3,8 @@ import { format } from 'date-fns';
 import { TZDate } from '@date-fns/tz';
 import type { SandboxState } from '../state';
 
+const ISO_PATTERN = "yyyy-MM-dd'T'HH:mm:ssXXX";
+
 /** Answers open to everybody: the init answer, the menu, the references, the server time. */
 export function registerPublicApi(api: FastifyInstance, state: SandboxState): void {
   api.get('/public/init', async () => state.scenario.init);
@@ -18,7 +20,9 @@ export function registerPublicApi(api: FastifyInstance, state: SandboxState): vo
   api.get('/public/references/phone_formats', async () => state.scenario.phoneFormats);
 
   api.get<{ Querystring: { format?: string } }>('/public/current_time/v2', async (request, reply) => {
-    const pattern = request.query.format || "yyyy-MM-dd'T'HH:mm:ssXXX";
+    const requested = request.query.format || ISO_PATTERN;
+    // "iso" names the full date-time with the zone offset, not a pattern of its own.
+    const pattern = requested === 'iso' ? ISO_PATTERN : requested;
     try {
       const now = new TZDate(state.now(), state.scenario.timezone);
       return reply.type('text/plain; charset=utf-8').send(format(now, pattern));

@@ -18,6 +18,7 @@ type Listener = (event: ScopeEvent<unknown>, payload: unknown) => void;
 export class EventScope {
   private listeners = new Map<string, Set<Listener>>();
   private children = new Set<EventScope>();
+  private destroyHandlers = new Set<() => void>();
   private destroyed = false;
 
   constructor(readonly parent: EventScope | null = null) {
@@ -58,12 +59,25 @@ export class EventScope {
     return event;
   }
 
+  /** Runs the handler when this scope ends (at once when it has already ended). */
+  onDestroy(handler: () => void): () => void {
+    if (this.destroyed) {
+      handler();
+      return () => {};
+    }
+    this.destroyHandlers.add(handler);
+    return () => this.destroyHandlers.delete(handler);
+  }
+
   destroy(): void {
     if (this.destroyed) return;
     for (const child of [...this.children]) child.destroy();
     this.destroyed = true;
     this.listeners.clear();
     this.parent?.children.delete(this);
+    const handlers = [...this.destroyHandlers];
+    this.destroyHandlers.clear();
+    for (const handler of handlers) handler();
   }
 
   get isDestroyed(): boolean {
@@ -74,6 +88,7 @@ export class EventScope {
   get listenerCount(): number {
     let n = 0;
     for (const set of this.listeners.values()) n += set.size;
+    n += this.destroyHandlers.size;
     for (const child of this.children) n += child.listenerCount;
     return n;
   }

@@ -6,6 +6,7 @@ type PageLoader = () => Promise<{ default: Component }>;
  * Page paths ("auth/pin/pinHead") to lazily loaded screens. Each .vue file under src/ is its own
  * chunk, so start-up loads only the screens it shows.
  */
+// Rooted at src/, so that every key reads the same wherever the page lives (src/common included).
 const modules = import.meta.glob<{ default: Component }>(['/src/**/*.vue', '!/src/**/*.test.vue']);
 
 const pages = new Map<string, PageLoader>();

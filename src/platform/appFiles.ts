@@ -30,6 +30,8 @@ export interface AppFiles {
   /** Fails with FILE_NOT_FOUND when there is no such file. */
   stat(path: string): Promise<StoredFileInfo>;
   read(path: string): Promise<Blob>;
+  /** Deletes the file; a missing file is no failure. */
+  remove(path: string): Promise<void>;
 }
 
 export function isFileError(value: unknown): value is FileError {
@@ -89,6 +91,16 @@ export class WebAppFiles implements AppFiles {
     return (await this.file(path)).blob;
   }
 
+  async remove(path: string): Promise<void> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction(STORE, 'readwrite');
+      tx.objectStore(STORE).delete(normalisePath(path));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject({ code: FILE_INVALID_MODIFICATION } satisfies FileError);
+    });
+  }
+
   private async file(path: string): Promise<StoredEntry & { blob: Blob }> {
     const entry = await this.get(normalisePath(path));
     if (!entry || entry.dir || !entry.blob) throw { code: FILE_NOT_FOUND } satisfies FileError;
@@ -133,7 +145,7 @@ export class MemoryAppFiles implements AppFiles {
   readonly dirs = new Set<string>();
   private failures = new Map<keyof AppFiles, number>();
 
-  failNext(operation: 'makeDir' | 'exists' | 'write' | 'stat' | 'read', code: number): void {
+  failNext(operation: 'makeDir' | 'exists' | 'write' | 'stat' | 'read' | 'remove', code: number): void {
     this.failures.set(operation, code);
   }
 
@@ -162,10 +174,70 @@ export class MemoryAppFiles implements AppFiles {
     return blob;
   }
 
+  async remove(path: string): Promise<void> {
+    this.fail('remove');
+    this.files.delete(normalisePath(path));
+  }
+
   private fail(operation: keyof AppFiles): void {
     const code = this.failures.get(operation);
     if (code === undefined) return;
     this.failures.delete(operation);
     throw { code } satisfies FileError;
+  }
+}
+
+export interface AppFileStore {
+  readText(name: string): Promise<string>;
+  /** Writes the file, replacing it whole. */
+  writeText(name: string, text: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+export class FileMissingError extends Error {
+  constructor(readonly fileName: string) {
+    super(`no file "${fileName}"`);
+    this.name = 'FileMissingError';
+  }
+}
+
+/** The text files of the private data folder ("auth_data.dat", "menu.dat") over the app's file store. */
+export class AppFileText implements AppFileStore {
+  constructor(private readonly files: AppFiles) {}
+
+  async readText(name: string): Promise<string> {
+    try {
+      return await (await this.files.read(this.files.dataDirectory + name)).text();
+    } catch (error) {
+      if (isFileError(error) && error.code === FILE_NOT_FOUND) throw new FileMissingError(name);
+      throw error;
+    }
+  }
+  async writeText(name: string, text: string): Promise<void> {
+    await this.files.write(this.files.dataDirectory + name, new Blob([text], { type: 'text/plain' }));
+  }
+  async remove(name: string): Promise<void> {
+    await this.files.remove(this.files.dataDirectory + name);
+  }
+}
+
+export class FakeAppFileStore implements AppFileStore {
+  readonly files = new Map<string, string>();
+  /** Test hook: every operation fails while set. */
+  broken = false;
+
+  async readText(name: string): Promise<string> {
+    if (this.broken) throw new Error('storage unavailable');
+    const text = this.files.get(name);
+    if (text === undefined) throw new FileMissingError(name);
+    return text;
+  }
+  async writeText(name: string, text: string): Promise<void> {
+    if (this.broken) throw new Error('storage unavailable');
+    this.files.set(name, text);
+  }
+  async remove(name: string): Promise<void> {
+    if (this.broken) throw new Error('storage unavailable');
+    this.files.delete(name);
   }
 }

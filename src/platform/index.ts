@@ -3,7 +3,7 @@ import type { DevicePlatform } from './device';
 import type { PlatformHttpClient } from './http';
 import type { NetworkService } from './network';
 import type { Riroziroziri } from './securePush';
-import type { AppFiles } from './appFiles';
+import type { AppFiles, AppFileStore } from './appFiles';
 import type { FileDownloader, FileOpener } from './fileTransfer';
 import type { InAppBrowser } from './browser';
 import type { TarvoOpenApp } from './tarvoOpenApp';
@@ -12,6 +12,8 @@ import type { Clipboard, ShareSheet, Toast } from './share';
 import type { PushReceiver } from './pushReceiver';
 import type { AppProcess } from './appProcess';
 import type { ImageFileCache } from './imageCache';
+
+import type { KeyValueStore } from './keyValueStore';
 
 export type {
   Clock,
@@ -30,6 +32,8 @@ export type {
   Clipboard,
   ShareSheet,
   Toast,
+  KeyValueStore,
+  AppFileStore,
 };
 
 declare module '@/common/registry' {
@@ -50,5 +54,7 @@ declare module '@/common/registry' {
     pushReceiver: PushReceiver;
     appProcess: AppProcess;
     imageFileCache: ImageFileCache;
+    keyValueStore: KeyValueStore;
+    appFileStore: AppFileStore;
   }
 }

@@ -4,3 +4,9 @@ export function pageOrigin(): string {
   if (loc && /^https?:$/.test(loc.protocol)) return `${loc.origin}/`;
   return 'http://127.0.0.1/';
 }
+
+/** True when the page's address carries the query parameter `name`. */
+export function hasQueryFlag(name: string): boolean {
+  const loc = typeof window !== 'undefined' ? window.location : undefined;
+  return !!loc && new URLSearchParams(loc.search).has(name);
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createGlobalUiState } from '@/common/globalUiState';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
-import { DialogsStandIn } from './dialogs';
+import { RecordingDialogs } from '@/common/dialogs/testing';
 import { NavigatorStandIn } from './navigator';
 import { MailServiceStandIn, UNREAD_POLL_MS } from './mailService';
 
@@ -19,10 +19,16 @@ describe('the unread-letter poll and the important-letter gate', () => {
     ];
     const t = fakeTransport(() => answers.shift() ?? { data: [] });
     const ui = createGlobalUiState();
-    const dialogs = new DialogsStandIn();
+    const dialogs = new RecordingDialogs();
     const navigator = new NavigatorStandIn();
     const mail = new MailServiceStandIn(
-      { httpService: t.service, dialogs, navigator, clock: t.clock, t: (text: string) => text },
+      {
+        httpService: t.service,
+        dialogs: dialogs.asDialogs(),
+        navigator,
+        clock: t.clock,
+        t: (text: string) => text,
+      },
       ui,
       TEST_BASE,
     );

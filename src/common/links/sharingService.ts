@@ -1,3 +1,4 @@
+import { propText } from '@/common/sysProps/sysPropsService';
 import type { ShareSheet } from '@/platform/share';
 import { strFormat } from '@/common/files/strFormat';
 import type { ProductRequisites, SharedProduct, SharingServiceData } from './sharingServiceData';
@@ -11,7 +12,7 @@ export interface RequisitesInfo<C = unknown> {
 export interface SharingServiceDeps<C> {
   productService: { getProductRequisites(product: SharedProduct): Promise<ProductRequisites> };
   clientInfoService: { getInfo(): Promise<C> };
-  sysPropsService: { getSystemProperty(key: string): Promise<{ data: string | undefined }> };
+  sysPropsService: { getSystemProperty(key: string): Promise<{ data: unknown }> };
   settingsService: { getCurrentLanguage(): 'ru' | 'en' };
   sharingServiceData: SharingServiceData;
   shareSheet: ShareSheet;
@@ -31,7 +32,7 @@ export class SharingService<C extends { fullName?: string | null } = { fullName?
       this.deps.clientInfoService.getInfo(),
       this.deps.sysPropsService.getSystemProperty(`nuvela_banking.requisites.signature.${language}`),
     ]);
-    return { productRequests, clientInfo, sign: sign?.data };
+    return { productRequests, clientInfo, sign: sign?.data === undefined ? undefined : propText(sign.data) };
   }
 
   /** The share text, as the share sheet gets it. */

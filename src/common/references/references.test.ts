@@ -4,8 +4,8 @@ import { setDebugLogging } from '@/common/log';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { HttpFailure, type HttpAnswer } from '@/common/transport';
 import type { PlatformHttpRequest } from '@/platform/http';
-import { StorageServiceStandIn } from '@/standins/storageService';
-import { DialogsStandIn } from '@/standins/dialogs';
+import { memoryStorage } from '@/common/storage/testing';
+import { RecordingDialogs } from '@/common/dialogs/testing';
 import { ReferencesService } from './referencesService';
 import { ClientInfoService } from './clientInfoService';
 import { CachingService, SPARED_CACHES } from './cachingService';
@@ -15,7 +15,7 @@ setDebugLogging(false);
 function references(handler: (request: PlatformHttpRequest) => { status?: number; data?: unknown }) {
   const t = fakeTransport(handler);
   const ui = createGlobalUiState();
-  const storage = new StorageServiceStandIn();
+  const storage = memoryStorage();
   const service = new ReferencesService({ httpService: t.service, storageService: storage }, ui, TEST_BASE);
   return { service, ui, storage, sent: t.http.sent };
 }
@@ -95,7 +95,7 @@ describe('processClientIdentification', () => {
 
   function client(identified: boolean, docs: unknown, missingText = false) {
     const t = fakeTransport(() => ({ data: { identified } }));
-    const dialogs = new DialogsStandIn();
+    const dialogs = new RecordingDialogs();
     const service = new ClientInfoService(
       {
         httpService: t.service,

@@ -6,7 +6,7 @@ import type { InterceptorPartners } from '@/common/transport/requestInterceptor'
 import { WebHttpClient } from '@/platform/http';
 import { FakeNetwork } from '@/platform/network';
 import { FakeClock } from '@/platform/clock';
-import { StorageServiceStandIn } from '@/standins/storageService';
+import { memoryStorage } from '@/common/storage/testing';
 import { initHarness } from './testing';
 
 let sandbox: Sandbox;
@@ -56,7 +56,7 @@ describe('start-up against the sandbox bank', () => {
   });
 
   it('a second start with equal versions downloads the references only for its first, version-less call', async () => {
-    const storage = new StorageServiceStandIn();
+    const storage = memoryStorage();
     const first = initHarness({ httpService: realTransport(), baseUrl: base, storage });
     await first.service.init();
     first.service.cancel();

@@ -11,11 +11,11 @@ import { FakeImageFileCache } from '@/platform/imageCache';
 import { FakeRiroziroziri } from '@/platform/securePush';
 import { ReferencesService } from '@/common/references/referencesService';
 import { AboutService } from '@/public/about/aboutService';
-import { StorageServiceStandIn } from '@/standins/storageService';
+import { memoryStorage } from '@/common/storage/testing';
 import { SettingsServiceStandIn } from '@/standins/settingsService';
 import { MenuServiceStandIn } from '@/standins/menuService';
 import { NavigatorStandIn } from '@/standins/navigator';
-import { SysPropsServiceStandIn } from '@/standins/sysPropsService';
+import { SysPropsService } from '@/common/sysProps/sysPropsService';
 import { HelperServiceStandIn } from '@/standins/helperService';
 import { FileAccessService } from '@/common/files/fileAccessService';
 import { PushServiceStandIn } from '@/standins/pushService';
@@ -39,7 +39,7 @@ export interface InitHarnessOptions {
   httpService?: HttpService;
   baseUrl?: string;
   /** Start-up data kept from an earlier run. */
-  storage?: StorageServiceStandIn;
+  storage?: ReturnType<typeof memoryStorage>;
 }
 
 export function initHarness(options: InitHarnessOptions = {}) {
@@ -48,7 +48,7 @@ export function initHarness(options: InitHarnessOptions = {}) {
   const http = options.httpService ?? transport.service;
   const base = options.baseUrl ?? TEST_BASE;
   const ui = createGlobalUiState();
-  const storage = options.storage ?? new StorageServiceStandIn();
+  const storage = options.storage ?? memoryStorage();
   const outdated: Array<[string | null | undefined, boolean | undefined]> = [];
   const partners = {
     httpService: http,
@@ -59,7 +59,7 @@ export function initHarness(options: InitHarnessOptions = {}) {
     ),
     menuService: new MenuServiceStandIn(http, base, 'android'),
     navigator: new NavigatorStandIn(),
-    sysPropsService: new SysPropsServiceStandIn(http, base),
+    sysPropsService: new SysPropsService(http, base),
     referencesService: new ReferencesService({ httpService: http, storageService: storage }, ui, base),
     storageService: storage,
     stateService: {

@@ -4,7 +4,7 @@ import { setDebugLogging } from '@/common/log';
 import { FakeNetwork } from '@/platform/network';
 import { FakeAppProcess } from '@/platform/appProcess';
 import { flushPromises } from '@/platform/clock';
-import { DialogsStandIn } from '@/standins/dialogs';
+import { RecordingDialogs } from '@/common/dialogs/testing';
 import { WebsocketChatServiceStandIn } from '@/standins/websocketChatService';
 import { StateService, TEXT_MAINTENANCE, type StateServiceSetup } from './stateService';
 import { linkifyText } from './linkify';
@@ -13,12 +13,18 @@ setDebugLogging(false);
 
 function harness(setup: Partial<StateServiceSetup> = {}) {
   const network = new FakeNetwork();
-  const dialogs = new DialogsStandIn();
+  const dialogs = new RecordingDialogs();
   const appProcess = new FakeAppProcess();
   const chat = new WebsocketChatServiceStandIn();
   const ui = createGlobalUiState();
   const service = new StateService(
-    { network, dialogs, t: (text: string) => text, appProcess, websocketChatService: chat },
+    {
+      network,
+      dialogs: dialogs.asDialogs(),
+      t: (text: string) => text,
+      appProcess,
+      websocketChatService: chat,
+    },
     ui,
     { isDevice: true, platform: 'android', appUpgradeDialog: false, ...setup },
   );

@@ -1,0 +1,2 @@
+export { IonicPopups } from './ionicPopups';
+export { IonicWaitIndicator } from './ionicWaitIndicator';

@@ -1,0 +1,40 @@
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import '@ionic/core/css/core.css';
+import './dialogs.css';
+import { ensureIonic } from '@/common/ui/ionic';
+import { escapeHtml } from '@/common/sanitize';
+import type { Translate } from '@/standins/t';
+import type { WaitIndicatorView } from './spinner';
+
+/** The wait indicator on the toolkit's loading overlay (touches are stopped by the caller's layer). */
+export class IonicWaitIndicator implements WaitIndicatorView {
+  private loading: Promise<HTMLIonLoadingElement> | null = null;
+
+  constructor(private readonly t: Translate) {}
+
+  show(): void {
+    ensureIonic();
+    defineLoading();
+    if (this.loading) return;
+    const message = `${escapeHtml(this.t('Пожалуйста подождите'))},<br>${escapeHtml(this.t('идет загрузка'))}...`;
+    this.loading = loadingController.create({
+      message,
+      spinner: 'crescent',
+      backdropDismiss: false,
+      cssClass: 'tarvo-spinner',
+    });
+    const mine = this.loading;
+    void mine.then(async (element) => {
+      // A hide that came while the overlay was being made wins.
+      if (this.loading === mine) await element.present();
+      else await element.dismiss();
+    });
+  }
+
+  hide(): void {
+    const pending = this.loading;
+    this.loading = null;
+    void pending?.then((element) => element.dismiss());
+  }
+}

@@ -1,0 +1,98 @@
+/** Dialogs and spinner over fakes, for tests of them and of the services that show popups. */
+import { NavService } from '@/common/navService';
+import { Dialogs } from './dialogs';
+import { Spinner } from './spinner';
+import { KEEP_OPEN, type PopupPresenter, type PopupSpec } from './popups';
+
+export interface FakePopup {
+  spec: PopupSpec;
+  open: boolean;
+  /** Taps the button with this text. */
+  tap(text: string, input?: string): void;
+}
+
+export class FakePresenter implements PopupPresenter {
+  readonly popups: FakePopup[] = [];
+  blurs = 0;
+
+  get shown(): FakePopup[] {
+    return this.popups.filter((p) => p.open);
+  }
+
+  open(spec: PopupSpec, onClosed: (value: unknown) => void) {
+    const popup: FakePopup = {
+      spec,
+      open: true,
+      tap: (text, input) => {
+        const button = spec.buttons.find((b) => b.text === text);
+        if (!button || !popup.open) throw new Error(`no button "${text}" on an open popup`);
+        const value = button.tap({ input });
+        if (value === KEEP_OPEN) return;
+        popup.open = false;
+        onClosed(value);
+      },
+    };
+    this.popups.push(popup);
+    return { close: () => void (popup.open = false) };
+  }
+  blurInputs(): void {
+    this.blurs++;
+  }
+}
+
+export function fakeDialogs(options: { storeButton?: boolean } = {}) {
+  const presenter = new FakePresenter();
+  const nav = new NavService();
+  const screen = { name: 'app.main' as string | null };
+  const opened: string[] = [];
+  const view = { shown: false, show: () => void (view.shown = true), hide: () => void (view.shown = false) };
+  let dialogs: Dialogs | null = null;
+  const spinner = new Spinner({
+    view,
+    navService: nav,
+    hasOpenDialogs: () => dialogs?.hasOpenDialogs() ?? false,
+  });
+  dialogs = new Dialogs({
+    presenter,
+    spinner,
+    navService: nav,
+    currentStateName: () => screen.name,
+    t: (text) => text,
+    openLink: (link) => void opened.push(link),
+    platform: 'android',
+    storeButton: options.storeButton ?? true,
+    storeLink: 'https://store.test/app',
+    imageRoot: 'https://bank.test',
+  });
+  return { dialogs, spinner, nav, presenter, screen, view, opened };
+}
+
+/**
+ * Dialogs that answer at once and remember what they were asked to show, for tests of services that
+ * only show notices.
+ */
+export class RecordingDialogs {
+  readonly shown: string[] = [];
+  /** Every dialog asked for, in order: its kind, title and text. */
+  readonly opened: Array<{ kind: string; title?: string; text: string }> = [];
+
+  async showError(text: string): Promise<void> {
+    if (text) this.shown.push(text);
+  }
+  async showInfo(text: string, title?: string): Promise<boolean> {
+    this.opened.push({ kind: 'info', title, text });
+    return true;
+  }
+  async showHtmlComment(html: string, title?: string): Promise<boolean> {
+    this.opened.push({ kind: 'html', title, text: html });
+    return true;
+  }
+  async showMarketDialog(text: string): Promise<void> {
+    this.opened.push({ kind: 'market', text });
+  }
+
+  /** The same object, typed as the dialogs service for the partners it is handed to. */
+  asDialogs(): Dialogs {
+    return this as unknown as Dialogs;
+  }
+}
