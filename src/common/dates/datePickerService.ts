@@ -64,7 +64,8 @@ export class DatePickerService {
       if (!isValid(serverDate)) throw new Error('the server date is not a date');
       period.serverDate = serverDate;
     }
-    if (empty(period.endDate)) period.endDate = period.serverDate;
+    // Copies: a caller that moves the end within its day must not move the server date with it.
+    if (empty(period.endDate)) period.endDate = new Date(period.serverDate!.getTime());
     if (empty(period.beginDate)) period.beginDate = beginDate ?? subMonths(period.endDate!, 1);
     return period;
   }
