@@ -10,6 +10,7 @@ import { SandboxState, type ScriptedAnswer } from './state';
 import { registerPublicApi } from './api/public';
 import { registerFilesApi } from './api/files';
 import { registerPropsApi } from './api/props';
+import { registerTextsApi } from './api/texts';
 
 export const API_BASE = '/kolst-api';
 
@@ -60,6 +61,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerPublicApi(api, state);
       registerFilesApi(api);
       registerPropsApi(api, state);
+      registerTextsApi(api);
     },
     { prefix: API_BASE },
   );

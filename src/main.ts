@@ -4,6 +4,7 @@ import { registerPlatform, registerServices } from '@/serviceCatalog';
 import { whenPlatformReady, mountPoint } from '@/platform/ready';
 import { hasQueryFlag } from '@/platform/location';
 import { PARAMS } from '@/common/constants';
+import { installFaultHandler } from '@/common/faults/faultHandler';
 import AppAlive from '@/common/appAlive.vue';
 
 registerPlatform(services);
@@ -19,5 +20,7 @@ async function firstScreen(): Promise<Component> {
 void whenPlatformReady()
   .then(firstScreen)
   .then((screen) => {
-    createApp(screen).mount(mountPoint());
+    const app = createApp(screen);
+    installFaultHandler(services.get('faultHandler'), app);
+    app.mount(mountPoint());
   });

@@ -3,7 +3,7 @@
  * call it back are handed over lazily.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { APP_CONFIG, BASE_URL, SERVER_URL } from '@/common/constants';
+import { APP_CONFIG, BASE_URL, FONT_PROPS, PARAMS, SERVER_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { WebClock } from '@/platform/clock';
 import { buildPlatform } from '@/platform/device';
@@ -18,6 +18,9 @@ import { WebClipboard, WebShareSheet, WebToast } from '@/platform/share';
 import { WebPushReceiver } from '@/platform/pushReceiver';
 import { WebAppProcess } from '@/platform/appProcess';
 import { WebImageFileCache } from '@/platform/imageCache';
+import { NoSoftKeyboard } from '@/platform/keyboard';
+import { WebDeviceLocale } from '@/platform/locale';
+import { NoUsageAnalytics } from '@/platform/analytics';
 import '@/platform';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
 import { InitService } from '@/common/startup/initService';
@@ -36,9 +39,7 @@ import { Dialogs } from '@/common/dialogs/dialogs';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
 import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
-import { tStandIn } from '@/standins/t';
 import { NavigatorStandIn } from '@/standins/navigator';
-import { SettingsServiceStandIn } from '@/standins/settingsService';
 import { ProductServiceStandIn } from '@/standins/productService';
 import { DOC_PROPS } from '@/standins/docProps';
 import { FileAccessService } from '@/common/files/fileAccessService';
@@ -48,19 +49,31 @@ import { ExternalLinksService } from '@/common/links/externalLinksService';
 import { OpenApp } from '@/common/links/openApp';
 import { SharingService } from '@/common/links/sharingService';
 import { SharingServiceData } from '@/common/links/sharingServiceData';
-import { HelperServiceStandIn } from '@/standins/helperService';
 import { MenuServiceStandIn } from '@/standins/menuService';
 import { PushServiceStandIn } from '@/standins/pushService';
 import { NuntioServiceStandIn } from '@/standins/nuntioService';
 import { SmsReceiverStandIn } from '@/standins/smsReceiver';
 import { SmsTimeoutServiceStandIn } from '@/standins/smsTimeoutService';
-import { TranslationCatalogueStandIn } from '@/standins/translationCatalogue';
-import { WebTextServiceStandIn } from '@/standins/webTextService';
 import { DocumentServiceStandIn } from '@/standins/documentService';
 import { WebsocketChatServiceStandIn } from '@/standins/websocketChatService';
 import { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import { SbpTransferServiceStandIn } from '@/standins/sbpTransferService';
 import { MailServiceStandIn } from '@/standins/mailService';
+import { modalFactoryStandIn } from '@/standins/modalFactory';
+import { AndroidFingerprintStandIn } from '@/standins/androidFingerprint';
+import { KeychainServiceStandIn } from '@/standins/keychainService';
+import { sanitizeHtml } from '@/common/sanitize';
+import { TranslationCatalogue } from '@/common/texts/translationCatalogue';
+import { createTranslate } from '@/common/texts/t';
+import { WebTextService } from '@/common/texts/webTextService';
+import { HintsService } from '@/common/texts/hintsService';
+import { RoleService } from '@/common/texts/roleService';
+import { CssService } from '@/common/texts/cssService';
+import { FaultHandler } from '@/common/faults/faultHandler';
+import { HelperService } from '@/common/helpers/helperService';
+import { DatePickerService } from '@/common/dates/datePickerService';
+import { KeyboardService } from '@/common/device/keyboardService';
+import { SettingsService } from '@/public/settings/settingsService';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -82,6 +95,9 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('imageFileCache', () => new WebImageFileCache());
   registry.register('keyValueStore', () => new WebKeyValueStore());
   registry.register('appFileStore', (get) => new AppFileText(get('appFiles')));
+  registry.register('softKeyboard', () => new NoSoftKeyboard());
+  registry.register('deviceLocale', () => new WebDeviceLocale());
+  registry.register('analytics', () => new NoUsageAnalytics());
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -202,10 +218,7 @@ export function registerServices(registry: ServiceRegistry): void {
   );
   registry.register('cachingService', (get) => new CachingService(lazyDeps(get, ['httpService'])));
   registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
-  registry.register('t', () => tStandIn);
   registry.register('navigator', () => new NavigatorStandIn());
-  registry.register('settingsService', (get) => new SettingsServiceStandIn(get('httpService')));
-  registry.register('helperService', (get) => new HelperServiceStandIn(get('httpService'), BASE_URL));
   registry.register(
     'menuService',
     (get) => new MenuServiceStandIn(get('httpService'), BASE_URL, get('devicePlatform').name),
@@ -214,8 +227,6 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('nuntioService', () => new NuntioServiceStandIn());
   registry.register('smsReceiver', () => new SmsReceiverStandIn());
   registry.register('smsTimeoutService', () => new SmsTimeoutServiceStandIn());
-  registry.register('translationCatalogue', () => new TranslationCatalogueStandIn());
-  registry.register('webTextService', (get) => new WebTextServiceStandIn(get('httpService'), BASE_URL));
   registry.register('documentService', (get) => new DocumentServiceStandIn(get('httpService'), BASE_URL));
   registry.register('websocketChatService', () => new WebsocketChatServiceStandIn());
   registry.register(
@@ -281,4 +292,46 @@ export function registerServices(registry: ServiceRegistry): void {
         ]),
       ),
   );
+  registry.register('translationCatalogue', () => new TranslationCatalogue());
+  registry.register('t', (get) => createTranslate(get('translationCatalogue')));
+  registry.register(
+    'faultHandler',
+    (get) =>
+      new FaultHandler(
+        { isDebug: PARAMS.isDebug, analyticsId: PARAMS.googleAnalyticsId },
+        lazyDeps(get, ['spinner', 'dialogs', 'loginService', 't', 'analytics']),
+      ),
+  );
+  registry.register('webTextService', (get) => new WebTextService(get('httpService'), BASE_URL));
+  registry.register('hintsService', (get) => new HintsService(get('httpService'), BASE_URL));
+  registry.register('roleService', () => new RoleService());
+  registry.register('cssService', () => new CssService());
+  registry.register(
+    'helperService',
+    (get) =>
+      new HelperService(get('httpService'), BASE_URL, get('t'), get('clock'), lazyDeps(get, ['dialogs'])),
+  );
+  registry.register(
+    'datePickerService',
+    (get) => new DatePickerService(get('clock'), lazyDeps(get, ['sysPropsService'])),
+  );
+  registry.register('keyboardService', (get) => new KeyboardService(get('softKeyboard')));
+  registry.register(
+    'settingsService',
+    (get) =>
+      new SettingsService(
+        {
+          isDevice: get('devicePlatform').isDevice,
+          phoneLineWidth: FONT_PROPS.sideMenuPhoneWidth[APP_CONFIG.font],
+          cleanMarkup: sanitizeHtml,
+        },
+        get('translationCatalogue'),
+        get('httpService'),
+        get('deviceLocale'),
+        lazyDeps(get, ['storageService']),
+      ),
+  );
+  registry.register('modalFactory', () => modalFactoryStandIn);
+  registry.register('androidFingerprint', () => new AndroidFingerprintStandIn());
+  registry.register('keychainService', () => new KeychainServiceStandIn());
 }

@@ -15,6 +15,10 @@ import type { ImageFileCache } from './imageCache';
 
 import type { KeyValueStore } from './keyValueStore';
 
+import type { SoftKeyboard } from './keyboard';
+import type { DeviceLocale } from './locale';
+import type { UsageAnalytics } from './analytics';
+
 export type {
   Clock,
   DevicePlatform,
@@ -34,6 +38,9 @@ export type {
   Toast,
   KeyValueStore,
   AppFileStore,
+  SoftKeyboard,
+  DeviceLocale,
+  UsageAnalytics,
 };
 
 declare module '@/common/registry' {
@@ -56,5 +63,8 @@ declare module '@/common/registry' {
     imageFileCache: ImageFileCache;
     keyValueStore: KeyValueStore;
     appFileStore: AppFileStore;
+    softKeyboard: SoftKeyboard;
+    deviceLocale: DeviceLocale;
+    analytics: UsageAnalytics;
   }
 }

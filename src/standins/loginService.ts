@@ -2,10 +2,19 @@ import { reactive } from 'vue';
 
 /** Stand-in: nobody is ever logged in yet. */
 export class LoginServiceStandIn {
-  readonly state = reactive({ loggedIn: false, errorsMuted: false, logouts: 0, unbinds: 0 });
+  readonly state = reactive({
+    loggedIn: false,
+    demoLogin: false,
+    errorsMuted: false,
+    logouts: 0,
+    unbinds: 0,
+  });
 
   isLoggedIn(): boolean {
     return this.state.loggedIn;
+  }
+  isDemoLogin(): boolean {
+    return this.state.demoLogin;
   }
   async logout(): Promise<void> {
     this.state.loggedIn = false;
@@ -18,6 +27,9 @@ export class LoginServiceStandIn {
   }
   muteError(flag: boolean): void {
     this.state.errorsMuted = flag;
+  }
+  isErrorMute(): boolean {
+    return this.state.errorsMuted;
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Translate } from '@/standins/t';
+import type { Translate } from '@/common/texts/t';
 import { escapeHtml, sanitizeHtml, stripTags } from '@/common/sanitize';
 import { KEEP_OPEN, type PopupButton, type PopupPresenter, type PopupSpec, type ScreenScope } from './popups';
 

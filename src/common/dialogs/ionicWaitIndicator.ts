@@ -4,7 +4,7 @@ import '@ionic/core/css/core.css';
 import './dialogs.css';
 import { ensureIonic } from '@/common/ui/ionic';
 import { escapeHtml } from '@/common/sanitize';
-import type { Translate } from '@/standins/t';
+import type { Translate } from '@/common/texts/t';
 import type { WaitIndicatorView } from './spinner';
 
 /** The wait indicator on the toolkit's loading overlay (touches are stopped by the caller's layer). */

@@ -2,7 +2,7 @@
  * The toolkit's overlays are loaded on the first popup or wait indicator, not at start-up. Until the
  * module has arrived the calls are kept and replayed in order.
  */
-import type { Translate } from '@/standins/t';
+import type { Translate } from '@/common/texts/t';
 import type { OpenedPopup, PopupPresenter, PopupSpec } from './popups';
 import type { WaitIndicatorView } from './spinner';
 

@@ -3,7 +3,7 @@ import { isFileError, type AppFiles } from '@/platform/appFiles';
 import type { DevicePlatform } from '@/platform/device';
 import { decodeFileUri, type DownloadFailure, type FileDownloader } from '@/platform/fileTransfer';
 import type { NativeName } from '@/standins/docProps';
-import type { Translate } from '@/standins/t';
+import type { Translate } from '@/common/texts/t';
 import { freeName, safeFileName, splitName } from './fileNames';
 import type { OnError, OnOk, OpenFileService } from './openFileService';
 import { strFormat } from './strFormat';
@@ -48,7 +48,7 @@ export interface DownloadServiceDeps {
   fileDownloader: FileDownloader;
   appFiles: AppFiles;
   openFileService: Pick<OpenFileService, 'openFile'>;
-  settingsService: { getCurrentLanguage(): 'ru' | 'en' };
+  settingsService: { getCurrentLanguage(): string };
   devicePlatform: DevicePlatform;
   t: Translate;
 }
@@ -93,7 +93,7 @@ export class DownloadService {
       case PRINT_FORM_NAME.DOCUMENT: {
         const { docType, docId, docNum, docDate } = request.payload;
         address = `${root}${segment(docType)}?docId=${segment(docId)}`;
-        const language = ios ? 'en' : this.deps.settingsService.getCurrentLanguage();
+        const language = ios || this.deps.settingsService.getCurrentLanguage() === 'en' ? 'en' : 'ru';
         const nativeName = docType.startsWith('constr') ? null : this.docProps[docType]?.nativeName;
         name = strFormat(
           '{0} N {1} {2} {3}',

@@ -1,6 +1,6 @@
 import { createLogger } from '@/common/log';
 import { OPENER_NO_APP, type FileOpener, type FileOpenerFailure } from '@/platform/fileTransfer';
-import type { Translate } from '@/standins/t';
+import type { Translate } from '@/common/texts/t';
 import { strFormat } from './strFormat';
 
 export type OnOk = () => void;

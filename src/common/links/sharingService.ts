@@ -13,7 +13,7 @@ export interface SharingServiceDeps<C> {
   productService: { getProductRequisites(product: SharedProduct): Promise<ProductRequisites> };
   clientInfoService: { getInfo(): Promise<C> };
   sysPropsService: { getSystemProperty(key: string): Promise<{ data: unknown }> };
-  settingsService: { getCurrentLanguage(): 'ru' | 'en' };
+  settingsService: { getCurrentLanguage(): string };
   sharingServiceData: SharingServiceData;
   shareSheet: ShareSheet;
 }

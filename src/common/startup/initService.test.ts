@@ -82,7 +82,7 @@ describe('a start-up pass', () => {
     expect(sortPriority.currencies).toEqual(['RUB', 'USD']);
     expect(h.partners.smsReceiver).toMatchObject({ regexp: '\\d{6}', phones: ['900'] });
     expect(h.partners.smsTimeoutService.getTimeout()).toBe(60);
-    expect(h.partners.settingsService.getPhones()).toEqual({ ru: '8 800' });
+    expect(h.storage.phone.get()).toEqual({ ru: '8 800' });
     expect(h.partners.imageFileCache.clears).toBe(1);
     expect(h.sentTo('/public/references/phone_formats')).toHaveLength(1);
     expect(h.partners.navigator.state.current?.name).toBe('app.menuContent');
@@ -131,10 +131,11 @@ describe('a start-up pass', () => {
     h.storage.tooltips.put({ ru: { А: 'А1', Б: 'Б1' } });
     await h.service.init();
     expect(h.storage.tooltips.get()).toEqual({ ru: { А: 'А1', Б: 'Б2' }, en: { Привет: 'Hello' } });
-    expect(h.partners.translationCatalogue.overrides).toEqual({
-      ru: { А: 'А1', Б: 'Б2' },
-      en: { Привет: 'Hello' },
-    });
+    const catalogue = h.partners.translationCatalogue;
+    await catalogue.loadLanguage('en');
+    expect(catalogue.translate('Привет')).toBe('Hello');
+    await catalogue.loadLanguage('ru');
+    expect([catalogue.translate('А'), catalogue.translate('Б')]).toEqual(['А1', 'Б2']);
 
     const fresh = initHarness({
       handler: routes({ '/public/init': { data: { ...INIT, tooltips: { en: { a: 'b' } } } } }),

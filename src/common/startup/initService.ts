@@ -135,7 +135,7 @@ export class InitService {
     const stored = this.partners.storageService.tooltips.get();
     if (!isRecord(stored)) return;
     for (const [language, table] of Object.entries(stored)) {
-      this.partners.translationCatalogue.addOverrides(language, overridesOf(table));
+      this.partners.translationCatalogue.applyOverrides(language, overridesOf(table));
     }
   }
 
@@ -290,7 +290,7 @@ export class InitService {
     const merged: Overrides = isRecord(stored) ? { ...stored } : {};
     for (const [language, table] of Object.entries(incoming)) {
       merged[language] = { ...overridesOf(merged[language]), ...table };
-      translationCatalogue.addOverrides(language, table);
+      translationCatalogue.applyOverrides(language, table);
     }
     storageService.tooltips.put(isRecord(stored) ? merged : incoming);
   }

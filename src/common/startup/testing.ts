@@ -12,17 +12,20 @@ import { FakeRiroziroziri } from '@/platform/securePush';
 import { ReferencesService } from '@/common/references/referencesService';
 import { AboutService } from '@/public/about/aboutService';
 import { memoryStorage } from '@/common/storage/testing';
-import { SettingsServiceStandIn } from '@/standins/settingsService';
+import { SettingsService } from '@/public/settings/settingsService';
+import { FakeDeviceLocale } from '@/platform/locale';
+import { sanitizeHtml } from '@/common/sanitize';
 import { MenuServiceStandIn } from '@/standins/menuService';
 import { NavigatorStandIn } from '@/standins/navigator';
 import { SysPropsService } from '@/common/sysProps/sysPropsService';
-import { HelperServiceStandIn } from '@/standins/helperService';
+import { HelperService } from '@/common/helpers/helperService';
+import { RecordingDialogs } from '@/common/dialogs/testing';
 import { FileAccessService } from '@/common/files/fileAccessService';
 import { PushServiceStandIn } from '@/standins/pushService';
 import { NuntioServiceStandIn } from '@/standins/nuntioService';
 import { SmsReceiverStandIn } from '@/standins/smsReceiver';
 import { SmsTimeoutServiceStandIn } from '@/standins/smsTimeoutService';
-import { TranslationCatalogueStandIn } from '@/standins/translationCatalogue';
+import { TranslationCatalogue } from '@/common/texts/translationCatalogue';
 import { InitService, type InitPartners, type InitSetup } from './initService';
 
 export const MENU = [{ type: 0, childNodes: [{ id: 11, type: 2, action: 'cash' }] }];
@@ -50,9 +53,16 @@ export function initHarness(options: InitHarnessOptions = {}) {
   const ui = createGlobalUiState();
   const storage = options.storage ?? memoryStorage();
   const outdated: Array<[string | null | undefined, boolean | undefined]> = [];
+  const translationCatalogue = new TranslationCatalogue(async () => ({}));
   const partners = {
     httpService: http,
-    settingsService: new SettingsServiceStandIn(http),
+    settingsService: new SettingsService(
+      { isDevice: true, phoneLineWidth: 44, cleanMarkup: sanitizeHtml },
+      translationCatalogue,
+      http,
+      new FakeDeviceLocale('ru-RU'),
+      { storageService: storage },
+    ),
     aboutService: new AboutService(
       { name: options.setup?.platform ?? 'android', isDevice: true },
       { ...PARAMS, projectVersion: options.appVersion ?? '2.9.5' },
@@ -65,7 +75,9 @@ export function initHarness(options: InitHarnessOptions = {}) {
     stateService: {
       setOutdatedState: (text?: string | null, blocking?: boolean) => outdated.push([text, blocking]),
     },
-    helperService: new HelperServiceStandIn(http, base),
+    helperService: new HelperService(http, base, (text: string) => text, transport.clock, {
+      dialogs: new RecordingDialogs().asDialogs(),
+    }),
     fileAccessService: new FileAccessService(),
     imageFileCache: new FakeImageFileCache(),
     pushService: new PushServiceStandIn(),
@@ -74,7 +86,7 @@ export function initHarness(options: InitHarnessOptions = {}) {
     riroziroziri: new FakeRiroziroziri(),
     smsReceiver: new SmsReceiverStandIn(),
     smsTimeoutService: new SmsTimeoutServiceStandIn(),
-    translationCatalogue: new TranslationCatalogueStandIn(),
+    translationCatalogue,
     clock: transport.clock,
   };
   partners.pushReceiver.tokenAnswers = ['push-token'];
