@@ -18,7 +18,7 @@ import { SpinnerStandIn } from '@/standins/spinner';
 import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
 import { InitServiceStandIn } from '@/standins/initService';
 import { tStandIn } from '@/standins/t';
-import { NavigatorStandIn } from '@/standins/navigator';
+import { NavigationRegistry } from '@/common/navigation/navigator';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -58,5 +58,5 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('deviceInfoService', (get) => new DeviceInfoServiceStandIn(get('devicePlatform')));
   registry.register('initService', () => new InitServiceStandIn(BASE_URL));
   registry.register('t', () => tStandIn);
-  registry.register('navigator', () => new NavigatorStandIn());
+  registry.register('navigator', () => new NavigationRegistry());
 }

@@ -89,7 +89,7 @@ export class DocHandlerRegistry {
   /** The record name of a type key ("constr…" reads `constr`); null for a key without one. */
   recordName(docType: string): string | null {
     const key = isConstr(docType) ? 'constr' : docType;
-    return Object.hasOwn(DOC_HANDLER_RECORDS, key) ? DOC_HANDLER_RECORDS[key] : null;
+    return DOC_HANDLER_RECORDS[key] ?? null;
   }
 
   get(docType: string): DocTypeHandler | undefined {

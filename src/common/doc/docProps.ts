@@ -38,7 +38,7 @@ export interface DocTypeProps {
 
 type Flag = 'y' | 'n';
 type Switch = Flag | null;
-const yes = (f: Flag) => f === 'y';
+const yes = (f: Flag | undefined) => f === 'y';
 const sw = (f: Switch) => (f === null ? null : f === 'y');
 
 /**

@@ -26,7 +26,7 @@ describe('document-type tables', () => {
     expect(withoutKey).toEqual(['sbp_pay_debit_entry', 'me2me_debit_entry']);
     const keyless = Object.entries(DOC_HANDLER_RECORDS).filter(([, r]) => r === null);
     expect(keyless.map(([k]) => k)).toEqual(['open_card_order', 'card_limits_order']);
-    for (const [k] of keyless) expect(DOC_PROPS[k].show).toBe(false);
+    for (const [k] of keyless) expect(DOC_PROPS[k]?.show).toBe(false);
   });
 
   it('names records after their type in camel case but for the four named exceptions', () => {

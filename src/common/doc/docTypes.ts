@@ -63,7 +63,7 @@ export function viewPagePath(docType: string): string {
   const key = isConstr(docType) ? CONSTR : docType;
   const own = docProps(key);
   const name = own?.handler ?? viewKey(key);
-  const category = Object.hasOwn(DOC_PROPS, name) ? DOC_PROPS[name].category : own?.category;
+  const category = Object.hasOwn(DOC_PROPS, name) ? DOC_PROPS[name]?.category : own?.category;
   return `protected/doc/${folder(category)}${name}/view/view`;
 }
 
