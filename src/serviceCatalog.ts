@@ -19,6 +19,22 @@ import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
 import { InitServiceStandIn } from '@/standins/initService';
 import { tStandIn } from '@/standins/t';
 import { NavigationRegistry } from '@/common/navigation/navigator';
+import { NavHistoryService } from '@/common/navigation/navHistoryService';
+import { ViewDataService } from '@/common/navigation/viewDataService';
+import { staticStates } from '@/common/navigation/staticStates';
+import { DocHandlerRegistry } from '@/common/doc/docHandler';
+import { MenuService } from '@/menu/menuService';
+import { rootScope } from '@/common/eventScope';
+import { registerPaymentHandlerStandIns } from '@/standins/paymentHandlers';
+import { RemoteServiceStandIn } from '@/standins/remoteService';
+import { SbpTransferServiceStandIn } from '@/standins/sbpTransferService';
+import { SbpDocumentResolverStandIn } from '@/standins/sbpDocumentResolver';
+import { DocUtilServiceStandIn } from '@/standins/docUtilService';
+import { ConstructorTableServiceStandIn } from '@/standins/constructorTableService';
+import { CssServiceStandIn } from '@/standins/cssService';
+import { createGlobalUiStateStandIn } from '@/standins/globalUiState';
+import { FileAccessServiceStandIn } from '@/standins/fileAccessService';
+import { StorageServiceStandIn } from '@/standins/storageService';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -58,5 +74,70 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('deviceInfoService', (get) => new DeviceInfoServiceStandIn(get('devicePlatform')));
   registry.register('initService', () => new InitServiceStandIn(BASE_URL));
   registry.register('t', () => tStandIn);
-  registry.register('navigator', () => new NavigationRegistry());
+  registry.register('navigator', (get) => {
+    const navigator = new NavigationRegistry();
+    const deps = lazyDeps(get, [
+      'docHandler',
+      'viewDataService',
+      'navHistoryService',
+      'remoteService',
+      'sbpTransferService',
+      'sbpDocumentResolver',
+      'dialogs',
+      'menuService',
+      't',
+    ]);
+    for (const state of staticStates(withLazy(deps, { navigator }))) navigator.register(state);
+    return navigator;
+  });
+  registry.register('navHistoryService', (get) => {
+    const deps = lazyDeps(get, ['navigator', 'dialogs']);
+    return new NavHistoryService({
+      navigator: { current: () => deps.navigator.current(), go: (...args) => deps.navigator.go(...args) },
+      dialogs: deps.dialogs,
+      events: rootScope,
+    });
+  });
+  registry.register('viewDataService', () => new ViewDataService());
+  registry.register('docHandler', () => {
+    const docHandler = new DocHandlerRegistry();
+    registerPaymentHandlerStandIns(docHandler);
+    return docHandler;
+  });
+  registry.register('menuService', (get) => {
+    const deps = lazyDeps(get, [
+      'httpService',
+      'docUtilService',
+      'constructorTableService',
+      'cssService',
+      'globalUiState',
+      'fileAccessService',
+      'storageService',
+    ]);
+    return new MenuService(
+      withLazy(deps, {
+        devicePlatform: get('devicePlatform'),
+        baseUrl: BASE_URL,
+        menuConfig: APP_CONFIG.menu,
+      }),
+    );
+  });
+  registry.register('remoteService', () => new RemoteServiceStandIn());
+  registry.register('sbpTransferService', () => new SbpTransferServiceStandIn());
+  registry.register('sbpDocumentResolver', () => new SbpDocumentResolverStandIn());
+  registry.register('docUtilService', () => new DocUtilServiceStandIn());
+  registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
+  registry.register('cssService', () => new CssServiceStandIn());
+  registry.register('globalUiState', () => createGlobalUiStateStandIn());
+  registry.register('fileAccessService', () => new FileAccessServiceStandIn());
+  registry.register('storageService', () => new StorageServiceStandIn());
+}
+
+/** The lazily looked-up partners together with plain values, still looked up only on first use. */
+function withLazy<T extends object, E extends object>(deps: T, extra: E): T & E {
+  const view = { ...extra } as T & E;
+  for (const key of Object.keys(deps) as (keyof T)[]) {
+    Object.defineProperty(view, key, { get: () => deps[key], enumerable: true });
+  }
+  return view;
 }
