@@ -65,6 +65,8 @@ export class MenuService {
   private nodeKeys: Record<string, string> = {};
   private actions: string[] = [];
   private readonly sideMenu: MenuNode[] = [];
+  /** Nodes whose icon rule is in the style sheet already (a tab's icon is set once more as the tab is composed). */
+  private readonly iconRules = new Set<string>();
   private readonly templates: Readonly<Record<string, ActionRouteTemplate>>;
 
   constructor(private readonly deps: MenuServiceDeps) {
@@ -212,9 +214,9 @@ export class MenuService {
     if (node.icon) {
       const id = String(node.id ?? '');
       if (SAFE_ID.test(id) && SAFE_ICON.test(node.icon)) {
-        this.deps.cssService.addCSSRule(
-          `.ico-dynamic-${id} { background-image: url("${node.icon}"); background-position: center; background-repeat: no-repeat; }`,
-        );
+        const rule = `.ico-dynamic-${id} { background-image: url("${node.icon}"); background-position: center; background-repeat: no-repeat; }`;
+        if (!this.iconRules.has(rule)) this.deps.cssService.addCSSRule(rule);
+        this.iconRules.add(rule);
         node.iconName = `dynamic-${id}`;
         return;
       }

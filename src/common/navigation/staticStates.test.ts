@@ -7,6 +7,8 @@ import { staticStates, type StaticStateDeps } from './staticStates';
 import { ViewDataService } from './viewDataService';
 import { docLoadFailure, DOC_LOAD_ERROR } from './docStates';
 import type { NavigationState } from './types';
+import { hasPage } from '@/common/pageRegistry';
+import { ROUTE_TEMPLATES } from '@/menu/routeTemplates';
 
 const blank = defineComponent({ render: () => null });
 
@@ -84,6 +86,16 @@ describe('static route table', () => {
       'app.creditsItem',
       'app.newsItem',
     ]);
+  });
+
+  it('finds every static and menu screen through the page registry', () => {
+    const pages = [
+      ...staticStates({} as StaticStateDeps).map((s) => s.page),
+      ...Object.values(ROUTE_TEMPLATES).map((t) => t.views.page),
+      'menu/tabs',
+      'menu/links',
+    ].filter((p): p is string => p !== undefined && p !== 'public/settings/settings');
+    expect(pages.filter((p) => !hasPage(p))).toEqual([]);
   });
 
   it('tells states sharing a pattern apart by name', async () => {
