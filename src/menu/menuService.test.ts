@@ -6,6 +6,7 @@ import { StorageServiceStandIn } from '@/standins/storageService';
 import { MenuService, type MenuNode, type MenuServiceDeps } from './menuService';
 import { ROUTE_TEMPLATES } from './routeTemplates';
 import { menuTree } from './fixtures/menuTree';
+import { NavigationRegistry } from '@/common/navigation/navigator';
 
 function setup(
   options: {
@@ -105,6 +106,25 @@ describe('menu service', () => {
     // Containers are recorded after their children.
     const names = Object.keys(map);
     expect(names.indexOf('app.menuContent.12.31')).toBeLessThan(names.indexOf('app.menuContent.12'));
+  });
+
+  it('gives states the registry can enter, though containers come after their tabs', async () => {
+    const h = setup();
+    h.service.initMenu(await h.service.loadMenu());
+    const nav = new NavigationRegistry(async () => ({ render: () => null }));
+    nav.register({
+      name: 'app',
+      url: '/app',
+      abstract: true,
+      hostsViews: true,
+      component: { render: () => null },
+    });
+    for (const [name, { stateObject }] of Object.entries(h.service.getRouteMap()))
+      if (!nav.has(name)) nav.register(stateObject);
+    expect(await nav.go('app.menuContent.12.31', { branchId: 7 })).toEqual({ status: 'entered' });
+    expect(nav.current()).toEqual({ name: 'app.menuContent.12.31', params: { branchId: '7' } });
+    await nav.go('app.44');
+    expect(nav.current()?.params).toEqual({ constructed: 'limits' });
   });
 
   it('answers node keys, actions, nodes and the side menu', async () => {
