@@ -39,7 +39,6 @@ import { Dialogs } from '@/common/dialogs/dialogs';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
 import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
-import { NavigatorStandIn } from '@/standins/navigator';
 import { ProductServiceStandIn } from '@/standins/productService';
 import { DOC_PROPS } from '@/standins/docProps';
 import { FileAccessService } from '@/common/files/fileAccessService';
@@ -49,7 +48,6 @@ import { ExternalLinksService } from '@/common/links/externalLinksService';
 import { OpenApp } from '@/common/links/openApp';
 import { SharingService } from '@/common/links/sharingService';
 import { SharingServiceData } from '@/common/links/sharingServiceData';
-import { MenuServiceStandIn } from '@/standins/menuService';
 import { PushServiceStandIn } from '@/standins/pushService';
 import { NuntioServiceStandIn } from '@/standins/nuntioService';
 import { SmsReceiverStandIn } from '@/standins/smsReceiver';
@@ -74,6 +72,18 @@ import { HelperService } from '@/common/helpers/helperService';
 import { DatePickerService } from '@/common/dates/datePickerService';
 import { KeyboardService } from '@/common/device/keyboardService';
 import { SettingsService } from '@/public/settings/settingsService';
+import { NavigationRegistry } from '@/common/navigation/navigator';
+import { NavHistoryService } from '@/common/navigation/navHistoryService';
+import { ViewDataService } from '@/common/navigation/viewDataService';
+import { staticStates } from '@/common/navigation/staticStates';
+import { DocHandlerRegistry } from '@/common/doc/docHandler';
+import { MenuService } from '@/menu/menuService';
+import { rootScope } from '@/common/eventScope';
+import { registerPaymentHandlerStandIns } from '@/standins/paymentHandlers';
+import { RemoteServiceStandIn } from '@/standins/remoteService';
+import { SbpDocumentResolverStandIn } from '@/standins/sbpDocumentResolver';
+import { DocUtilServiceStandIn } from '@/standins/docUtilService';
+import { ConstructorTableServiceStandIn } from '@/standins/constructorTableService';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -218,11 +228,6 @@ export function registerServices(registry: ServiceRegistry): void {
   );
   registry.register('cachingService', (get) => new CachingService(lazyDeps(get, ['httpService'])));
   registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
-  registry.register('navigator', () => new NavigatorStandIn());
-  registry.register(
-    'menuService',
-    (get) => new MenuServiceStandIn(get('httpService'), BASE_URL, get('devicePlatform').name),
-  );
   registry.register('pushService', () => new PushServiceStandIn());
   registry.register('nuntioService', () => new NuntioServiceStandIn());
   registry.register('smsReceiver', () => new SmsReceiverStandIn());
@@ -334,4 +339,66 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('modalFactory', () => modalFactoryStandIn);
   registry.register('androidFingerprint', () => new AndroidFingerprintStandIn());
   registry.register('keychainService', () => new KeychainServiceStandIn());
+  registry.register('navigator', (get) => {
+    const navigator = new NavigationRegistry();
+    const deps = lazyDeps(get, [
+      'docHandler',
+      'viewDataService',
+      'navHistoryService',
+      'remoteService',
+      'sbpTransferService',
+      'sbpDocumentResolver',
+      'dialogs',
+      'menuService',
+      't',
+    ]);
+    for (const state of staticStates(withLazy(deps, { navigator }))) navigator.register(state);
+    return navigator;
+  });
+  registry.register('navHistoryService', (get) => {
+    const deps = lazyDeps(get, ['navigator', 'dialogs']);
+    return new NavHistoryService({
+      navigator: { current: () => deps.navigator.current(), go: (...args) => deps.navigator.go(...args) },
+      dialogs: deps.dialogs,
+      events: rootScope,
+    });
+  });
+  registry.register('viewDataService', () => new ViewDataService());
+  registry.register('docHandler', () => {
+    const docHandler = new DocHandlerRegistry();
+    registerPaymentHandlerStandIns(docHandler);
+    return docHandler;
+  });
+  registry.register('menuService', (get) => {
+    const deps = lazyDeps(get, [
+      'httpService',
+      'docUtilService',
+      'constructorTableService',
+      'cssService',
+      'globalUiState',
+      'fileAccessService',
+      'storageService',
+    ]);
+    return new MenuService(
+      withLazy(deps, {
+        devicePlatform: get('devicePlatform'),
+        baseUrl: BASE_URL,
+        menuConfig: APP_CONFIG.menu,
+      }),
+    );
+  });
+  registry.register('remoteService', () => new RemoteServiceStandIn());
+  registry.register('sbpDocumentResolver', () => new SbpDocumentResolverStandIn());
+  registry.register('docUtilService', () => new DocUtilServiceStandIn());
+  registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
+  registry.register('globalUiState', () => globalUiState);
+}
+
+/** The lazily looked-up partners together with plain values, still looked up only on first use. */
+function withLazy<T extends object, E extends object>(deps: T, extra: E): T & E {
+  const view = { ...extra } as T & E;
+  for (const key of Object.keys(deps) as (keyof T)[]) {
+    Object.defineProperty(view, key, { get: () => deps[key], enumerable: true });
+  }
+  return view;
 }

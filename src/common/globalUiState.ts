@@ -61,3 +61,9 @@ export function createGlobalUiState(): GlobalUiState {
 
 /** The one global UI state of the running client. Services receive it; tests make their own. */
 export const globalUiState: GlobalUiState = createGlobalUiState();
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    globalUiState: GlobalUiState;
+  }
+}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createGlobalUiState } from '@/common/globalUiState';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { RecordingDialogs } from '@/common/dialogs/testing';
-import { NavigatorStandIn } from './navigator';
+import { RecordingNavigator } from '@/common/navigation/testing';
 import { MailServiceStandIn, UNREAD_POLL_MS } from './mailService';
 
 describe('the unread-letter poll and the important-letter gate', () => {
@@ -20,12 +20,12 @@ describe('the unread-letter poll and the important-letter gate', () => {
     const t = fakeTransport(() => answers.shift() ?? { data: [] });
     const ui = createGlobalUiState();
     const dialogs = new RecordingDialogs();
-    const navigator = new NavigatorStandIn();
+    const navigator = new RecordingNavigator();
     const mail = new MailServiceStandIn(
       {
         httpService: t.service,
         dialogs: dialogs.asDialogs(),
-        navigator,
+        navigator: navigator.asNavigator(),
         clock: t.clock,
         t: (text: string) => text,
       },

@@ -13,6 +13,7 @@ export class SbpTransferServiceStandIn {
   private openSettings = false;
   private qrUrl: string | null = null;
   settingsOpened = 0;
+  private paymentData: unknown = null;
 
   constructor(private readonly partners: Pick<ServiceMap, 'navigator' | 'menuService'>) {}
 
@@ -33,6 +34,14 @@ export class SbpTransferServiceStandIn {
   }
   getQrUrl(): string | null {
     return this.qrUrl;
+  }
+
+  /** The SBP payment data of the open document view. */
+  setSbpPaymentData(value: unknown): void {
+    this.paymentData = value ?? null;
+  }
+  getSbpPaymentData(): unknown {
+    return this.paymentData;
   }
 
   openSbpSettings(): void {

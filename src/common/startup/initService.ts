@@ -154,7 +154,7 @@ export class InitService {
       // The menu's states are made once per process; later loads only refresh the tree.
       menuService.initMenu(tree);
       for (const [name, route] of Object.entries(menuService.getRouteMap())) {
-        if (!navigator.has(name)) navigator.register(name, route.stateObject);
+        if (!navigator.has(name)) navigator.register(route.stateObject);
       }
     }
     if (!navigator.current()) this.go('app.menuContent');

@@ -15,8 +15,8 @@ import { memoryStorage } from '@/common/storage/testing';
 import { SettingsService } from '@/public/settings/settingsService';
 import { FakeDeviceLocale } from '@/platform/locale';
 import { sanitizeHtml } from '@/common/sanitize';
-import { MenuServiceStandIn } from '@/standins/menuService';
-import { NavigatorStandIn } from '@/standins/navigator';
+import { FakeMenuService } from './fakeMenuService';
+import { RecordingNavigator } from '@/common/navigation/testing';
 import { SysPropsService } from '@/common/sysProps/sysPropsService';
 import { HelperService } from '@/common/helpers/helperService';
 import { RecordingDialogs } from '@/common/dialogs/testing';
@@ -67,8 +67,8 @@ export function initHarness(options: InitHarnessOptions = {}) {
       { name: options.setup?.platform ?? 'android', isDevice: true },
       { ...PARAMS, projectVersion: options.appVersion ?? '2.9.5' },
     ),
-    menuService: new MenuServiceStandIn(http, base, 'android'),
-    navigator: new NavigatorStandIn(),
+    menuService: new FakeMenuService(http, base, 'android'),
+    navigator: new RecordingNavigator(),
     sysPropsService: new SysPropsService(http, base),
     referencesService: new ReferencesService({ httpService: http, storageService: storage }, ui, base),
     storageService: storage,

@@ -9,7 +9,7 @@ import { FakeDeviceLocale } from '@/platform/locale';
 import { memoryStorage } from '@/common/storage/testing';
 import { LoginServiceStandIn } from '@/standins/loginService';
 import { KeychainServiceStandIn } from '@/standins/keychainService';
-import { NavigatorStandIn } from '@/standins/navigator';
+import { RecordingNavigator } from '@/common/navigation/testing';
 import type { ModalFactory } from '@/standins/modalFactory';
 import { SettingsService } from './settingsService';
 import Settings from './settings.vue';
@@ -41,7 +41,7 @@ async function screen({ loggedIn = true, demo = false, fingerprint = {} as objec
     return { openFn: (selected) => void picker.opened.push(selected) };
   };
   const deleted: string[] = [];
-  const navigator = new NavigatorStandIn();
+  const navigator = new RecordingNavigator();
   services.reset();
   services.provide('t', createTranslate(catalogue));
   services.provide('settingsService', settings);
@@ -50,7 +50,7 @@ async function screen({ loggedIn = true, demo = false, fingerprint = {} as objec
   services.provide('keychainService', new KeychainServiceStandIn());
   services.provide('androidFingerprint', { deleteStoredKey: async () => void deleted.push('key') });
   services.provide('modalFactory', modalFactory);
-  services.provide('navigator', navigator);
+  services.provide('navigator', navigator.asNavigator());
   const wrapper = mount(Settings, { props: { fingerprint } });
   await flushPromises();
   return { wrapper, pickers, settings, deleted, navigator };

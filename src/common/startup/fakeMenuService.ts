@@ -1,5 +1,6 @@
 import type { HttpService } from '@/common/transport';
 import type { PlatformName } from '@/platform/device';
+import type { NavigationState } from '@/common/navigation/types';
 
 export interface MenuNode {
   id?: number;
@@ -14,13 +15,13 @@ export interface MenuNode {
   link?: string;
 }
 
-export type RouteMap = Record<string, { stateObject: Record<string, unknown> }>;
+export type RouteMap = Record<string, { stateObject: NavigationState }>;
 
 /**
- * Stand-in: loads the platform's menu tree as it comes and makes only the main tab container and
+ * A menu service for start-up tests: loads the platform's menu tree as it comes and makes only the main tab container and
  * its first tab into states.
  */
-export class MenuServiceStandIn {
+export class FakeMenuService {
   private mainState: string | undefined;
   private routeMap: RouteMap = {};
 
@@ -42,9 +43,11 @@ export class MenuServiceStandIn {
     const main = tree.find((node) => node.type === 0 && node.id === undefined);
     const first = main?.childNodes?.[0];
     if (!main || first?.id === undefined) return;
-    this.routeMap['app.menuContent'] = { stateObject: { url: '/tabs_menuContent', type: 0 } };
+    this.routeMap['app.menuContent'] = { stateObject: { name: 'app.menuContent', url: '/tabs_menuContent' } };
     this.mainState = `app.menuContent.${first.id}`;
-    this.routeMap[this.mainState] = { stateObject: { url: `/${first.id}`, isRoot: true, type: first.type } };
+    this.routeMap[this.mainState] = {
+      stateObject: { name: this.mainState, url: `/${first.id}`, isRoot: true },
+    };
   }
 
   getMainState(): string | undefined {
@@ -53,11 +56,5 @@ export class MenuServiceStandIn {
 
   getRouteMap(): RouteMap {
     return this.routeMap;
-  }
-}
-
-declare module '@/common/registry' {
-  interface ServiceMap {
-    menuService: MenuServiceStandIn;
   }
 }

@@ -1,0 +1,15 @@
+/** Stand-in: the type and table name of a menu action ("table_" + name). */
+export class ConstructorTableServiceStandIn {
+  getType(action: string): string {
+    return action.startsWith('table') ? 'table' : action;
+  }
+  getName(action: string): string | undefined {
+    return action.startsWith('table') ? action.slice('table'.length + 1) : undefined;
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    constructorTableService: ConstructorTableServiceStandIn;
+  }
+}
