@@ -1,0 +1,14 @@
+import { CallRecorder } from './callLog';
+
+/** Stand-in: document rights are not loaded yet. */
+export class PermissionsServiceStandIn extends CallRecorder {
+  async initPermissions(): Promise<void> {
+    this.note('permissionsService.initPermissions');
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    permissionsService: PermissionsServiceStandIn;
+  }
+}
