@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { SandboxState, type ScriptedAnswer } from './state';
 import { registerPublicApi } from './api/public';
+import { registerAuthApi } from './api/auth';
 
 export const API_BASE = '/kolst-api';
 
@@ -55,6 +56,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerControl(app, state);
   await app.register(
     async (api) => {
+      registerAuthApi(api, state);
       registerPublicApi(api, state);
     },
     { prefix: API_BASE },

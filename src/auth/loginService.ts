@@ -444,7 +444,7 @@ export class LoginService {
 
   /** Succeeds when the binding record can be read and holds a salt. */
   async isBinded(): Promise<void> {
-    const record = await this.partners.storageService.authData.get();
+    const record = await this.partners.storageService.authData.get().catch(() => null);
     if (!record || typeof record.salt !== 'string' || record.salt === '') throw undefined;
   }
 
