@@ -408,11 +408,16 @@ export class LoginService {
   async setBiometric(code: string): Promise<void> {
     if (!this.setup.isDevice || !this.state.biometricRefresh) return;
     const { keychainService, androidFingerprint } = this.partners;
-    if (this.setup.platform === 'ios') {
-      if (!keychainService.isTouchIdAvailable()) return;
-      await keychainService.putPinToKeychainSimple(code);
-    } else {
-      await androidFingerprint.setPin(code);
+    try {
+      if (this.setup.platform === 'ios') {
+        // Without biometric support nothing is stored and the mark waits for a phone that has it.
+        if (!keychainService.isTouchIdAvailable()) return;
+        await keychainService.putPinToKeychainSimple(code);
+      } else {
+        await androidFingerprint.setPin(code);
+      }
+    } catch {
+      throw undefined;
     }
     this.state.biometricRefresh = false;
   }
