@@ -68,7 +68,7 @@ describe('loginService session', () => {
     ],
     [
       'forced password change',
-      (h: ReturnType<typeof harness>) => (SIGN_IN.role = ' mcp_client '),
+      (_h: ReturnType<typeof harness>) => (SIGN_IN.role = ' mcp_client '),
       'navigator.go:app.changePassword',
     ],
     [
