@@ -20,7 +20,8 @@ test('a print form downloads from the sandbox with the bearer and opens as a PDF
 }) => {
   await page.goto(`${bank.url}e2e/hooks/files.html`);
   await expect(page.locator('#app')).toHaveText('ready');
-  await page.evaluate(() => window.filesHook.signIn('Bearer e2e-session'));
+  const bearer = `Bearer ${bank.session()}`;
+  await page.evaluate((value) => window.filesHook.signIn(value), bearer);
 
   const opened = context.waitForEvent('page');
   expect(await page.evaluate((request) => window.filesHook.exportPdf(request), letter)).toBe('ok');

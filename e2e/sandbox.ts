@@ -9,6 +9,8 @@ export interface SandboxControl {
   scenario(name: string): Promise<void>;
   next(answer: ScriptedAnswer | ScriptedAnswer[]): Promise<void>;
   requests(): Sandbox['state']['requests'];
+  /** The bearer token of a session opened for a customer (the first one by default). */
+  session(login?: string): string;
 }
 
 export const test = base.extend<
@@ -35,6 +37,7 @@ export const test = base.extend<
       next: async (answer) =>
         (Array.isArray(answer) ? answer : [answer]).forEach((a) => sandbox.state.script(a)),
       requests: () => sandbox.state.requests,
+      session: (login) => sandbox.state.openSession(login),
     });
   },
   openApp: async ({ page, bank }, use) => {

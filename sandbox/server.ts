@@ -11,6 +11,7 @@ import { registerPublicApi } from './api/public';
 import { registerFilesApi } from './api/files';
 import { registerPropsApi } from './api/props';
 import { registerTextsApi } from './api/texts';
+import { registerAuthApi } from './api/auth';
 
 export const API_BASE = '/kolst-api';
 
@@ -58,6 +59,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerControl(app, state);
   await app.register(
     async (api) => {
+      registerAuthApi(api, state);
       registerPublicApi(api, state);
       registerFilesApi(api);
       registerPropsApi(api, state);
@@ -142,6 +144,13 @@ function registerControl(app: FastifyInstance, state: SandboxState): void {
   app.post<{ Body: Record<string, unknown> }>('/__sandbox/client-props', async (request) => {
     Object.assign(state.scenario.clientProps, request.body ?? {});
     return { ok: true };
+  });
+  app.post<{ Body: { login?: string } }>('/__sandbox/session', async (request, reply) => {
+    try {
+      return { token: state.openSession(request.body?.login) };
+    } catch (error) {
+      return reply.code(400).send({ error: String(error) });
+    }
   });
   app.get('/__sandbox/requests', async () => state.requests);
 }

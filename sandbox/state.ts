@@ -1,4 +1,5 @@
 /** What the sandbox bank holds for one run: the chosen scenario, scripted answers and the server clock. */
+import { randomBytes } from 'node:crypto';
 import { defaultScenario, scenarios, type Scenario } from './fixtures/scenarios';
 
 export interface ScriptedAnswer {
@@ -71,6 +72,19 @@ export class SandboxState {
     }
     this.requests.push({ method, path, query, headers: kept, at: new Date(this.now()).toISOString() });
     if (this.requests.length > 500) this.requests.shift();
+  }
+
+  /**
+   * A session for a customer (by bank login; the first customer when none is named), as a device
+   * sign-in would open it: tests of protected paths that are not about signing in start from here.
+   */
+  openSession(login?: string): string {
+    const world = this.scenario.auth;
+    const customer = login ? world.customers.find((c) => c.login === login) : world.customers[0];
+    if (!customer) throw new Error(`no sandbox customer "${login}"`);
+    const token = randomBytes(16).toString('hex');
+    world.sessions.set(token, { customer, device: null, demo: false });
+    return token;
   }
 
   now(): number {

@@ -3,7 +3,7 @@
  * call it back are handed over lazily.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { APP_CONFIG, BASE_URL, FONT_PROPS, PARAMS, SERVER_URL } from '@/common/constants';
+import { APP_CONFIG, BASE_URL, DEMO_WORD, FONT_PROPS, PARAMS, SERVER_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { WebClock } from '@/platform/clock';
 import { buildPlatform } from '@/platform/device';
@@ -29,7 +29,6 @@ import { ReferencesService } from '@/common/references/referencesService';
 import { ClientInfoService } from '@/common/references/clientInfoService';
 import { CachingService } from '@/common/references/cachingService';
 import { AboutService } from '@/public/about/aboutService';
-import { LoginServiceStandIn } from '@/standins/loginService';
 import { WebKeyValueStore } from '@/platform/keyValueStore';
 import { AppFileText } from '@/platform/appFiles';
 import { StorageService } from '@/common/storage/storageService';
@@ -38,7 +37,6 @@ import { NavService } from '@/common/navService';
 import { Dialogs } from '@/common/dialogs/dialogs';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
-import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
 import { ProductServiceStandIn } from '@/standins/productService';
 import { DOC_PROPS } from '@/standins/docProps';
 import { FileAccessService } from '@/common/files/fileAccessService';
@@ -58,8 +56,6 @@ import { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import { SbpTransferServiceStandIn } from '@/standins/sbpTransferService';
 import { MailServiceStandIn } from '@/standins/mailService';
 import { modalFactoryStandIn } from '@/standins/modalFactory';
-import { AndroidFingerprintStandIn } from '@/standins/androidFingerprint';
-import { KeychainServiceStandIn } from '@/standins/keychainService';
 import { sanitizeHtml } from '@/common/sanitize';
 import { TranslationCatalogue } from '@/common/texts/translationCatalogue';
 import { createTranslate } from '@/common/texts/t';
@@ -84,6 +80,65 @@ import { RemoteServiceStandIn } from '@/standins/remoteService';
 import { SbpDocumentResolverStandIn } from '@/standins/sbpDocumentResolver';
 import { DocUtilServiceStandIn } from '@/standins/docUtilService';
 import { ConstructorTableServiceStandIn } from '@/standins/constructorTableService';
+import { WebCrypto } from '@/platform/crypto';
+import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from '@/platform/deviceInfo';
+import { WebPermissions } from '@/platform/permissions';
+import { WebBiometricKeychain, WebFingerprintCrypto } from '@/platform/biometrics';
+import { DeviceInfoService } from '@/common/device/deviceInfoService';
+import { DevicePermissionService } from '@/common/device/devicePermissionService';
+import { GeolocationPermission } from '@/common/device/geolocationPermission';
+import { AuthApiService } from '@/auth/authApiService';
+import { CryptoService } from '@/auth/cryptoService';
+import { KeychainService } from '@/auth/keychainService';
+import { AndroidFingerprint } from '@/auth/androidFingerprint';
+import { LoginService, type LoginPartners } from '@/auth/loginService';
+import { KeepaliveStandIn } from '@/standins/keepalive';
+import { ChangePasswordServiceStandIn } from '@/standins/changePasswordService';
+import { AutoRequestServiceStandIn } from '@/standins/autoRequestService';
+import { EsiaEbsServicesStandIn } from '@/standins/esiaEbsServices';
+import { WalletServiceStandIn } from '@/standins/walletService';
+import { CardsServiceStandIn } from '@/standins/cardsService';
+import { AccountsServiceStandIn } from '@/standins/accountsService';
+import { CreditsServiceStandIn } from '@/standins/creditsService';
+import { BonusesServiceStandIn } from '@/standins/bonusesService';
+import { CommonChatServiceStandIn } from '@/standins/commonChatService';
+
+export const LOGIN_PARTNERS = [
+  'authApiService',
+  'cryptoService',
+  'keychainService',
+  'androidFingerprint',
+  'deviceInfoService',
+  'httpService',
+  'storageService',
+  'globalUiState',
+  'dialogs',
+  'spinner',
+  't',
+  'navigator',
+  'menuService',
+  'navHistoryService',
+  'changePasswordService',
+  'keepalive',
+  'mailService',
+  'autoRequestService',
+  'permissionsService',
+  'nuntioService',
+  'pushService',
+  'pushReceiver',
+  'riroziroziri',
+  'esiaEbsServices',
+  'sbpTransferService',
+  'roleService',
+  'clientInfoService',
+  'walletService',
+  'cachingService',
+  'cardsService',
+  'accountsService',
+  'creditsService',
+  'bonusesService',
+  'commonChatService',
+] as const satisfies ReadonlyArray<keyof LoginPartners>;
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -108,6 +163,13 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('softKeyboard', () => new NoSoftKeyboard());
   registry.register('deviceLocale', () => new WebDeviceLocale());
   registry.register('analytics', () => new NoUsageAnalytics());
+  registry.register('platformCrypto', () => new WebCrypto());
+  registry.register('appInfo', () => new WebAppInfo(PARAMS.projectVersion, PARAMS.localName));
+  registry.register('deviceInfoPlugin', () => new WebDeviceInfoPlugin());
+  registry.register('phoneDevice', () => webPhoneDevice(buildPlatform.name));
+  registry.register('runtimePermissions', () => new WebPermissions());
+  registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
+  registry.register('biometricKeychain', () => new WebBiometricKeychain());
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -132,7 +194,6 @@ export function registerServices(registry: ServiceRegistry): void {
     );
     return new HttpService(bank, interceptor);
   });
-  registry.register('loginService', () => new LoginServiceStandIn());
   registry.register(
     'stateService',
     (get) =>
@@ -177,7 +238,6 @@ export function registerServices(registry: ServiceRegistry): void {
     return new StorageService(get('keyValueStore'), get('appFileStore'), get('fileAccessService'));
   });
   registry.register('sysPropsService', (get) => new SysPropsService(get('httpService'), BASE_URL));
-  registry.register('deviceInfoService', (get) => new DeviceInfoServiceStandIn(get('devicePlatform')));
   registry.register(
     'initService',
     (get) =>
@@ -228,7 +288,7 @@ export function registerServices(registry: ServiceRegistry): void {
   );
   registry.register('cachingService', (get) => new CachingService(lazyDeps(get, ['httpService'])));
   registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
-  registry.register('pushService', () => new PushServiceStandIn());
+  registry.register('pushService', (get) => new PushServiceStandIn(get('pushReceiver')));
   registry.register('nuntioService', () => new NuntioServiceStandIn());
   registry.register('smsReceiver', () => new SmsReceiverStandIn());
   registry.register('smsTimeoutService', () => new SmsTimeoutServiceStandIn());
@@ -337,8 +397,6 @@ export function registerServices(registry: ServiceRegistry): void {
       ),
   );
   registry.register('modalFactory', () => modalFactoryStandIn);
-  registry.register('androidFingerprint', () => new AndroidFingerprintStandIn());
-  registry.register('keychainService', () => new KeychainServiceStandIn());
   registry.register('navigator', (get) => {
     const navigator = new NavigationRegistry();
     const deps = lazyDeps(get, [
@@ -392,6 +450,114 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('docUtilService', () => new DocUtilServiceStandIn());
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('globalUiState', () => globalUiState);
+  registry.register(
+    'deviceInfoService',
+    (get) =>
+      new DeviceInfoService(
+        {
+          platform: get('devicePlatform').name,
+          isDevice: get('devicePlatform').isDevice,
+          useNnt: APP_CONFIG.useNnt,
+          antifraudEnable: APP_CONFIG.antifraudEnable,
+        },
+        {
+          plugin: get('deviceInfoPlugin'),
+          phone: get('phoneDevice'),
+          app: get('appInfo'),
+          permissions: get('runtimePermissions'),
+        },
+        lazyDeps(get, ['pushService']),
+      ),
+  );
+  registry.register(
+    'devicePermissionService',
+    (get) =>
+      new DevicePermissionService(
+        get('devicePlatform').name,
+        get('runtimePermissions'),
+        get('appInfo'),
+        lazyDeps(get, ['dialogs', 't']),
+      ),
+  );
+  registry.register(
+    'geolocationPermission',
+    (get) =>
+      new GeolocationPermission(
+        get('devicePlatform').name,
+        get('runtimePermissions'),
+        lazyDeps(get, ['dialogs']),
+      ),
+  );
+  registry.register(
+    'authApiService',
+    (get) =>
+      new AuthApiService(
+        {
+          baseUrl: BASE_URL,
+          useNnt: APP_CONFIG.useNnt,
+          deviceName: () => get('phoneDevice').model ?? PARAMS.localName,
+        },
+        lazyDeps(get, ['httpService', 'dialogs', 't', 'globalUiState']),
+      ),
+  );
+  registry.register(
+    'cryptoService',
+    (get) => new CryptoService(get('platformCrypto'), lazyDeps(get, ['storageService'])),
+  );
+  registry.register(
+    'keychainService',
+    (get) =>
+      new KeychainService(
+        {
+          platform: get('devicePlatform').name,
+          isDevice: get('devicePlatform').isDevice,
+          deviceLanguage: () => get('phoneDevice').language,
+        },
+        get('biometricKeychain'),
+        lazyDeps(get, ['dialogs', 't', 'androidFingerprint']),
+      ),
+  );
+  registry.register(
+    'androidFingerprint',
+    (get) =>
+      new AndroidFingerprint(
+        get('devicePlatform').isDevice && get('devicePlatform').name === 'android',
+        get('fingerprintCrypto'),
+        lazyDeps(get, ['dialogs', 't']),
+      ),
+  );
+  registry.register(
+    'loginService',
+    (get) =>
+      new LoginService(
+        {
+          baseUrl: BASE_URL,
+          useNnt: APP_CONFIG.useNnt,
+          demoBuild: PARAMS.isDemo,
+          demoWord: DEMO_WORD,
+          isDevice: get('devicePlatform').isDevice,
+          platform: get('devicePlatform').name,
+          deviceModel: () => get('phoneDevice').model,
+        },
+        lazyDeps(get, LOGIN_PARTNERS),
+      ),
+  );
+  registry.register('keepalive', () => new KeepaliveStandIn());
+  registry.register(
+    'changePasswordService',
+    (get) =>
+      new ChangePasswordServiceStandIn(get('httpService'), BASE_URL, (text, title) =>
+        get('dialogs').showInfo(text, title),
+      ),
+  );
+  registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
+  registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
+  registry.register('walletService', () => new WalletServiceStandIn());
+  registry.register('cardsService', () => new CardsServiceStandIn());
+  registry.register('accountsService', () => new AccountsServiceStandIn());
+  registry.register('creditsService', () => new CreditsServiceStandIn());
+  registry.register('bonusesService', () => new BonusesServiceStandIn());
+  registry.register('commonChatService', () => new CommonChatServiceStandIn());
 }
 
 /** The lazily looked-up partners together with plain values, still looked up only on first use. */

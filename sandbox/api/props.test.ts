@@ -7,7 +7,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-const get = (url: string) => sandbox.app.inject({ method: 'GET', url: `/kolst-api${url}` });
+const get = (url: string) =>
+  sandbox.app.inject({
+    method: 'GET',
+    url: `/kolst-api${url}`,
+    headers: { authorization: `Bearer ${sandbox.state.openSession()}` },
+  });
 const post = (url: string, payload: object) => sandbox.app.inject({ method: 'POST', url, payload });
 
 describe('sandbox properties and server time', () => {

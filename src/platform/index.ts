@@ -19,6 +19,11 @@ import type { SoftKeyboard } from './keyboard';
 import type { DeviceLocale } from './locale';
 import type { UsageAnalytics } from './analytics';
 
+import type { PlatformCrypto } from './crypto';
+import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
+import type { RuntimePermissions } from './permissions';
+import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
+
 export type {
   Clock,
   DevicePlatform,
@@ -41,6 +46,13 @@ export type {
   SoftKeyboard,
   DeviceLocale,
   UsageAnalytics,
+  PlatformCrypto,
+  AppInfo,
+  DeviceInfoPlugin,
+  PhoneDevice,
+  RuntimePermissions,
+  BiometricKeychain,
+  FingerprintCrypto,
 };
 
 declare module '@/common/registry' {
@@ -66,5 +78,12 @@ declare module '@/common/registry' {
     softKeyboard: SoftKeyboard;
     deviceLocale: DeviceLocale;
     analytics: UsageAnalytics;
+    platformCrypto: PlatformCrypto;
+    appInfo: AppInfo;
+    deviceInfoPlugin: DeviceInfoPlugin;
+    phoneDevice: PhoneDevice;
+    runtimePermissions: RuntimePermissions;
+    fingerprintCrypto: FingerprintCrypto;
+    biometricKeychain: BiometricKeychain;
   }
 }

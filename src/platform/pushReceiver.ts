@@ -1,6 +1,8 @@
 /**
  * The platform push receiver: the phone's own push channel (used when the secure push service is off).
- * Every operation completes later; flags are answered as the texts "true" or "false".
+ * Every operation completes later; flags are answered as the texts "true" or "false". The client
+ * pauses its message handling for the length of a sign-in and resumes it once the binding record
+ * carries the new push password.
  */
 export interface PushPayload {
   /** The message's text. */
@@ -18,6 +20,8 @@ export interface PushReceiver {
   isPushRead: boolean;
   onNotification(handler: (payload: PushPayload) => void): void;
   deregisterNotification(): void;
+  pauseMessageHandling(): void;
+  resumeMessageHandling(): void;
 }
 
 function randomHex(bytes: number): string {
@@ -44,16 +48,21 @@ export class WebPushReceiver implements PushReceiver {
   }
   onNotification(): void {}
   deregisterNotification(): void {}
+  pauseMessageHandling(): void {}
+  resumeMessageHandling(): void {}
 }
 
 /** A receiver whose token, start by tap and messages a test sets. */
 export class FakePushReceiver implements PushReceiver {
   isPushRead = false;
   /** The answers of the next asks for the token, one per ask; the last one repeats. An Error fails. */
-  tokenAnswers: Array<string | Error> = [''];
+  tokenAnswers: Array<string | Error> = ['fake-push-token'];
   tokenAsks = 0;
   startedByPush = false;
   channelCreated = false;
+  paused = false;
+  /** Pauses and resumes of the message handling, in order. */
+  readonly calls: string[] = [];
   private tapHandlers: Array<(payload: PushPayload) => void> = [];
   private messageHandlers: Array<(payload: PushPayload) => void> = [];
 
@@ -77,6 +86,14 @@ export class FakePushReceiver implements PushReceiver {
   }
   deregisterNotification(): void {
     this.messageHandlers = [];
+  }
+  pauseMessageHandling(): void {
+    this.paused = true;
+    this.calls.push('pause');
+  }
+  resumeMessageHandling(): void {
+    this.paused = false;
+    this.calls.push('resume');
   }
   /** Test hook: the user taps a notification. */
   tap(payload: PushPayload): void {

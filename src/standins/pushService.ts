@@ -1,7 +1,12 @@
-/** Stand-in: keeps the first push token it is given. */
+import type { PushReceiver } from '@/platform/pushReceiver';
+
+/** Stand-in: keeps the first push token it is given; a reader before that asks the receiver itself. */
 export class PushServiceStandIn {
   private token: string | null | undefined;
   inits = 0;
+  startedByTap = false;
+
+  constructor(private readonly receiver: PushReceiver | null = null) {}
 
   setPushToken(token: string | null): void {
     if (this.token === undefined) this.token = token;
@@ -12,6 +17,16 @@ export class PushServiceStandIn {
   }
   init(): void {
     this.inits++;
+  }
+  async getPushToken(): Promise<string | null> {
+    if (this.token !== undefined) return this.token;
+    const token = this.receiver ? await this.receiver.getToken().catch(() => '') : '';
+    return token || null;
+  }
+  isStartByPushTap(callback: (byTap: boolean) => void): void {
+    const answer = this.startedByTap;
+    this.startedByTap = false;
+    callback(answer);
   }
 }
 

@@ -7,6 +7,13 @@ export interface SbpOpenIntent {
   params: StateParams;
 }
 
+export interface DefaultAccountFlag {
+  shouldSetDefaultAccount?: boolean;
+  textToSetDefaultAccount?: string;
+  shouldSetDefaultDebitAccount?: boolean;
+  textToSetDefaultDebitAccount?: string;
+}
+
 /** Stand-in: keeps the pending faster-payments intents until the next login opens them. */
 export class SbpTransferServiceStandIn {
   private intent: SbpOpenIntent | null = null;
@@ -42,6 +49,11 @@ export class SbpTransferServiceStandIn {
   }
   getSbpPaymentData(): unknown {
     return this.paymentData;
+  }
+
+  /** Whether to ask for a default SBP account after sign-in: not asked until the SBP settings exist. */
+  async getDefaultAccountFlag(): Promise<{ data: DefaultAccountFlag }> {
+    return { data: {} };
   }
 
   openSbpSettings(): void {

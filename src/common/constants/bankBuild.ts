@@ -18,6 +18,8 @@ export interface BankBuildFile {
   sbpLinkHosts: string[];
   /** Secret of the chat's token client: a build setting, never a literal in code. */
   chatClientSecret: string;
+  /** Login and password of the demo account (one word of four lower-case letters); absent or empty: no demo account. */
+  demoWord?: string;
   /** Origins besides the server root that the page may connect to (the chat base). */
   cspConnect?: string[];
   params?: Partial<Params>;

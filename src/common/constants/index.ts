@@ -5,3 +5,4 @@ export { PARAMS } from './params';
 export type { Params } from './params';
 export { FONT_PROPS } from './fontProps';
 export { sortPriority } from './sortPriority';
+export { DEMO_WORD } from './demo';

@@ -20,6 +20,9 @@ export interface RequestOptions {
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
+/** The one common header that must never leave the bank's API base. */
+export const BEARER_HEADER = 'Authorization';
+
 /**
  * The one way to the bank: common headers, the interceptor around every request, BankHttpClient
  * underneath, and the named response caches.
@@ -74,10 +77,20 @@ export class HttpService {
     return run() as Promise<HttpAnswer<T>>;
   }
 
+  /** The bearer token goes only to addresses under the API base. */
+  private commonFor(url: string): Record<string, string> {
+    if (this.interceptor.isApiAddress(url)) return this.headers;
+    const { [BEARER_HEADER]: _bearer, ...rest } = this.headers;
+    return rest;
+  }
+
   private async send(config: RequestConfig): Promise<HttpAnswer> {
     let ready: RequestConfig;
     try {
-      ready = await this.interceptor.request({ ...config, headers: { ...this.headers, ...config.headers } });
+      ready = await this.interceptor.request({
+        ...config,
+        headers: { ...this.commonFor(config.url), ...config.headers },
+      });
     } catch (error) {
       if (isHttpFailure(error)) throw error.isHandled ? error : this.interceptor.responseError(error);
       throw error;

@@ -46,6 +46,12 @@ export class RequestInterceptor {
     private readonly partners: InterceptorPartners,
   ) {}
 
+  /** True for the API base itself and every address below it. */
+  isApiAddress(url: string): boolean {
+    const base = this.setup.baseUrl;
+    return url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`);
+  }
+
   async request(config: RequestConfig): Promise<RequestConfig> {
     config.abort = new AbortController();
     const { baseUrl, isDevice, network } = this.setup;

@@ -262,6 +262,17 @@ describe('requests', () => {
     expect(t.http.sent[0]!.headers).toMatchObject({ 'Accept-Language': 'en', 'X-Platform': 'Android' });
     expect(t.http.sent[1]!.headers).toEqual({ 'Accept-Language': 'ru' });
   });
+
+  it('sends the bearer header only under the API base', async () => {
+    const t = fakeTransport();
+    t.service.setCommonHeader('Authorization', 'Bearer secret');
+    t.service.setCommonHeader('Accept-Language', 'ru');
+    await t.service.get(`${TEST_BASE}/protected/client`);
+    await t.service.get(`${TEST_SERVER}auth-client/token`);
+    await t.service.get(`${TEST_BASE}-other/protected/client`);
+    expect(t.http.sent.map((r) => r.headers.Authorization)).toEqual(['Bearer secret', undefined, undefined]);
+    expect(t.http.sent[1]!.headers['Accept-Language']).toBe('ru');
+  });
 });
 
 describe('named response caches', () => {

@@ -7,8 +7,6 @@ import { TranslationCatalogue } from '@/common/texts/translationCatalogue';
 import { createTranslate } from '@/common/texts/t';
 import { FakeDeviceLocale } from '@/platform/locale';
 import { memoryStorage } from '@/common/storage/testing';
-import { LoginServiceStandIn } from '@/standins/loginService';
-import { KeychainServiceStandIn } from '@/standins/keychainService';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import type { ModalFactory } from '@/standins/modalFactory';
 import { SettingsService } from './settingsService';
@@ -31,9 +29,14 @@ async function screen({ loggedIn = true, demo = false, fingerprint = {} as objec
     { storageService: storage },
   );
   await settings.init();
-  const login = new LoginServiceStandIn();
-  login.state.loggedIn = loggedIn;
-  login.state.demoLogin = demo;
+  // Only what the screen reads of the sign-in and the biometric store.
+  const login = { isLoggedIn: () => loggedIn, isDemoLogin: () => demo };
+  const keychain = {
+    isTouchIdAvailable: () => false,
+    getBiometricType: () => null,
+    isTouchIdOn: () => false,
+    removePinFromKeychain: async () => {},
+  };
   const pickers: Array<{ list: unknown; page: string; choose: (v: unknown) => void; opened: unknown[] }> = [];
   const modalFactory: ModalFactory = async (list, page, onSelect) => {
     const picker = { list, page, choose: onSelect, opened: [] as unknown[] };
@@ -45,10 +48,10 @@ async function screen({ loggedIn = true, demo = false, fingerprint = {} as objec
   services.reset();
   services.provide('t', createTranslate(catalogue));
   services.provide('settingsService', settings);
-  services.provide('loginService', login);
+  services.provide('loginService', login as never);
   services.provide('devicePlatform', { name: 'android', isDevice: true });
-  services.provide('keychainService', new KeychainServiceStandIn());
-  services.provide('androidFingerprint', { deleteStoredKey: async () => void deleted.push('key') });
+  services.provide('keychainService', keychain as never);
+  services.provide('androidFingerprint', { deleteStoredKey: async () => void deleted.push('key') } as never);
   services.provide('modalFactory', modalFactory);
   services.provide('navigator', navigator.asNavigator());
   const wrapper = mount(Settings, { props: { fingerprint } });

@@ -1,0 +1,8 @@
+import { CallRecorder } from './callLog';
+
+/** Stand-in: the bonuses store holds nothing yet. */
+export class BonusesServiceStandIn extends CallRecorder {
+  clear(): void {
+    this.note('bonusesService.clear');
+  }
+}

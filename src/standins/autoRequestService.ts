@@ -1,0 +1,14 @@
+import { CallRecorder } from './callLog';
+
+/** Stand-in: the charge-subscription counter is not loaded yet. */
+export class AutoRequestServiceStandIn extends CallRecorder {
+  setChargesCount(): void {
+    this.note('autoRequestService.setChargesCount');
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    autoRequestService: AutoRequestServiceStandIn;
+  }
+}

@@ -1,0 +1,17 @@
+import { CallRecorder } from './callLog';
+
+/** Stand-in: no chat yet: clearing and closing are recorded. */
+export class CommonChatServiceStandIn extends CallRecorder {
+  clearCache(): void {
+    this.note('commonChatService.clearCache');
+  }
+  closeConnection(): void {
+    this.note('commonChatService.closeConnection');
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    commonChatService: CommonChatServiceStandIn;
+  }
+}

@@ -1,0 +1,14 @@
+import { CallRecorder } from './callLog';
+
+/** Stand-in: the credits store holds nothing yet. */
+export class CreditsServiceStandIn extends CallRecorder {
+  clear(): void {
+    this.note('creditsService.clear');
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    creditsService: CreditsServiceStandIn;
+  }
+}

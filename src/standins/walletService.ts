@@ -1,0 +1,15 @@
+import { CallRecorder } from './callLog';
+
+/** Stand-in: no phone wallet yet. */
+export class WalletServiceStandIn extends CallRecorder {
+  async showApplePayMarketingDialog(login: string | null): Promise<void> {
+    void login;
+    this.note('walletService.showApplePayMarketingDialog');
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    walletService: WalletServiceStandIn;
+  }
+}
