@@ -19,6 +19,18 @@ import { DeviceInfoServiceStandIn } from '@/standins/deviceInfoService';
 import { InitServiceStandIn } from '@/standins/initService';
 import { tStandIn } from '@/standins/t';
 import { NavigatorStandIn } from '@/standins/navigator';
+import { HelperServiceStandIn } from '@/standins/helperService';
+import { SettingsServiceStandIn } from '@/standins/settingsService';
+import { ReferencesServiceStandIn } from '@/standins/referencesService';
+import { createGlobalUiState } from '@/standins/globalUiState';
+import { ExternalLinksServiceStandIn } from '@/standins/externalLinksService';
+import { KeyboardServiceStandIn } from '@/standins/keyboardService';
+import { CurrencyExchangeServiceStandIn } from '@/standins/currencyExchangeService';
+import { AttachmentsServiceStandIn } from '@/standins/attachmentsService';
+import { DownloadServiceStandIn } from '@/standins/downloadService';
+import { buildFilters } from '@/directives/filterService';
+import { DocumentRefsService } from '@/modals/documentRefsService';
+import { lazyModalDate, lazyModalFactory, lazyModalRefsFactory } from '@/modals/pickers';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -59,4 +71,21 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('initService', () => new InitServiceStandIn(BASE_URL));
   registry.register('t', () => tStandIn);
   registry.register('navigator', () => new NavigatorStandIn());
+  registry.register('helperService', () => new HelperServiceStandIn());
+  registry.register('settingsService', () => new SettingsServiceStandIn());
+  registry.register('referencesService', () => new ReferencesServiceStandIn());
+  registry.register('globalUiState', () => createGlobalUiState());
+  registry.register('externalLinksService', () => new ExternalLinksServiceStandIn());
+  registry.register('keyboardService', () => new KeyboardServiceStandIn());
+  registry.register(
+    'currencyExchangeService',
+    (get) => new CurrencyExchangeServiceStandIn(get('referencesService')),
+  );
+  registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
+  registry.register('downloadService', () => new DownloadServiceStandIn());
+  registry.register('filters', (get) => buildFilters(get));
+  registry.register('documentRefsService', (get) => new DocumentRefsService(get('httpService'), BASE_URL));
+  registry.register('modalFactory', lazyModalFactory);
+  registry.register('modalRefsFactory', lazyModalRefsFactory);
+  registry.register('modalDate', lazyModalDate);
 }

@@ -4,3 +4,9 @@ export function pageOrigin(): string {
   if (loc && /^https?:$/.test(loc.protocol)) return `${loc.origin}/`;
   return 'http://127.0.0.1/';
 }
+
+/** A parameter of the page's own address, or null. */
+export function pageQueryParam(name: string): string | null {
+  if (typeof window === 'undefined') return null;
+  return new URLSearchParams(window.location.search).get(name);
+}
