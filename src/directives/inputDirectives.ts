@@ -73,8 +73,7 @@ export function repairNumber(text: string, previous: string, n: number, f: numbe
     const candidate = p.slice(0, at) + text.charAt(k) + p.slice(at + 1);
     return re.test(candidate) ? candidate : p;
   }
-  const plain = text.replace(/\./g, '');
-  const candidate = plain.slice(0, n) + (f > 0 && plain.length > n ? `.${plain.slice(n, n + f)}` : '');
+  const candidate = text.slice(0, n) + (f > 0 && text.length > n ? `.${text.slice(n, n + f)}` : '');
   return re.test(candidate) ? candidate : p;
 }
 
