@@ -12,6 +12,7 @@ import { registerFilesApi } from './api/files';
 import { registerPropsApi } from './api/props';
 import { registerTextsApi } from './api/texts';
 import { registerAuthApi } from './api/auth';
+import { registerReferencesApi } from './api/references';
 
 export const API_BASE = '/kolst-api';
 
@@ -64,6 +65,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerFilesApi(api);
       registerPropsApi(api, state);
       registerTextsApi(api);
+      registerReferencesApi(api);
     },
     { prefix: API_BASE },
   );

@@ -2,7 +2,7 @@ import { createApp, type Component } from 'vue';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
 import { whenPlatformReady, mountPoint } from '@/platform/ready';
-import { hasQueryFlag } from '@/platform/location';
+import { hasQueryFlag, pageQueryParam } from '@/platform/location';
 import { PARAMS } from '@/common/constants';
 import { installFaultHandler } from '@/common/faults/faultHandler';
 import AppAlive from '@/common/appAlive.vue';
@@ -10,10 +10,12 @@ import AppAlive from '@/common/appAlive.vue';
 registerPlatform(services);
 registerServices(services);
 
-/** Debug builds open the popup test page instead of the first screen when the address asks for it. */
+/** Debug builds open a widget test page instead of the first screen when the address asks for it. */
 async function firstScreen(): Promise<Component> {
   if (PARAMS.isDebug && hasQueryFlag('popupTest'))
     return (await import('@/common/dialogs/popupTestPage.vue')).default;
+  if (PARAMS.isDebug && pageQueryParam('ui-test') === 'inputs')
+    return (await import('@/directives/inputsTestPage.vue')).default;
   return AppAlive;
 }
 

@@ -38,7 +38,7 @@ import { Dialogs } from '@/common/dialogs/dialogs';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
 import { ProductServiceStandIn } from '@/standins/productService';
-import { DOC_PROPS } from '@/standins/docProps';
+import { DOC_PROPS } from '@/common/doc/docProps';
 import { FileAccessService } from '@/common/files/fileAccessService';
 import { OpenFileService } from '@/common/files/openFileService';
 import { DownloadService } from '@/common/files/downloadService';
@@ -55,7 +55,6 @@ import { WebsocketChatServiceStandIn } from '@/standins/websocketChatService';
 import { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import { SbpTransferServiceStandIn } from '@/standins/sbpTransferService';
 import { MailServiceStandIn } from '@/standins/mailService';
-import { modalFactoryStandIn } from '@/standins/modalFactory';
 import { sanitizeHtml } from '@/common/sanitize';
 import { TranslationCatalogue } from '@/common/texts/translationCatalogue';
 import { createTranslate } from '@/common/texts/t';
@@ -139,6 +138,11 @@ export const LOGIN_PARTNERS = [
   'bonusesService',
   'commonChatService',
 ] as const satisfies ReadonlyArray<keyof LoginPartners>;
+import { CurrencyExchangeServiceStandIn } from '@/standins/currencyExchangeService';
+import { AttachmentsServiceStandIn } from '@/standins/attachmentsService';
+import { buildFilters } from '@/directives/filterService';
+import { DocumentRefsService } from '@/modals/documentRefsService';
+import { lazyModalDate, lazyModalFactory, lazyModalRefsFactory } from '@/modals/pickers';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -396,7 +400,6 @@ export function registerServices(registry: ServiceRegistry): void {
         lazyDeps(get, ['storageService']),
       ),
   );
-  registry.register('modalFactory', () => modalFactoryStandIn);
   registry.register('navigator', (get) => {
     const navigator = new NavigationRegistry();
     const deps = lazyDeps(get, [
@@ -558,6 +561,20 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('creditsService', () => new CreditsServiceStandIn());
   registry.register('bonusesService', () => new BonusesServiceStandIn());
   registry.register('commonChatService', () => new CommonChatServiceStandIn());
+  // Display filters, input widgets and pickers.
+  registry.register(
+    'currencyExchangeService',
+    (get) =>
+      new CurrencyExchangeServiceStandIn({
+        getReferences: () => get('referencesService').getReferences() ?? null,
+      }),
+  );
+  registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
+  registry.register('filters', (get) => buildFilters(get));
+  registry.register('documentRefsService', (get) => new DocumentRefsService(get('httpService'), BASE_URL));
+  registry.register('modalFactory', lazyModalFactory);
+  registry.register('modalRefsFactory', lazyModalRefsFactory);
+  registry.register('modalDate', lazyModalDate);
 }
 
 /** The lazily looked-up partners together with plain values, still looked up only on first use. */

@@ -7,6 +7,11 @@ export function pageOrigin(): string {
 
 /** True when the page's address carries the query parameter `name`. */
 export function hasQueryFlag(name: string): boolean {
-  const loc = typeof window !== 'undefined' ? window.location : undefined;
-  return !!loc && new URLSearchParams(loc.search).has(name);
+  return pageQueryParam(name) !== null;
+}
+
+/** A parameter of the page's own address, or null. */
+export function pageQueryParam(name: string): string | null {
+  if (typeof window === 'undefined') return null;
+  return new URLSearchParams(window.location.search).get(name);
 }

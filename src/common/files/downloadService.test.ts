@@ -3,7 +3,7 @@ import { flushPromises } from '@/platform/clock';
 import { MemoryAppFiles } from '@/platform/appFiles';
 import { FakeFileDownloader, FakeFileOpener, type DownloadFailure } from '@/platform/fileTransfer';
 import type { PlatformName } from '@/platform/device';
-import { DOC_PROPS } from '@/standins/docProps';
+import { DOC_PROPS } from '@/common/doc/docProps';
 import { DownloadService, PRINT_FORM_NAME, type PrintFormRequest } from './downloadService';
 import { OpenFileService } from './openFileService';
 

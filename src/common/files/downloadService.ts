@@ -2,7 +2,6 @@ import { createLogger } from '@/common/log';
 import { isFileError, type AppFiles } from '@/platform/appFiles';
 import type { DevicePlatform } from '@/platform/device';
 import { decodeFileUri, type DownloadFailure, type FileDownloader } from '@/platform/fileTransfer';
-import type { NativeName } from '@/standins/docProps';
 import type { Translate } from '@/common/texts/t';
 import { freeName, safeFileName, splitName } from './fileNames';
 import type { OnError, OnOk, OpenFileService } from './openFileService';
@@ -63,7 +62,9 @@ export class DownloadService {
   constructor(
     private readonly deps: DownloadServiceDeps,
     private readonly baseUrl: string,
-    private readonly docProps: Readonly<Record<string, { nativeName?: NativeName | null }>>,
+    private readonly docProps: Readonly<
+      Record<string, { nativeName?: { ru: string | null; en: string | null } | null }>
+    >,
   ) {}
 
   exportPdf(request: PrintFormRequest, onOk: OnOk, onError: OnError): void {

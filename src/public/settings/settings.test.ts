@@ -8,7 +8,7 @@ import { createTranslate } from '@/common/texts/t';
 import { FakeDeviceLocale } from '@/platform/locale';
 import { memoryStorage } from '@/common/storage/testing';
 import { RecordingNavigator } from '@/common/navigation/testing';
-import type { ModalFactory } from '@/standins/modalFactory';
+import type { ModalFactory } from '@/modals/modalFactory';
 import { SettingsService } from './settingsService';
 import Settings from './settings.vue';
 
@@ -38,11 +38,11 @@ async function screen({ loggedIn = true, demo = false, fingerprint = {} as objec
     removePinFromKeychain: async () => {},
   };
   const pickers: Array<{ list: unknown; page: string; choose: (v: unknown) => void; opened: unknown[] }> = [];
-  const modalFactory: ModalFactory = async (list, page, onSelect) => {
+  const modalFactory = (async (list: unknown, page: string, onSelect: (v: unknown) => void) => {
     const picker = { list, page, choose: onSelect, opened: [] as unknown[] };
     pickers.push(picker);
-    return { openFn: (selected) => void picker.opened.push(selected) };
-  };
+    return { openFn: (selected: unknown) => void picker.opened.push(selected) };
+  }) as unknown as ModalFactory;
   const deleted: string[] = [];
   const navigator = new RecordingNavigator();
   services.reset();

@@ -1,0 +1,123 @@
+import { test, expect } from './sandbox';
+import type { Page } from '@playwright/test';
+
+async function openInputs(page: Page, url: string, bearer = ''): Promise<void> {
+  await page.goto(`${url}?ui-test=inputs&bearer=${bearer}`);
+  await expect(page.getByTestId('amount')).toBeVisible();
+}
+
+test('the amount field takes 12.34 key by key, fixes "12." on leaving and keeps the cents of 15 digits', async ({
+  page,
+  bank,
+}) => {
+  await openInputs(page, bank.url);
+  const field = page.getByTestId('amount');
+  await field.click();
+  await field.pressSequentially('12.345a-');
+  await expect(field).toHaveValue('12.34');
+  await expect(page.getByTestId('amount-value')).toHaveText('12.34');
+  await field.fill('');
+  await field.pressSequentially('12.');
+  await page.getByTestId('phone').click();
+  await expect(field).toHaveValue('12.00');
+  await expect(page.getByTestId('amount-value')).toHaveText('12.00');
+  await field.click();
+  await expect(field).toHaveValue('12');
+  await field.fill('');
+  await field.pressSequentially('999999999999999.99');
+  await page.getByTestId('phone').click();
+  await expect(field).toHaveValue('999999999999999.99');
+  await expect(page.getByTestId('amount-value')).toHaveText('999999999999999.99');
+});
+
+test('the phone mask follows the number and keeps the caret on an edit inside it', async ({ page, bank }) => {
+  await openInputs(page, bank.url);
+  const phone = page.getByTestId('phone');
+  await phone.click();
+  await phone.pressSequentially('+79161234567');
+  await expect(phone).toHaveValue('+7 (916) 123-45-67');
+  await expect(page.getByTestId('phone-format')).toHaveText('+7 (NNN) NNN-NN-NN');
+  // Put the caret after "916" and replace its last digit.
+  await page.keyboard.press('End');
+  for (let i = 0; i < 11; i++) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('5');
+  await expect(phone).toHaveValue('+7 (915) 123-45-67');
+  expect(await phone.evaluate((el: HTMLInputElement) => el.selectionStart)).toBe(7);
+  await page.keyboard.press('End');
+  for (let i = 0; i < 18; i++) await page.keyboard.press('Backspace');
+  await expect(phone).toHaveValue('');
+  await expect(page.getByTestId('phone-format')).toHaveText('+NNNNNNNNNN?N?N?N?N?N?');
+  await phone.pressSequentially('89161234567');
+  await expect(page.getByTestId('phone-format')).toHaveText('+7 (9NN) NNN-NN-NN');
+  await expect(phone).toHaveValue('+7 (916) 123-45-67');
+});
+
+test('the country picker pages 15 rows, stops at the total and restarts at page 0 on a new search', async ({
+  page,
+  bank,
+}) => {
+  await openInputs(page, bank.url, bank.session());
+  await page.getByTestId('open-country').click();
+  const rows = page.getByTestId('refs-row');
+  await expect(rows).toHaveCount(15);
+  await expect(page.getByTestId('content')).toHaveCSS('filter', 'brightness(0.35)');
+  for (const count of [30, 40]) {
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(count);
+  }
+  await rows.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  const filters = () =>
+    bank.requests().filter((r) => r.method === 'POST' && r.path === '/protected/references/country/filter');
+  expect(filters()).toHaveLength(3);
+
+  // 29 countries hold an "а": a first page of 15 and a second of 14.
+  await page.getByTestId('refs-search').fill('а');
+  await expect(rows).toHaveCount(15);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(29);
+  await page.getByTestId('refs-search').fill('арм');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('Армения');
+  await rows.first().click();
+  await expect(page.getByTestId('country')).toHaveText('Армения');
+  await expect(page.getByTestId('content')).not.toHaveCSS('filter', 'brightness(0.35)');
+});
+
+test('the period picker shows its errors and focuses the field in question', async ({ page, bank }) => {
+  await openInputs(page, bank.url);
+  await page.getByTestId('open-period').click();
+  await expect(page.getByText('Укажите период, за который вы хотите получить выписку')).toBeVisible();
+  await page.getByTestId('period-begin').fill('2027-01-05');
+  await page.getByTestId('period-end').fill('2027-01-09');
+  await page.getByTestId('period-accept').click();
+  await expect(page.locator('ion-alert')).toContainText(
+    'Дата окончания не может быть раньше даты открытия счета',
+  );
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('period-end')).toBeFocused();
+
+  await page.getByTestId('period-begin').fill('2027-03-01');
+  await page.getByTestId('period-end').fill('2027-02-01');
+  await page.getByTestId('period-accept').click();
+  await expect(page.locator('ion-alert')).toContainText(
+    'Дата начала периода не может быть позже даты окончания периода',
+  );
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('period-begin')).toBeFocused();
+
+  await page.getByTestId('period-begin').fill('2027-02-01');
+  await page.getByTestId('period-accept').click();
+  await expect(page.getByTestId('period')).toHaveText(/Mon Feb 01 2027 - Mon Feb 01 2027/);
+});
+
+test('a completed move removes an open picker and restores the content', async ({ page, bank }) => {
+  await openInputs(page, bank.url);
+  await page.getByTestId('open-currency').click();
+  await expect(page.getByText('Выбор валюты')).toBeVisible();
+  await expect(page.getByTestId('content')).toHaveCSS('filter', 'brightness(0.35)');
+  await page.getByTestId('move').dispatchEvent('click');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page.getByTestId('content')).not.toHaveCSS('filter', 'brightness(0.35)');
+});

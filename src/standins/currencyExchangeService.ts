@@ -1,0 +1,23 @@
+import type { CurrencyRef, References } from '@/common/references/types';
+
+/** Stand-in: currency entries from the reference bundle as it stood at first use. */
+export class CurrencyExchangeServiceStandIn {
+  private table: Record<string, CurrencyRef> | null = null;
+
+  constructor(private readonly references: { getReferences(): References | null }) {}
+
+  getCurrencyFromReference(code: string): CurrencyRef | undefined {
+    if (!this.table) {
+      const bundle = this.references.getReferences();
+      if (!bundle) return undefined;
+      this.table = (bundle.IsoToCurrency ?? {}) as Record<string, CurrencyRef>;
+    }
+    return code ? this.table[code.toUpperCase()] : undefined;
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    currencyExchangeService: CurrencyExchangeServiceStandIn;
+  }
+}
