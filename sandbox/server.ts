@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyStatic from '@fastify/static';
 import { SandboxState, type ScriptedAnswer } from './state';
 import { registerPublicApi } from './api/public';
+import { registerProductsApi } from './api/products';
 
 export const API_BASE = '/kolst-api';
 
@@ -56,6 +57,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(
     async (api) => {
       registerPublicApi(api, state);
+      registerProductsApi(api, state);
     },
     { prefix: API_BASE },
   );
