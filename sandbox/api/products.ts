@@ -15,16 +15,12 @@ const MCC_CODES = ['5411', '5812', '5541', '5912', '4121', '5732', '5651'];
 const PLACES = ['ПЯТЁРОЧКА', 'КОФЕ ХАУС', 'ЛУКОЙЛ АЗС', 'АПТЕКА 36.6', 'ЯНДЕКС ТАКСИ', 'М.ВИДЕО', 'ZARA'];
 
 /**
- * The customer a request is made for. Until the sign-in endpoints hand out tokens this reads the
- * test's "Authorization: Bearer sandbox-<customerId>" header.
+ * The id of the customer a request is made for ("ivanov", "petrova"), or undefined. Until the
+ * sign-in endpoints hand out tokens this reads the tests' "Authorization: Bearer sandbox-<customerId>".
  */
-export function customerOfRequest(
-  request: FastifyRequest,
-  customers: Record<string, SandboxCustomer>,
-): SandboxCustomer | undefined {
+export function customerOfRequest(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization ?? '';
-  const match = /^Bearer sandbox-([a-z0-9_-]+)$/i.exec(header);
-  return match ? customers[match[1]!] : undefined;
+  return /^Bearer sandbox-([a-z0-9_-]+)$/i.exec(header)?.[1];
 }
 
 /** "ddMMyyyy" as the local calendar day, or null. */
@@ -127,7 +123,8 @@ export function registerProductsApi(api: FastifyInstance, state: SandboxState): 
       handler: (customer: SandboxCustomer, request: FastifyRequest<Q>, reply: FastifyReply) => unknown,
     ) =>
     async (request: FastifyRequest<Q>, reply: FastifyReply) => {
-      const customer = customerOfRequest(request as FastifyRequest, customers);
+      const id = customerOfRequest(request as FastifyRequest);
+      const customer = id === undefined ? undefined : customers[id];
       if (!customer) return reply.code(401).send({ error: 'invalid_token' });
       return handler(customer, request, reply);
     };
