@@ -13,6 +13,7 @@ import { registerPropsApi } from './api/props';
 import { registerTextsApi } from './api/texts';
 import { registerAuthApi } from './api/auth';
 import { registerReferencesApi } from './api/references';
+import { registerProductsApi } from './api/products';
 
 export const API_BASE = '/kolst-api';
 
@@ -66,6 +67,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerPropsApi(api, state);
       registerTextsApi(api);
       registerReferencesApi(api);
+      registerProductsApi(api, state);
     },
     { prefix: API_BASE },
   );

@@ -37,7 +37,6 @@ import { NavService } from '@/common/navService';
 import { Dialogs } from '@/common/dialogs/dialogs';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
-import { ProductServiceStandIn } from '@/standins/productService';
 import { DOC_PROPS } from '@/common/doc/docProps';
 import { FileAccessService } from '@/common/files/fileAccessService';
 import { OpenFileService } from '@/common/files/openFileService';
@@ -96,10 +95,6 @@ import { ChangePasswordServiceStandIn } from '@/standins/changePasswordService';
 import { AutoRequestServiceStandIn } from '@/standins/autoRequestService';
 import { EsiaEbsServicesStandIn } from '@/standins/esiaEbsServices';
 import { WalletServiceStandIn } from '@/standins/walletService';
-import { CardsServiceStandIn } from '@/standins/cardsService';
-import { AccountsServiceStandIn } from '@/standins/accountsService';
-import { CreditsServiceStandIn } from '@/standins/creditsService';
-import { BonusesServiceStandIn } from '@/standins/bonusesService';
 import { CommonChatServiceStandIn } from '@/standins/commonChatService';
 
 export const LOGIN_PARTNERS = [
@@ -143,6 +138,16 @@ import { AttachmentsServiceStandIn } from '@/standins/attachmentsService';
 import { buildFilters } from '@/directives/filterService';
 import { DocumentRefsService } from '@/modals/documentRefsService';
 import { lazyModalDate, lazyModalFactory, lazyModalRefsFactory } from '@/modals/pickers';
+import { CommentsServiceStandIn } from '@/standins/commentsService';
+import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
+import { MccServiceStandIn } from '@/standins/mccService';
+import { StatisticServiceStandIn } from '@/standins/statisticService';
+import { CardsService } from '@/protected/cards/cardsService';
+import { AccountsService } from '@/protected/accounts/accountsService';
+import { BonusesService } from '@/protected/bonuses/bonusesService';
+import { CreditsService } from '@/protected/credits/creditsService';
+import { DepositsService } from '@/public/proposals/depositsService';
+import { ProductService } from '@/protected/products/productService';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -315,7 +320,6 @@ export function registerServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
-  registry.register('productService', (get) => new ProductServiceStandIn(get('httpService')));
   registry.register('fileAccessService', () => new FileAccessService());
   registry.register('openFileService', (get) => new OpenFileService(lazyDeps(get, ['fileOpener', 't'])));
   registry.register(
@@ -556,10 +560,6 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
   registry.register('walletService', () => new WalletServiceStandIn());
-  registry.register('cardsService', () => new CardsServiceStandIn());
-  registry.register('accountsService', () => new AccountsServiceStandIn());
-  registry.register('creditsService', () => new CreditsServiceStandIn());
-  registry.register('bonusesService', () => new BonusesServiceStandIn());
   registry.register('commonChatService', () => new CommonChatServiceStandIn());
   // Display filters, input widgets and pickers.
   registry.register(
@@ -575,6 +575,74 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('modalFactory', lazyModalFactory);
   registry.register('modalRefsFactory', lazyModalRefsFactory);
   registry.register('modalDate', lazyModalDate);
+  // Product stores and the products screen.
+  registry.register('commentsService', (get) => new CommentsServiceStandIn(get('t')));
+  registry.register('mccService', (get) => new MccServiceStandIn(get('settingsService')));
+  registry.register('statisticService', (get) => new StatisticServiceStandIn(get('mccService')));
+  registry.register(
+    'openAccountContractService',
+    (get) => new OpenAccountContractServiceStandIn(get('navigator')),
+  );
+  registry.register(
+    'cardsService',
+    (get) =>
+      new CardsService(
+        lazyDeps(get, [
+          'httpService',
+          'sysPropsService',
+          'helperService',
+          'mccService',
+          'statisticService',
+          'datePickerService',
+          'commentsService',
+          't',
+          'clock',
+        ]),
+      ),
+  );
+  registry.register(
+    'accountsService',
+    (get) =>
+      new AccountsService(
+        lazyDeps(get, [
+          'httpService',
+          'helperService',
+          'datePickerService',
+          'commentsService',
+          'permissionsService',
+          'docUtilService',
+          'clock',
+        ]),
+      ),
+  );
+  registry.register(
+    'bonusesService',
+    (get) =>
+      new BonusesService(lazyDeps(get, ['httpService', 'helperService', 'datePickerService', 't', 'clock'])),
+  );
+  registry.register('creditsService', (get) => new CreditsService(lazyDeps(get, ['httpService'])));
+  registry.register(
+    'depositsService',
+    (get) => new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator'])),
+  );
+  registry.register(
+    'productService',
+    (get) =>
+      new ProductService(
+        lazyDeps(get, [
+          'httpService',
+          'cardsService',
+          'accountsService',
+          'bonusesService',
+          'creditsService',
+          'depositsService',
+          'openAccountContractService',
+          'permissionsService',
+          'helperService',
+          't',
+        ]),
+      ),
+  );
 }
 
 /** The lazily looked-up partners together with plain values, still looked up only on first use. */

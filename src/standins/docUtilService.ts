@@ -18,6 +18,11 @@ export class DocUtilServiceStandIn {
     if (!action) return false;
     return DOCUMENT_ACTIONS.includes(action.startsWith('constr') ? 'constr' : action);
   }
+
+  /** The server type of a document is its own type until the document framework lands. */
+  filterDocType(type: string): string {
+    return type;
+  }
 }
 
 declare module '@/common/registry' {

@@ -27,6 +27,7 @@ export interface AppConfig {
   accounts: { allowedTypes: string[]; showAccountsOnCache: boolean; autoRefreshAmount?: boolean };
   cards: {
     loadBlocking: boolean;
+    autoRefreshAmount: boolean;
     secure3dAllowed: boolean;
     mccStatistics: boolean;
     showCardAccountInRequisites: boolean;
@@ -78,9 +79,14 @@ export interface AppConfig {
 }
 
 const defaults: AppConfig = {
-  accounts: { allowedTypes: ['PCURRENT', 'PDEPOSIT', 'PSPECIAL'], showAccountsOnCache: true },
+  accounts: {
+    allowedTypes: ['PCURRENT', 'PDEPOSIT', 'PSPECIAL'],
+    showAccountsOnCache: true,
+    autoRefreshAmount: true,
+  },
   cards: {
     loadBlocking: true,
+    autoRefreshAmount: true,
     secure3dAllowed: true,
     mccStatistics: true,
     showCardAccountInRequisites: false,

@@ -21,6 +21,18 @@ export class ResponseCaches {
     return pending;
   }
 
+  /** The kept answer of an address, without asking for it. */
+  peek(name: string, address: string): Promise<HttpAnswer> | undefined {
+    return this.caches.get(name)?.get(address);
+  }
+
+  /** Keeps a value that the client built itself (a prepared view list) under a key of a named cache. */
+  put(name: string, address: string, data: unknown): void {
+    let cache = this.caches.get(name);
+    if (!cache) this.caches.set(name, (cache = new Map()));
+    cache.set(address, Promise.resolve({ status: 200, data, config: { method: 'GET', url: address } }));
+  }
+
   /** Empties the named caches, or all of them when no names are given, sparing the names in `spare`. */
   clear(names?: readonly string[], spare: readonly string[] = []): void {
     for (const name of names ?? [...this.caches.keys()]) {

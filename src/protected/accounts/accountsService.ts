@@ -1,0 +1,209 @@
+/**
+ * The customer's accounts, deposits included: one list per sign-in in the configured order, the
+ * account shown now, statements for a period, the balance refresh and the rights of the deposit actions.
+ */
+import { reactive } from 'vue';
+import { APP_CONFIG, BASE_URL, sortPriority } from '@/common/constants';
+import type { AppConfig } from '@/common/constants';
+import type { HttpAnswer, HttpService } from '@/common/transport';
+import type { Clock } from '@/platform/clock';
+import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
+import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
+import type { CommentsServiceStandIn } from '@/standins/commentsService';
+import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
+import type { DocUtilServiceStandIn } from '@/standins/docUtilService';
+import { accType, productState, requestDate } from '@/standins/filters';
+import {
+  findOperation,
+  groupByDate,
+  NO_REFRESH,
+  SingleFlight,
+  takePeriod,
+} from '@/protected/products/storeKit';
+import type {
+  GroupedOperations,
+  RefreshResult,
+  Statement,
+  StatementOperation,
+  StatementsPeriod,
+} from '@/protected/cards/types';
+import type { Account, DepositRights } from './types';
+
+export interface AccountsDeps {
+  httpService: HttpService;
+  helperService: Pick<HelperServiceStandIn, 'compareByArray'>;
+  datePickerService: Pick<DatePickerServiceStandIn, 'getBeginDateForStatements'>;
+  commentsService: Pick<CommentsServiceStandIn, 'getAccComment'>;
+  permissionsService: Pick<PermissionsServiceStandIn, 'isDocumentPermitted'>;
+  docUtilService: Pick<DocUtilServiceStandIn, 'filterDocType'>;
+  clock: Pick<Clock, 'now'>;
+}
+
+const STATEMENTS_CACHE = 'accountsStatementsCache';
+
+export class AccountsService {
+  readonly statementsPeriod = reactive<StatementsPeriod>({ begin: null, end: null });
+  /** Filled in place by every `loadPerms`, so holders of the record see the fresh rights. */
+  readonly rights = reactive<DepositRights>({ deposit: { close: false, prolong: false, replenish: false } });
+  private list: Account[] | null = null;
+  private readonly request = new SingleFlight<HttpAnswer<Account[]>>();
+  private current: Account | null = null;
+  private grouped: GroupedOperations | null = null;
+  private serverTime: number | null = null;
+
+  constructor(
+    private readonly deps: AccountsDeps,
+    private readonly config: Pick<AppConfig, 'accounts'> = APP_CONFIG,
+    private readonly currencyPriority: { currencies: string[] } = sortPriority,
+    private readonly baseUrl = BASE_URL,
+  ) {}
+
+  async _list(force = false, all = false): Promise<Account[]> {
+    if (!force && this.list) return this.list;
+    let answer: HttpAnswer<Account[]>;
+    try {
+      answer = await this.request.run(() =>
+        this.deps.httpService.get<Account[]>(`${this.baseUrl}/protected/accounts`),
+      );
+    } catch {
+      return [];
+    }
+    const accounts = Array.isArray(answer.data) ? answer.data : [];
+    const open = all ? accounts.slice() : productState(accounts, true, ['CLOSED']);
+    const kept = open.sort(this.compareAccounts);
+    this.list = kept;
+    return kept;
+  }
+
+  async prepareForView(
+    force = false,
+    states?: unknown[] | null,
+    types?: readonly string[] | null,
+  ): Promise<Account[]> {
+    const accounts = await this._list(force);
+    return accType(states ? productState(accounts, false, states) : accounts, types);
+  }
+
+  getItem(id: number | string | null | undefined): Account | undefined {
+    this.current = (this.list ?? []).find((account) => String(account.id) === String(id)) ?? null;
+    return this.current ?? undefined;
+  }
+
+  getCurrentItem(): Account | undefined {
+    return this.current ?? undefined;
+  }
+
+  getAccFromNumber(number: string | null | undefined): Account | undefined {
+    return (this.list ?? []).find((account) => account.number === number);
+  }
+
+  async reloadCurrentItem(fields: string[], force = false): Promise<RefreshResult> {
+    const account = this.current;
+    if (!(force || this.config.accounts.autoRefreshAmount) || !account) throw { ...NO_REFRESH };
+    try {
+      const answer = await this.deps.httpService.get<Record<string, unknown>>(
+        `${this.baseUrl}/protected/accounts/${encodeURIComponent(String(account.id))}`,
+      );
+      for (const field of fields) account[field] = answer.data?.[field];
+      return { isRefreshed: true, wasRefreshing: true };
+    } catch {
+      return { isRefreshed: false, wasRefreshing: true };
+    }
+  }
+
+  getStatements(
+    id: number | string,
+    begin?: number | Date | null,
+    end?: number | Date | null,
+    force = false,
+    defaultDays?: number | null,
+  ): Promise<HttpAnswer<Statement>> {
+    const period = takePeriod(this.statementsPeriod, {
+      begin,
+      end,
+      serverTime: this.serverTime,
+      now: this.deps.clock.now(),
+      defaultDays,
+      beginFor: (date, days) => this.deps.datePickerService.getBeginDateForStatements(date, days),
+    });
+    if (force) {
+      this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
+      this.grouped = null;
+    }
+    return this.deps.httpService.get<Statement>(
+      `${this.baseUrl}/protected/accounts/${encodeURIComponent(String(id))}/statements`,
+      {
+        params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
+        cache: STATEMENTS_CACHE,
+      },
+    );
+  }
+
+  loadStatements(id: number | string, defaultDays?: number | null): Promise<HttpAnswer<Statement>> {
+    return this.getStatements(id, null, null, false, defaultDays);
+  }
+
+  processingStatements(statement: Statement): Statement {
+    this.grouped = groupByDate(statement);
+    return statement;
+  }
+
+  getStatement(ordinalId: number | string): StatementOperation | undefined {
+    return findOperation(this.grouped, ordinalId);
+  }
+
+  /** Asks the three deposit rights together; a right that cannot be asked is not held. */
+  async loadPerms(): Promise<DepositRights> {
+    const ask = (type: string) => this.deps.permissionsService.isDocumentPermitted(type).catch(() => false);
+    const [close, prolong, replenish] = await Promise.all([
+      ask('close_account_order'),
+      ask('deposit_prolongation'),
+      ask(this.deps.docUtilService.filterDocType('deposit_replenishment')),
+    ]);
+    Object.assign(this.rights.deposit, { close, prolong, replenish });
+    return this.rights;
+  }
+
+  getAccComment(): string {
+    return this.deps.commentsService.getAccComment();
+  }
+
+  setCurrentTime(time: number | Date | null): void {
+    this.serverTime = time === null ? null : Number(time);
+  }
+
+  isPending(): boolean {
+    return this.request.pending;
+  }
+
+  clear(): void {
+    this.list = null;
+    this.request.forget();
+    this.current = null;
+    this.grouped = null;
+    this.serverTime = null;
+  }
+
+  /** Configured type order, then currency priority, then the later opened, then the number. */
+  readonly compareAccounts = (a: Account, b: Account): number => {
+    const { compareByArray } = this.deps.helperService;
+    if (a.type !== b.type) {
+      const byType = compareByArray(a.type, b.type, this.config.accounts.allowedTypes);
+      if (byType) return byType;
+    }
+    const currencies = this.currencyPriority.currencies ?? [];
+    const byCurrency = compareByArray(a.currencyCode, b.currencyCode, currencies);
+    if (byCurrency) return byCurrency;
+    if (!currencies.includes(a.currencyCode as string) && !currencies.includes(b.currencyCode as string))
+      return 0;
+    const byOpening = (b.openDate ?? Number.MIN_SAFE_INTEGER) - (a.openDate ?? Number.MIN_SAFE_INTEGER);
+    if (byOpening) return Math.sign(byOpening);
+    return (a.number ?? '').localeCompare(b.number ?? '');
+  };
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    accountsService: AccountsService;
+  }
+}

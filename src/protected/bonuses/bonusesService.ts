@@ -1,0 +1,206 @@
+/**
+ * The customer's bonus-programme accounts (active programmes only, in the programmes' display
+ * order), their statements, and the bank's public list of programmes.
+ */
+import { reactive } from 'vue';
+import { Decimal } from 'decimal.js';
+import { BASE_URL } from '@/common/constants';
+import type { HttpAnswer, HttpService } from '@/common/transport';
+import type { Clock } from '@/platform/clock';
+import type { Translate } from '@/common/texts/t';
+import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
+import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
+import { requestDate } from '@/standins/filters';
+import {
+  findOperation,
+  groupByDate,
+  NO_REFRESH,
+  SingleFlight,
+  takePeriod,
+} from '@/protected/products/storeKit';
+import type {
+  GroupedOperations,
+  RefreshResult,
+  Statement,
+  StatementOperation,
+  StatementsPeriod,
+} from '@/protected/cards/types';
+import type { BonusAccount, BonusProgram } from './types';
+
+export interface BonusesDeps {
+  httpService: HttpService;
+  helperService: Pick<HelperServiceStandIn, 'getWord'>;
+  datePickerService: Pick<DatePickerServiceStandIn, 'getBeginDateForStatements'>;
+  t: Translate;
+  clock: Pick<Clock, 'now'>;
+}
+
+const STATEMENTS_CACHE = 'bonusStatementsCache';
+const LIST_CACHE = 'bonusListCache';
+
+const UNIT_WORDS: Record<number, [string, string, string]> = {
+  1: ['балл', 'балла', 'баллов'],
+  2: ['миля', 'мили', 'миль'],
+  3: ['бонус', 'бонуса', 'бонусов'],
+};
+
+export class BonusesService {
+  readonly statementsPeriod = reactive<StatementsPeriod>({ begin: null, end: null });
+  private list: BonusAccount[] | null = null;
+  private readonly request = new SingleFlight<HttpAnswer<BonusAccount[]>>();
+  private current: BonusAccount | null = null;
+  private grouped: GroupedOperations | null = null;
+  private serverTime: number | null = null;
+
+  constructor(
+    private readonly deps: BonusesDeps,
+    private readonly baseUrl = BASE_URL,
+  ) {}
+
+  async loadBonuses(force = false): Promise<BonusAccount[]> {
+    if (!force && this.list) return this.list;
+    let answer: HttpAnswer<BonusAccount[]>;
+    try {
+      answer = await this.request.run(() =>
+        this.deps.httpService.get<BonusAccount[]>(`${this.baseUrl}/protected/bonuses/`),
+      );
+    } catch {
+      return [];
+    }
+    const accounts = Array.isArray(answer.data) ? answer.data : [];
+    const kept = accounts
+      .filter((account) => account.active === true && account.bonusProgram != null)
+      .sort((a, b) => (a.bonusProgram!.appearanceId ?? 0) - (b.bonusProgram!.appearanceId ?? 0));
+    this.list = kept;
+    return kept;
+  }
+
+  getItem(id: number | string | null | undefined): BonusAccount | undefined {
+    this.current = (this.list ?? []).find((account) => String(account.id) === String(id)) ?? null;
+    return this.current ?? undefined;
+  }
+
+  getCurrentItem(): BonusAccount | undefined {
+    return this.current ?? undefined;
+  }
+
+  /** Bonus balances are never refreshed. */
+  reloadCurrentItem(): Promise<RefreshResult> {
+    return Promise.reject({ ...NO_REFRESH });
+  }
+
+  async loadBonusesList(force = false): Promise<BonusProgram[]> {
+    if (force) this.deps.httpService.caches.clear([LIST_CACHE]);
+    try {
+      const answer = await this.deps.httpService.get<BonusProgram[]>(
+        `${this.baseUrl}/public/proposals/bonuses/`,
+        {
+          cache: LIST_CACHE,
+        },
+      );
+      return Array.isArray(answer.data) ? answer.data : [];
+    } catch {
+      return [];
+    }
+  }
+
+  getStatements(
+    id: number | string,
+    begin?: number | Date | null,
+    end?: number | Date | null,
+    force = false,
+    defaultDays?: number | null,
+  ): Promise<HttpAnswer<Statement>> {
+    const period = takePeriod(this.statementsPeriod, {
+      begin,
+      end,
+      serverTime: this.serverTime,
+      now: this.deps.clock.now(),
+      defaultDays,
+      beginFor: (date, days) => this.deps.datePickerService.getBeginDateForStatements(date, days),
+    });
+    if (force) {
+      this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
+      this.grouped = null;
+    }
+    const account = this.getItem(id);
+    if (!account) return Promise.reject(this.deps.t('Ошибка подключения к серверу'));
+    const path = [account.bonusProgramId, account.accountNumber].map((part) =>
+      encodeURIComponent(String(part)),
+    );
+    return this.deps.httpService.get<Statement>(
+      `${this.baseUrl}/protected/bonuses/${path.join('/')}/statements`,
+      {
+        params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
+        cache: STATEMENTS_CACHE,
+      },
+    );
+  }
+
+  loadStatements(id: number | string, defaultDays?: number | null): Promise<HttpAnswer<Statement>> {
+    return this.getStatements(id, null, null, false, defaultDays);
+  }
+
+  processingStatements(statement: Statement): Statement {
+    this.grouped = groupByDate(statement);
+    return statement;
+  }
+
+  getStatement(ordinalId: number | string): StatementOperation | undefined {
+    return findOperation(this.grouped, ordinalId);
+  }
+
+  getLocalizedBonusName(program: BonusProgram | null | undefined, language: string): string | undefined {
+    return language === 'en' ? program?.nameEn : program?.nameRu;
+  }
+
+  getLocalizedBonusDescription(
+    program: BonusProgram | null | undefined,
+    language: string,
+  ): string | undefined {
+    return language === 'en' ? program?.descriptionEn : program?.descriptionRu;
+  }
+
+  getLocalizedBonusShortDesc(program: BonusProgram | null | undefined, language: string): string | undefined {
+    return language === 'en' ? program?.shortDescriptionEn : program?.shortDescriptionRu;
+  }
+
+  /** The unit word for the amount's whole part: "балл", "балла" or "баллов", and so on. */
+  getDeclension(unitType: number | null | undefined, amount: number | string | null | undefined): string {
+    const words = UNIT_WORDS[Number(unitType)] ?? UNIT_WORDS[3]!;
+    let whole: number;
+    try {
+      whole = new Decimal(amount ?? 0).abs().floor().toNumber();
+    } catch {
+      whole = 0;
+    }
+    return this.deps.t(this.deps.helperService.getWord(whole, words));
+  }
+
+  /** Bonus operations carry no note on the booking date. */
+  getAccComment(): undefined {
+    return undefined;
+  }
+
+  setCurrentTime(time: number | Date | null): void {
+    this.serverTime = time === null ? null : Number(time);
+  }
+
+  isPending(): boolean {
+    return this.request.pending;
+  }
+
+  clear(): void {
+    this.list = null;
+    this.request.forget();
+    this.current = null;
+    this.grouped = null;
+    this.serverTime = null;
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    bonusesService: BonusesService;
+  }
+}

@@ -1,0 +1,394 @@
+/**
+ * The customer's payment cards: one list per sign-in, the card shown now, statements for a period
+ * with their operations prepared for display, the balance refresh and the virtual-card calls.
+ */
+import { reactive } from 'vue';
+import { APP_CONFIG, BASE_URL } from '@/common/constants';
+import type { AppConfig } from '@/common/constants';
+import type { HttpAnswer, HttpService } from '@/common/transport';
+import type { Clock } from '@/platform/clock';
+import type { Translate } from '@/common/texts/t';
+import type { SysPropsService as SysPropsServiceStandIn } from '@/common/sysProps/sysPropsService';
+import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
+import type { MccServiceStandIn } from '@/standins/mccService';
+import type { StatisticServiceStandIn } from '@/standins/statisticService';
+import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
+import type { CommentsServiceStandIn } from '@/standins/commentsService';
+import { cardNumber, productState, requestDate, tarvoDate } from '@/standins/filters';
+import {
+  findOperation,
+  groupByDate,
+  NO_REFRESH,
+  SingleFlight,
+  takePeriod,
+} from '@/protected/products/storeKit';
+import type {
+  Card,
+  GroupedOperations,
+  RefreshResult,
+  Statement,
+  StatementOperation,
+  StatementsPeriod,
+} from './types';
+
+export interface CardsDeps {
+  httpService: HttpService;
+  sysPropsService: Pick<SysPropsServiceStandIn, 'getSystemProperty' | 'getTruncateTime'>;
+  helperService: Pick<HelperServiceStandIn, 'compareByArray' | 'normalizeDocType'>;
+  mccService: Pick<
+    MccServiceStandIn,
+    'getGroup' | 'getGroupIdByMcc' | 'getDefaultMccGroupId' | 'getName' | 'getIconCssSelector'
+  >;
+  statisticService: Pick<
+    StatisticServiceStandIn,
+    'initProductStat' | 'addCardOpersStats' | 'calcCardOpersPercents' | 'getStats'
+  >;
+  datePickerService: Pick<DatePickerServiceStandIn, 'getBeginDateForStatements'>;
+  commentsService: Pick<CommentsServiceStandIn, 'getCardComment' | 'getAccComment'>;
+  t: Translate;
+  clock: Pick<Clock, 'now'>;
+}
+
+export interface CardDisplaySettings {
+  showOperTime: boolean;
+  showZeroOperTime: boolean;
+  defaultCountDays?: number | null;
+}
+
+export interface WalletFilter {
+  ios: { stateFilter: number[]; cardType: string[] };
+}
+
+/** Credit cards first, then overdraft cards, then debit cards. */
+const KIND_ORDER = [1, 3, 2];
+const STATEMENTS_CACHE = 'cardsStatementsCache';
+
+export class CardsService {
+  /** The statement period, shared by every caller of the store; it outlives a sign-in. */
+  readonly statementsPeriod = reactive<StatementsPeriod>({ begin: null, end: null });
+  private list: Card[] | null = null;
+  private readonly request = new SingleFlight<HttpAnswer<Card[]>>();
+  private current: Card | null = null;
+  private currentIdx: number | null = null;
+  private grouped: GroupedOperations | null = null;
+  private serverTime: number | null = null;
+  private settings: CardDisplaySettings | null = null;
+
+  constructor(
+    private readonly deps: CardsDeps,
+    private readonly config: Pick<AppConfig, 'cards'> = APP_CONFIG,
+    private readonly baseUrl = BASE_URL,
+  ) {}
+
+  async _list(force = false, all = false): Promise<Card[]> {
+    if (!force && this.list) return this.list;
+    let answer: HttpAnswer<Card[]>;
+    try {
+      answer = await this.fetchList();
+    } catch {
+      return [];
+    }
+    const cards = Array.isArray(answer.data) ? answer.data : [];
+    const dropped = all ? [] : this.config.cards.loadBlocking ? [1] : [0, 1];
+    const kept = cards.filter((card) => !dropped.includes(card.state)).sort(this.compareCards);
+    this.list = kept;
+    void this.enrich(kept);
+    return kept;
+  }
+
+  async prepareForView(force = false, states?: unknown[]): Promise<Card[]> {
+    const cards = await this._list(force);
+    return states ? productState(cards, false, states) : cards;
+  }
+
+  async listForWallet(filter: WalletFilter): Promise<Card[]> {
+    let answer: HttpAnswer<Card[]>;
+    try {
+      answer = await this.fetchList();
+    } catch {
+      return [];
+    }
+    const { stateFilter, cardType } = filter.ios;
+    const typeOf = (card: Card) =>
+      card.number ? (card.number.startsWith('4') ? 'VISA' : 'Other') : undefined;
+    return (Array.isArray(answer.data) ? answer.data : [])
+      .filter((card) => !stateFilter.includes(card.state) && cardType.includes(typeOf(card) as string))
+      .sort(this.compareCards);
+  }
+
+  getItem(id: number | string | null | undefined): Card | undefined {
+    const wanted = Number(id);
+    const index = (this.list ?? []).findIndex((card) => card.id === wanted);
+    this.current = index >= 0 ? this.list![index]! : null;
+    this.currentIdx = index >= 0 ? index : null;
+    return this.current ?? undefined;
+  }
+
+  getItemIdx(index: number): Card | undefined {
+    this.current = this.list?.[index] ?? null;
+    this.currentIdx = this.current ? index : null;
+    return this.current ?? undefined;
+  }
+
+  getCurrentItem(): Card | undefined {
+    return this.current ?? undefined;
+  }
+
+  getCurrentItemIdx(): number | null {
+    return this.currentIdx;
+  }
+
+  /** Copies the named fields of a fresh answer into the current card; fails without asking when it may not. */
+  async reloadCurrentItem(fields: string[], force = false): Promise<RefreshResult> {
+    const card = this.current;
+    if (!(force || this.config.cards.autoRefreshAmount) || !card) throw { ...NO_REFRESH };
+    try {
+      const answer = await this.deps.httpService.get<Record<string, unknown>>(
+        `${this.baseUrl}/protected/cards/${encodeURIComponent(String(card.id))}`,
+      );
+      for (const field of fields) card[field] = answer.data?.[field];
+      return { isRefreshed: true, wasRefreshing: true };
+    } catch {
+      return { isRefreshed: false, wasRefreshing: true };
+    }
+  }
+
+  getStatements(
+    id: number | string,
+    begin?: number | Date | null,
+    end?: number | Date | null,
+    force = false,
+    includeAdditional?: boolean,
+    defaultDays?: number | null,
+  ): Promise<HttpAnswer<Statement>> {
+    const period = takePeriod(this.statementsPeriod, {
+      begin,
+      end,
+      serverTime: this.serverTime,
+      now: this.deps.clock.now(),
+      defaultDays,
+      beginFor: (date, days) => this.deps.datePickerService.getBeginDateForStatements(date, days),
+    });
+    if (force) {
+      this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
+      this.grouped = null;
+    }
+    return this.deps.httpService.get<Statement>(
+      `${this.baseUrl}/protected/cards/${encodeURIComponent(String(id))}/statements`,
+      {
+        params: {
+          beginDate: requestDate(period.begin),
+          endDate: requestDate(period.end),
+          includeAdditional,
+        },
+        cache: STATEMENTS_CACHE,
+      },
+    );
+  }
+
+  loadStatements(id: number | string, defaultDays?: number | null): Promise<HttpAnswer<Statement>> {
+    return this.getStatements(id, null, null, false, undefined, defaultDays);
+  }
+
+  /** MCC group, icon and name of each operation, the card's statistics, and the operations by date. */
+  processingStatements(statement: Statement, cardId?: number | string): Statement {
+    const { mccService: mcc, statisticService: stats } = this.deps;
+    stats.initProductStat('card', true);
+    for (const operation of statement.operations ?? []) {
+      this.placeInGroup(operation);
+      if (operation.mccGroupIcon === undefined || operation.mccGroupIcon === null) {
+        if (operation.amountPositive) {
+          operation.mccGroupIcon = `oper-tran-type ico-oper_tran_type_${operation.tranType}`;
+        } else {
+          const group = mcc.getGroup(operation.mccGroupId);
+          operation.mccGroupIcon = mcc.getIconCssSelector(group.groupId ?? mcc.getDefaultMccGroupId());
+        }
+      }
+      if (typeof operation.mccGroupName !== 'string') {
+        const name =
+          operation.mccGroupId !== undefined && operation.mccGroupId !== null
+            ? mcc.getName(operation.mccGroupId)
+            : undefined;
+        operation.mccGroupName = typeof name === 'string' ? name : null;
+      }
+      operation.docType = this.deps.helperService.normalizeDocType(operation.docType) as string | undefined;
+      stats.addCardOpersStats(operation, true);
+    }
+    const card = this.current ?? (cardId !== undefined ? this.findKept(cardId) : undefined);
+    const operations = stats.getStats('card').operations;
+    if (operations) stats.calcCardOpersPercents(operations);
+    if (card) card.operationStats = operations;
+    this.grouped = groupByDate(statement);
+    return statement;
+  }
+
+  getStatement(ordinalId: number | string): StatementOperation | undefined {
+    return findOperation(this.grouped, ordinalId);
+  }
+
+  isCurrencyDiffer(currency: string | null | undefined): boolean {
+    return !!this.current && this.current.currencyCode !== currency;
+  }
+
+  async isMiniStatement(): Promise<boolean> {
+    try {
+      const answer = await this.deps.sysPropsService.getSystemProperty('web_banking.card_statement.type');
+      return String(answer.data ?? '').trim() === 'mini';
+    } catch {
+      throw this.deps.t('Ошибка подключения к серверу');
+    }
+  }
+
+  setCurrentTime(time: number | Date | null): void {
+    this.serverTime = time === null ? null : Number(time);
+  }
+
+  setSysProps(settings: CardDisplaySettings): void {
+    this.settings = { ...settings };
+  }
+
+  /** The time of an operation as the card page shows it. */
+  getOperTime(time: number | null | undefined): string {
+    const showTime = !!this.settings?.showOperTime;
+    let text = tarvoDate(time, false, false, false, showTime ? 'DD.MM.YYYY HH:mm' : 'DD.MM.YYYY');
+    if (showTime && !this.settings?.showZeroOperTime && text.indexOf('00:00', 11) >= 11)
+      text = text.slice(0, 11);
+    return text;
+  }
+
+  isPending(): boolean {
+    return this.request.pending;
+  }
+
+  async sendCodeForVirtualCard(id: number | string): Promise<unknown> {
+    try {
+      const answer = await this.deps.httpService.get(
+        `${this.baseUrl}/protected/cards/${encodeURIComponent(String(id))}/request_sms_code`,
+      );
+      return answer.data;
+    } catch {
+      throw this.deps.t('Ошибка подключения к серверу');
+    }
+  }
+
+  getVirtualCardRequisites(id: number | string, code: string): Promise<HttpAnswer> {
+    return this.deps.httpService.post(
+      `${this.baseUrl}/protected/cards/${encodeURIComponent(String(id))}/cvc`,
+      {
+        otp: code,
+      },
+    );
+  }
+
+  getPaymentCardTypeByNumber(number?: string | null): Promise<HttpAnswer<{ paymentSystemName?: string }>> {
+    return this.deps.httpService.post(`${this.baseUrl}/public/cards/numbers`, {
+      number: number ? number.slice(0, 8) : '',
+    });
+  }
+
+  getCardComment(): string {
+    return this.deps.commentsService.getCardComment();
+  }
+
+  getAccComment(): string {
+    return this.deps.commentsService.getAccComment();
+  }
+
+  /** Forgets the sign-in's cards; the period and the statements cache are left alone. */
+  clear(): void {
+    this.list = null;
+    this.request.forget();
+    this.current = null;
+    this.currentIdx = null;
+    this.grouped = null;
+    this.serverTime = null;
+    this.settings = null;
+  }
+
+  /** The card order of every card list and picker. */
+  readonly compareCards = (a: Card, b: Card): number => {
+    if (
+      a.kind !== undefined &&
+      a.kind !== null &&
+      b.kind !== undefined &&
+      b.kind !== null &&
+      a.kind !== b.kind
+    ) {
+      const byKind = this.deps.helperService.compareByArray(a.kind, b.kind, KIND_ORDER);
+      if (byKind) return byKind;
+    }
+    const accA = a.cardAccount;
+    const accB = b.cardAccount;
+    if (accA && accB && accA.id !== accB.id) {
+      const byAccount =
+        accA.number && accB.number
+          ? accA.number.localeCompare(accB.number)
+          : Number(accA.id) - Number(accB.id);
+      if (byAccount) return Math.sign(byAccount);
+    }
+    const byOpening = (b.openDate ?? Number.MIN_SAFE_INTEGER) - (a.openDate ?? Number.MIN_SAFE_INTEGER);
+    if (byOpening) return Math.sign(byOpening);
+    return (a.number ?? '').localeCompare(b.number ?? '');
+  };
+
+  private fetchList(): Promise<HttpAnswer<Card[]>> {
+    return this.request.run(() => this.deps.httpService.get<Card[]>(`${this.baseUrl}/protected/cards`));
+  }
+
+  private findKept(id: number | string): Card | undefined {
+    return (this.list ?? []).find((card) => card.id === Number(id));
+  }
+
+  private placeInGroup(operation: StatementOperation): void {
+    const { mccService: mcc } = this.deps;
+    const hasGroup =
+      operation.mccGroupId !== undefined && operation.mccGroupId !== null && operation.mccGroupId !== '';
+    const listed = hasGroup && (mcc.getGroup(operation.mccGroupId).mccList?.length ?? 0) > 0;
+    if ((!hasGroup || !listed) && operation.mcc) operation.mccGroupId = mcc.getGroupIdByMcc(operation.mcc);
+  }
+
+  /** Links, number groups and the minimum-payment day, once the server's today is known. */
+  private async enrich(cards: Card[]): Promise<void> {
+    let today: number;
+    try {
+      today = (await this.deps.sysPropsService.getTruncateTime()).getTime();
+    } catch {
+      return;
+    }
+    for (const card of cards) {
+      if (!card.linkCards) {
+        const accountId = card.cardAccount?.id;
+        card.linkCards = cards
+          .filter(
+            (other) =>
+              other !== card &&
+              other.state !== 1 &&
+              card.state !== 1 &&
+              accountId !== undefined &&
+              other.cardAccount?.id === accountId &&
+              !!other.additional !== !!card.additional,
+          )
+          .map((other) => other.formattedName ?? '');
+      }
+      if (!card.numberParts && typeof card.number === 'string') {
+        card.numberParts = String(cardNumber(card.number, true, false)).split(' ');
+      }
+      const account = card.cardAccount;
+      if (
+        account &&
+        account.minPayDate !== undefined &&
+        account.minPayDate !== null &&
+        account.payDay === undefined
+      ) {
+        account.payDay = String(new Date(account.minPayDate).getDate()).padStart(2, '0');
+        account.payOverdue = account.minPayDate < today;
+      }
+    }
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    cardsService: CardsService;
+  }
+}

@@ -1,0 +1,61 @@
+/** The customer's credits, kept in the "credits" response cache until logout. */
+import { APP_CONFIG, BASE_URL } from '@/common/constants';
+import type { AppConfig } from '@/common/constants';
+import type { HttpAnswer, HttpService } from '@/common/transport';
+import { SingleFlight } from '@/protected/products/storeKit';
+import type { CreditInfo } from './types';
+
+const CACHE = 'credits';
+
+export class CreditsService {
+  /** The credit page's tab to select on entry. */
+  lastSelectedTab = 0;
+  private readonly request = new SingleFlight<{ data: CreditInfo[] }>();
+
+  constructor(
+    private readonly deps: { httpService: HttpService },
+    private readonly config: Pick<AppConfig, 'credits'> = APP_CONFIG,
+    private readonly baseUrl = BASE_URL,
+  ) {}
+
+  /** Never fails: a failed request answers an empty list. Repaid credits are left out unless configured. */
+  list(refresh = false): Promise<{ data: CreditInfo[] }> {
+    if (refresh) this.deps.httpService.caches.clear([CACHE]);
+    return this.request.run(async () => {
+      let answer: HttpAnswer<CreditInfo[]>;
+      try {
+        answer = await this.deps.httpService.get<CreditInfo[]>(`${this.baseUrl}/protected/credits`, {
+          cache: CACHE,
+        });
+      } catch {
+        return { data: [] };
+      }
+      const credits = (Array.isArray(answer.data) ? answer.data : [])
+        .filter((credit) => this.config.credits.loadRepaid || credit.credit?.state !== 'REPAID')
+        .sort((a, b) => (b.openDate ?? Number.MIN_SAFE_INTEGER) - (a.openDate ?? Number.MIN_SAFE_INTEGER));
+      return { data: credits };
+    });
+  }
+
+  async load(id: number | string): Promise<{ data: CreditInfo }> {
+    const answer = await this.deps.httpService.get<CreditInfo>(
+      `${this.baseUrl}/protected/credits/${encodeURIComponent(String(id))}`,
+      { cache: CACHE },
+    );
+    return { data: answer.data };
+  }
+
+  isPending(): boolean {
+    return this.request.pending;
+  }
+
+  clear(): void {
+    this.request.forget();
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    creditsService: CreditsService;
+  }
+}

@@ -1,0 +1,165 @@
+/** The product stores over a transport to the sandbox bank, for tests. */
+import { APP_CONFIG } from '@/common/constants';
+import type { ServiceMap } from '@/common/registry';
+import type { AppConfig } from '@/common/constants';
+import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
+import type { InterceptorPartners } from '@/common/transport/requestInterceptor';
+import { fakePartners } from '@/common/transport/testing';
+import { FakeClock } from '@/platform/clock';
+import { FakeHttpClient, WebHttpClient, type PlatformHttpClient } from '@/platform/http';
+import { FakeNetwork } from '@/platform/network';
+import { testHelperService } from '@/common/helpers/testing';
+import { SysPropsService } from '@/common/sysProps/sysPropsService';
+import { DatePickerService } from '@/common/dates/datePickerService';
+import { MccServiceStandIn, type MccGroup } from '@/standins/mccService';
+import { StatisticServiceStandIn } from '@/standins/statisticService';
+import { CommentsServiceStandIn } from '@/standins/commentsService';
+import { DocUtilServiceStandIn } from '@/standins/docUtilService';
+import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
+import { RecordingNavigator } from '@/common/navigation/testing';
+import { CardsService } from '@/protected/cards/cardsService';
+import { AccountsService } from '@/protected/accounts/accountsService';
+import { BonusesService } from '@/protected/bonuses/bonusesService';
+import { CreditsService } from '@/protected/credits/creditsService';
+import { DepositsService } from '@/public/proposals/depositsService';
+import { ProductService } from './productService';
+import type { Sandbox } from '../../../sandbox/server';
+
+export interface ProductSetup {
+  config?: AppConfig;
+  currencies?: string[];
+  mccGroups?: Record<string, MccGroup>;
+  clock?: FakeClock;
+}
+
+export function buildTransport(client: PlatformHttpClient, serverUrl: string) {
+  const base = `${serverUrl}kolst-api`;
+  const network = new FakeNetwork();
+  const { partners } = fakePartners();
+  const interceptor = new RequestInterceptor(
+    { baseUrl: base, isDevice: true, network, clock: new FakeClock() },
+    partners as unknown as InterceptorPartners,
+  );
+  const http = new HttpService(new BankHttpClient(client, network, serverUrl, 30000), interceptor);
+  return { http, base };
+}
+
+/** A transport that reaches the sandbox over loopback, signed in as the customer. */
+export function sandboxHttp(sandbox: Sandbox, customer: string) {
+  const transport = buildTransport(new WebHttpClient(), sandbox.url);
+  transport.http.setCommonHeader('Authorization', `Bearer ${sandbox.state.openSession(customer)}`);
+  return transport;
+}
+
+/** A transport that hands each request to the sandbox in process (no socket: for screen tests). */
+export function injectedHttp(sandbox: Sandbox, customer: string) {
+  const client = new FakeHttpClient(async (request) => {
+    const answer = await sandbox.app.inject({
+      method: request.method,
+      url: request.url.slice(sandbox.url.length - 1),
+      headers: request.headers,
+      payload: request.body,
+    });
+    const type = String(answer.headers['content-type'] ?? '');
+    return { status: answer.statusCode, data: type.includes('json') ? answer.json() : answer.body };
+  });
+  const transport = buildTransport(client, sandbox.url);
+  transport.http.setCommonHeader('Authorization', `Bearer ${sandbox.state.openSession(customer)}`);
+  return { ...transport, client };
+}
+
+export function buildProducts(http: HttpService, base: string, setup: ProductSetup = {}) {
+  const config = setup.config ?? (APP_CONFIG as AppConfig);
+  const clock = setup.clock ?? new FakeClock();
+  const t = (text: string) => text;
+  const helperService = testHelperService();
+  const settingsService = { getCurrentLanguage: () => 'ru' };
+  const sysPropsService = new SysPropsService(http, base);
+  const mccService = new MccServiceStandIn(settingsService, setup.mccGroups ?? {});
+  const statisticService = new StatisticServiceStandIn(mccService);
+  const datePickerService = new DatePickerService(clock, { sysPropsService });
+  const commentsService = new CommentsServiceStandIn(t);
+  // Document rights: only the keys a test grants.
+  const granted = new Set<string>();
+  const permissionsService = {
+    granted,
+    isDocumentPermitted: async (key: string) => granted.has(key),
+  } as unknown as ServiceMap['permissionsService'] & { granted: Set<string> };
+  const recordingNavigator = new RecordingNavigator();
+  const navigator = recordingNavigator.asNavigator();
+  const httpService = http;
+  const cards = new CardsService(
+    {
+      httpService,
+      sysPropsService,
+      helperService,
+      mccService,
+      statisticService,
+      datePickerService,
+      commentsService,
+      t,
+      clock,
+    },
+    config,
+    base,
+  );
+  const accounts = new AccountsService(
+    {
+      httpService,
+      helperService,
+      datePickerService,
+      commentsService,
+      permissionsService,
+      docUtilService: new DocUtilServiceStandIn(),
+      clock,
+    },
+    config,
+    { currencies: setup.currencies ?? [] },
+    base,
+  );
+  const bonuses = new BonusesService({ httpService, helperService, datePickerService, t, clock }, base);
+  const credits = new CreditsService({ httpService }, config, base);
+  const deposits = new DepositsService({ t, helperService, navigator });
+  const products = new ProductService(
+    {
+      httpService,
+      cardsService: cards,
+      accountsService: accounts,
+      bonusesService: bonuses,
+      creditsService: credits,
+      depositsService: deposits,
+      openAccountContractService: new OpenAccountContractServiceStandIn(navigator),
+      permissionsService,
+      helperService,
+      t,
+    },
+    config,
+    base,
+  );
+  return {
+    http,
+    cards,
+    accounts,
+    bonuses,
+    credits,
+    deposits,
+    products,
+    permissionsService,
+    navigator,
+    recordingNavigator,
+    mccService,
+    statisticService,
+    settingsService,
+    helperService,
+    clock,
+  };
+}
+
+/** Empties what a logout empties: every named cache and the four stores. */
+export function logoutOf(setup: ReturnType<typeof buildProducts>): void {
+  setup.http.caches.clear();
+  setup.cards.clear();
+  setup.accounts.clear();
+  setup.credits.clear();
+  setup.bonuses.clear();
+}

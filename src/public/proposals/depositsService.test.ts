@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { testHelperService } from '@/common/helpers/testing';
+import { RecordingNavigator } from '@/common/navigation/testing';
+import { DepositsService } from './depositsService';
+
+const navigator = new RecordingNavigator();
+const deposits = new DepositsService({
+  t: (text) => text,
+  helperService: testHelperService(),
+  navigator: navigator.asNavigator(),
+});
+
+describe('deposit term texts', () => {
+  it.each([
+    [{ years: 1, months: 2 }, false, '1 год 2 месяца'],
+    [{ years: 5, days: 21 }, false, '5 лет 21 день'],
+    [{ months: 11 }, true, '11 месяцев'],
+    [{ years: 1 }, true, '1 года'],
+    [{}, false, 'до востребования'],
+  ])('%o (genitive %s) is "%s"', (period, genitive, text) => {
+    expect(deposits.periodToString(period, genitive)).toBe(text);
+  });
+
+  it.each([
+    [{ specified: true, months: 1 }, { specified: true, years: 2 }, 'от 1 месяца до 2 лет'],
+    [{ specified: true, days: 91 }, { specified: true, days: 91 }, '91 день'],
+    [{ specified: false }, { specified: true, years: 1 }, 'до востребования'],
+    [undefined, undefined, 'до востребования'],
+  ])('interval %o to %o is "%s"', (minPeriod, maxPeriod, text) => {
+    expect(deposits.getPeriodIntervalText({ minPeriod, maxPeriod })).toBe(text);
+  });
+
+  it('writes the short and the full period of a deposit account', () => {
+    const account = {
+      years: 1,
+      depositOpenDate: new Date(2026, 1, 1).getTime(),
+      depositEndDate: new Date(2027, 1, 1).getTime(),
+    };
+    expect(deposits.getStringDepositPeriod(account)).toBe('по 01.02.2027');
+    expect(deposits.getStringDepositPeriod(account, true)).toBe('с 01.02.2026 по 01.02.2027 (1 год)');
+    expect(deposits.getStringDepositPeriod({ demandDeposit: true })).toBe('до востребования');
+  });
+
+  it('opens the deposit application', () => {
+    deposits.openNewProduct();
+    expect(navigator.state.current).toEqual({
+      name: 'app.docEdit',
+      params: { docType: 'open_account_order' },
+    });
+  });
+});
