@@ -10,3 +10,9 @@ export function hasQueryFlag(name: string): boolean {
   const loc = typeof window !== 'undefined' ? window.location : undefined;
   return !!loc && new URLSearchParams(loc.search).has(name);
 }
+
+/** The value of the page address's query parameter `name`, or null. */
+export function launchParameter(name: string): string | null {
+  const loc = typeof window !== 'undefined' ? window.location : undefined;
+  return loc ? new URLSearchParams(loc.search).get(name) : null;
+}

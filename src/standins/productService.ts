@@ -4,7 +4,17 @@ import type { ProductRequisites, SharedProduct } from '@/common/links/sharingSer
 
 /** Stand-in: the requisites of a card or an account, straight from the server. */
 export class ProductServiceStandIn {
+  /** The product a screen hands to the document it opens (peeked by the navigation guard). */
+  private intentProduct: unknown = null;
+
   constructor(private readonly http: HttpService) {}
+
+  getIntentProduct(): unknown {
+    return this.intentProduct;
+  }
+  setIntentProduct(product: unknown): void {
+    this.intentProduct = product ?? null;
+  }
 
   async getProductRequisites(product: SharedProduct): Promise<ProductRequisites> {
     const kind = product.card ? 'cards' : 'accounts';
