@@ -5,6 +5,8 @@ async function start(page: Page, openApp: () => Promise<Page>) {
   await openApp();
   await expect(page.locator('[data-first-screen]')).toBeVisible();
   await expect(page.locator('.frame-content')).toContainText('Вход');
+  // The side menu's code arrives right after the first screen.
+  await expect(page.locator('ion-menu.hydrated')).toHaveCount(1);
 }
 
 async function openSideMenu(page: Page) {

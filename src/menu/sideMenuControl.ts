@@ -29,15 +29,21 @@ export class SideMenuControl {
   }
 
   open(): void {
-    void this.element?.open();
+    this.call('open');
   }
 
   close(): void {
-    void this.element?.close();
+    this.call('close');
   }
 
   toggle(): void {
-    void this.element?.toggle();
+    this.call('toggle');
+  }
+
+  /** The element gets its methods once the toolkit has defined it; before that nothing happens. */
+  private call(method: keyof SideMenuElement): void {
+    const element = this.element;
+    if (element && typeof element[method] === 'function') void element[method]();
   }
 }
 
