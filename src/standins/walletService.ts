@@ -8,6 +8,10 @@ export class WalletServiceStandIn extends CallRecorder {
   async cardsForWallet(): Promise<unknown[]> {
     return [];
   }
+  async checkWalletAvailability(): Promise<boolean> {
+    return false;
+  }
+
   async showApplePayMarketingDialog(login: string | null): Promise<void> {
     void login;
     this.note('walletService.showApplePayMarketingDialog');
