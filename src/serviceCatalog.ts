@@ -158,6 +158,24 @@ import { BonusesService } from '@/protected/bonuses/bonusesService';
 import { CreditsService } from '@/protected/credits/creditsService';
 import { DepositsService } from '@/public/proposals/depositsService';
 import { ProductService } from '@/protected/products/productService';
+import { STATIC_LOADER_SERVICES } from '@/common/navigation/staticLoaders';
+import { routeTemplates, ROUTE_TEMPLATE_SERVICES } from '@/menu/routeTemplates';
+import { BankServiceStandIn } from '@/standins/bankService';
+import { NewsServiceStandIn } from '@/standins/newsService';
+import { BranchesServiceStandIn } from '@/standins/branchesService';
+import { GeolocationServiceStandIn } from '@/standins/geolocationService';
+import { PaymentMenuServiceStandIn } from '@/standins/paymentMenuService';
+import { ScanQrCodeServiceStandIn } from '@/standins/scanQrCodeService';
+import { StateChargesServiceStandIn } from '@/standins/stateChargesService';
+import { HcsServiceStandIn } from '@/standins/hcsService';
+import { HistoryServiceStandIn } from '@/standins/historyService';
+import { FinanceServiceStandIn } from '@/standins/financeService';
+import { SpendingServiceStandIn } from '@/standins/spendingService';
+import { DevicesServiceStandIn } from '@/standins/devicesService';
+import { ConstructorApiServiceStandIn } from '@/standins/constructorApiService';
+import { RegistrationServiceStandIn } from '@/standins/registrationService';
+import { AcceptanceSbpBanksServiceStandIn } from '@/standins/acceptanceSbpBanksService';
+import { SbpAutopaymentsServiceStandIn } from '@/standins/sbpAutopaymentsService';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -433,7 +451,8 @@ export function registerServices(registry: ServiceRegistry): void {
       'menuService',
       't',
     ]);
-    for (const state of staticStates(withLazy(deps, { navigator }))) navigator.register(state);
+    const screens = lazyDeps(get, STATIC_LOADER_SERVICES);
+    for (const state of staticStates(withLazy(deps, { navigator, screens }))) navigator.register(state);
     return navigator;
   });
   registry.register('navHistoryService', (get) => {
@@ -465,6 +484,10 @@ export function registerServices(registry: ServiceRegistry): void {
         devicePlatform: get('devicePlatform'),
         baseUrl: BASE_URL,
         menuConfig: APP_CONFIG.menu,
+        templates: routeTemplates(lazyDeps(get, ROUTE_TEMPLATE_SERVICES), {
+          useNnt: APP_CONFIG.useNnt,
+          isIos: get('devicePlatform').name === 'ios',
+        }),
       }),
     );
   });
@@ -638,7 +661,7 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('creditsService', (get) => new CreditsService(lazyDeps(get, ['httpService'])));
   registry.register(
     'depositsService',
-    (get) => new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator'])),
+    (get) => new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator', 'httpService'])),
   );
   registry.register(
     'productService',
@@ -658,6 +681,26 @@ export function registerServices(registry: ServiceRegistry): void {
         ]),
       ),
   );
+  // Services the screens' data loaders call, until their screens are built.
+  registry.register(
+    'bankService',
+    (get) => new BankServiceStandIn(get('httpService'), get('sysPropsService'), BASE_URL),
+  );
+  registry.register('newsService', () => new NewsServiceStandIn());
+  registry.register('branchesService', () => new BranchesServiceStandIn());
+  registry.register('geolocationService', () => new GeolocationServiceStandIn());
+  registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
+  registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
+  registry.register('stateChargesService', () => new StateChargesServiceStandIn());
+  registry.register('hcsService', () => new HcsServiceStandIn());
+  registry.register('historyService', () => new HistoryServiceStandIn());
+  registry.register('financeService', () => new FinanceServiceStandIn());
+  registry.register('spendingService', () => new SpendingServiceStandIn());
+  registry.register('devicesService', () => new DevicesServiceStandIn());
+  registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
+  registry.register('registrationService', () => new RegistrationServiceStandIn());
+  registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
+  registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
 
   // Shell and frame: keepalive, deep links, the menu screens' controllers.
   registry.register('keepalive', (get) => new Keepalive(get('httpService'), get('clock'), BASE_URL));

@@ -61,6 +61,14 @@ export class MccServiceStandIn {
   getIconCssSelector(id: string | number | undefined | null): string {
     return `ico-dynamic-operation ico-dynamic-operation-${id ?? ''}`;
   }
+  /** The group table is not loaded by this stand-in. */
+  async prepareReference(force?: boolean, withDefault?: boolean): Promise<void> {
+    void force;
+    void withDefault;
+  }
+  async isShowDiagram(): Promise<boolean> {
+    return false;
+  }
   isMccStatisticsEnabled(): boolean {
     return this.statisticsOn;
   }

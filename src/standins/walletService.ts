@@ -2,6 +2,12 @@ import { CallRecorder } from './callLog';
 
 /** Stand-in: no phone wallet yet. */
 export class WalletServiceStandIn extends CallRecorder {
+  async isWalletEnable(): Promise<boolean> {
+    return false;
+  }
+  async cardsForWallet(): Promise<unknown[]> {
+    return [];
+  }
   async checkWalletAvailability(): Promise<boolean> {
     return false;
   }

@@ -119,7 +119,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
   );
   const bonuses = new BonusesService({ httpService, helperService, datePickerService, t, clock }, base);
   const credits = new CreditsService({ httpService }, config, base);
-  const deposits = new DepositsService({ t, helperService, navigator });
+  const deposits = new DepositsService({ t, helperService, navigator, httpService });
   const products = new ProductService(
     {
       httpService,
