@@ -45,10 +45,7 @@ import { ExternalLinksService } from '@/common/links/externalLinksService';
 import { OpenApp } from '@/common/links/openApp';
 import { SharingService } from '@/common/links/sharingService';
 import { SharingServiceData } from '@/common/links/sharingServiceData';
-import { PushServiceStandIn } from '@/standins/pushService';
 import { NuntioServiceStandIn } from '@/standins/nuntioService';
-import { SmsReceiverStandIn } from '@/standins/smsReceiver';
-import { SmsTimeoutServiceStandIn } from '@/standins/smsTimeoutService';
 import { DocumentServiceStandIn } from '@/standins/documentService';
 import { WebsocketChatServiceStandIn } from '@/standins/websocketChatService';
 import { PermissionsServiceStandIn } from '@/standins/permissionsService';
@@ -82,6 +79,15 @@ import { WebCrypto } from '@/platform/crypto';
 import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from '@/platform/deviceInfo';
 import { WebPermissions } from '@/platform/permissions';
 import { WebBiometricKeychain, WebFingerprintCrypto } from '@/platform/biometrics';
+import { WebVibration } from '@/platform/vibration';
+import { PushService } from '@/auth/pushService';
+import { SmsReceiver } from '@/auth/smsReceiver';
+import { SmsTimeoutService } from '@/auth/smsTimeoutService';
+import {
+  ChangePasswordService,
+  loadShippedDictionary,
+} from '@/protected/changePassword/changePasswordService';
+import { DevicesService } from '@/protected/devices/devicesService';
 import { DeviceInfoService } from '@/common/device/deviceInfoService';
 import { DevicePermissionService } from '@/common/device/devicePermissionService';
 import { GeolocationPermission } from '@/common/device/geolocationPermission';
@@ -91,7 +97,6 @@ import { KeychainService } from '@/auth/keychainService';
 import { AndroidFingerprint } from '@/auth/androidFingerprint';
 import { LoginService, type LoginPartners } from '@/auth/loginService';
 import { KeepaliveStandIn } from '@/standins/keepalive';
-import { ChangePasswordServiceStandIn } from '@/standins/changePasswordService';
 import { AutoRequestServiceStandIn } from '@/standins/autoRequestService';
 import { EsiaEbsServicesStandIn } from '@/standins/esiaEbsServices';
 import { WalletServiceStandIn } from '@/standins/walletService';
@@ -164,7 +169,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clipboard', () => new WebClipboard());
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
-  registry.register('pushReceiver', () => new WebPushReceiver());
+  registry.register('pushReceiver', () => new WebPushReceiver(PARAMS.isDebug));
   registry.register('appProcess', () => new WebAppProcess());
   registry.register('imageFileCache', () => new WebImageFileCache());
   registry.register('keyValueStore', () => new WebKeyValueStore());
@@ -179,6 +184,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('runtimePermissions', () => new WebPermissions());
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
+  registry.register('vibration', () => new WebVibration());
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -297,10 +303,7 @@ export function registerServices(registry: ServiceRegistry): void {
   );
   registry.register('cachingService', (get) => new CachingService(lazyDeps(get, ['httpService'])));
   registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
-  registry.register('pushService', (get) => new PushServiceStandIn(get('pushReceiver')));
   registry.register('nuntioService', () => new NuntioServiceStandIn());
-  registry.register('smsReceiver', () => new SmsReceiverStandIn());
-  registry.register('smsTimeoutService', () => new SmsTimeoutServiceStandIn());
   registry.register('documentService', (get) => new DocumentServiceStandIn(get('httpService'), BASE_URL));
   registry.register('websocketChatService', () => new WebsocketChatServiceStandIn());
   registry.register(
@@ -550,13 +553,6 @@ export function registerServices(registry: ServiceRegistry): void {
       ),
   );
   registry.register('keepalive', () => new KeepaliveStandIn());
-  registry.register(
-    'changePasswordService',
-    (get) =>
-      new ChangePasswordServiceStandIn(get('httpService'), BASE_URL, (text, title) =>
-        get('dialogs').showInfo(text, title),
-      ),
-  );
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
   registry.register('walletService', () => new WalletServiceStandIn());
@@ -643,6 +639,42 @@ export function registerServices(registry: ServiceRegistry): void {
         ]),
       ),
   );
+  // Sign-in screens: push, one-time codes and the resend countdown, password change, bound devices.
+  registry.register(
+    'pushService',
+    (get) =>
+      new PushService(
+        { baseUrl: BASE_URL, isDevice: get('devicePlatform').isDevice, useNnt: APP_CONFIG.useNnt },
+        lazyDeps(get, [
+          'httpService',
+          'pushReceiver',
+          'riroziroziri',
+          'devicePermissionService',
+          'navigator',
+          'menuService',
+          'navHistoryService',
+        ]),
+      ),
+  );
+  registry.register(
+    'smsReceiver',
+    (get) =>
+      new SmsReceiver(
+        { useNnt: APP_CONFIG.useNnt, showInsertPushCodeBtn: APP_CONFIG.showInsertPushCodeBtn },
+        lazyDeps(get, ['pushReceiver', 'riroziroziri', 'navigator']),
+      ),
+  );
+  registry.register('smsTimeoutService', (get) => new SmsTimeoutService(get('clock'), rootScope));
+  registry.register(
+    'changePasswordService',
+    (get) =>
+      new ChangePasswordService(
+        BASE_URL,
+        lazyDeps(get, ['httpService', 'dialogs', 't']),
+        loadShippedDictionary,
+      ),
+  );
+  registry.register('devicesService', (get) => new DevicesService(BASE_URL, lazyDeps(get, ['httpService'])));
 }
 
 /** The lazily looked-up partners together with plain values, still looked up only on first use. */

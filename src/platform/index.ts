@@ -23,6 +23,7 @@ import type { PlatformCrypto } from './crypto';
 import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
+import type { Vibration } from './vibration';
 
 export type {
   Clock,
@@ -53,6 +54,7 @@ export type {
   RuntimePermissions,
   BiometricKeychain,
   FingerprintCrypto,
+  Vibration,
 };
 
 declare module '@/common/registry' {
@@ -85,5 +87,6 @@ declare module '@/common/registry' {
     runtimePermissions: RuntimePermissions;
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
+    vibration: Vibration;
   }
 }
