@@ -96,11 +96,21 @@ import { CryptoService } from '@/auth/cryptoService';
 import { KeychainService } from '@/auth/keychainService';
 import { AndroidFingerprint } from '@/auth/androidFingerprint';
 import { LoginService, type LoginPartners } from '@/auth/loginService';
-import { KeepaliveStandIn } from '@/standins/keepalive';
 import { AutoRequestServiceStandIn } from '@/standins/autoRequestService';
 import { EsiaEbsServicesStandIn } from '@/standins/esiaEbsServices';
 import { WalletServiceStandIn } from '@/standins/walletService';
 import { CommonChatServiceStandIn } from '@/standins/commonChatService';
+import { WebAppLifecycle } from '@/platform/lifecycle';
+import { WebDeepLinkSource } from '@/platform/deepLinks';
+import { ClockIdleWatch, WebUserInput } from '@/platform/idleWatch';
+import { NoSplashScreen, NoStatusBar } from '@/platform/systemBars';
+import { Keepalive } from '@/common/shell/keepalive';
+import { DeepLinkRouter } from '@/common/shell/deepLinkRouter';
+import { DEEP_LINK_HOSTS } from '@/common/constants';
+import { TabsService } from '@/menu/tabsService';
+import { SideMenuControl } from '@/menu/sideMenuControl';
+import { AppCtrl } from '@/menu/appCtrl';
+import { ConstructorFormServiceStandIn } from '@/standins/constructorFormService';
 
 export const LOGIN_PARTNERS = [
   'authApiService',
@@ -185,6 +195,12 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());
+  // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.
+  registry.register('appLifecycle', () => new WebAppLifecycle());
+  registry.register('deepLinkSource', () => new WebDeepLinkSource());
+  registry.register('idleWatch', (get) => new ClockIdleWatch(get('clock'), new WebUserInput()));
+  registry.register('splashScreen', () => new NoSplashScreen());
+  registry.register('statusBar', () => new NoStatusBar());
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -552,7 +568,6 @@ export function registerServices(registry: ServiceRegistry): void {
         lazyDeps(get, LOGIN_PARTNERS),
       ),
   );
-  registry.register('keepalive', () => new KeepaliveStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
   registry.register('walletService', () => new WalletServiceStandIn());
@@ -675,6 +690,35 @@ export function registerServices(registry: ServiceRegistry): void {
       ),
   );
   registry.register('devicesService', (get) => new DevicesService(BASE_URL, lazyDeps(get, ['httpService'])));
+
+  // Shell and frame: keepalive, deep links, the menu screens' controllers.
+  registry.register('keepalive', (get) => new Keepalive(get('httpService'), get('clock'), BASE_URL));
+  registry.register(
+    'deepLinkRouter',
+    (get) =>
+      new DeepLinkRouter(
+        lazyDeps(get, ['loginService', 'sbpTransferService', 'esiaEbsServices', 'dialogs', 't']),
+        DEEP_LINK_HOSTS,
+        get('devicePlatform').name,
+      ),
+  );
+  registry.register('tabsService', () => new TabsService());
+  registry.register('sideMenuControl', () => new SideMenuControl());
+  registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
+  registry.register('appCtrl', (get) => {
+    const deps = lazyDeps(get, [
+      'navigator',
+      'loginService',
+      'globalUiState',
+      'docUtilService',
+      'constructorFormService',
+      'permissionsService',
+      'externalLinksService',
+      'dialogs',
+      't',
+    ]);
+    return new AppCtrl(withLazy(deps, { sideMenu: get('sideMenuControl') }));
+  });
 }
 
 /** The lazily looked-up partners together with plain values, still looked up only on first use. */

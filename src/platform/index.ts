@@ -24,6 +24,10 @@ import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
 import type { Vibration } from './vibration';
+import type { AppLifecycle } from './lifecycle';
+import type { DeepLinkSource } from './deepLinks';
+import type { IdleWatch } from './idleWatch';
+import type { SplashScreen, StatusBar } from './systemBars';
 
 export type {
   Clock,
@@ -55,6 +59,11 @@ export type {
   BiometricKeychain,
   FingerprintCrypto,
   Vibration,
+  AppLifecycle,
+  DeepLinkSource,
+  IdleWatch,
+  SplashScreen,
+  StatusBar,
 };
 
 declare module '@/common/registry' {
@@ -88,5 +97,10 @@ declare module '@/common/registry' {
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
     vibration: Vibration;
+    appLifecycle: AppLifecycle;
+    deepLinkSource: DeepLinkSource;
+    idleWatch: IdleWatch;
+    splashScreen: SplashScreen;
+    statusBar: StatusBar;
   }
 }

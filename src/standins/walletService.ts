@@ -2,6 +2,10 @@ import { CallRecorder } from './callLog';
 
 /** Stand-in: no phone wallet yet. */
 export class WalletServiceStandIn extends CallRecorder {
+  async checkWalletAvailability(): Promise<boolean> {
+    return false;
+  }
+
   async showApplePayMarketingDialog(login: string | null): Promise<void> {
     void login;
     this.note('walletService.showApplePayMarketingDialog');
