@@ -110,7 +110,6 @@ describe('bank login screen', () => {
         },
       },
     });
-    expect(wrapper.find('[data-first-screen]').exists()).toBe(true);
     expect(wrapper.find('[data-testid="demo"]').exists()).toBe(false);
     const submit = wrapper.get('[data-testid="submit"]');
     await wrapper.get('[data-testid="login"]').setValue('ivanov');

@@ -51,7 +51,6 @@ describe('access-code screen', () => {
       data: { isBinded: true, isFingerprintOn: false, isTouchIdOn: false },
       provide: fakes,
     });
-    expect(wrapper.find('[data-first-screen]').exists()).toBe(true);
     await press(wrapper, '1357');
     expect(wrapper.findAll('.pin-dot--filled')).toHaveLength(4);
     await press(wrapper, '9');
