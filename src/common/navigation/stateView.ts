@@ -18,7 +18,9 @@ interface StateSource {
   pageOf(name: string): Component | undefined;
 }
 
-const STATE_CONTEXT: InjectionKey<ComputedRef<EnteredContext | undefined>> = Symbol('navigation-state');
+/** Screen tests provide an entered state under this key. */
+export const STATE_CONTEXT: InjectionKey<ComputedRef<EnteredContext | undefined>> =
+  Symbol('navigation-state');
 
 /** The entered state a screen belongs to: its definition, parameters and loader results. */
 export function useStateContext(): ComputedRef<EnteredContext | undefined> {
