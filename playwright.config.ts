@@ -21,8 +21,6 @@ export default defineConfig({
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
-    // The phone's user has allowed notifications, so start-up asks nothing before the first screen.
-    permissions: ['notifications'],
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

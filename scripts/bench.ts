@@ -35,7 +35,6 @@ async function newPage(browser: Browser): Promise<Page> {
     viewport: { width: 390, height: 844 },
     locale: 'ru-RU',
     // Notifications allowed, as on a phone after the first start: no permission notice over the first screen.
-    permissions: ['notifications'],
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
