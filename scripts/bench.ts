@@ -5,7 +5,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -76,6 +76,182 @@ async function coldStart(browser: Browser, url: string) {
   };
 }
 
+const CODE = '13579';
+const LONG_TASKS = `
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+`;
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  for (const digit of code) await page.locator(`[data-key="${digit}"]`).click();
+}
+
+async function closeAlert(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Binds the context's device as the sandbox's first customer: a later start opens the access-code pad. */
+async function bindDevice(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('login').fill('ivanov');
+  await page.getByTestId('password').fill('Sandbox-pass1');
+  await page.getByTestId('submit').click();
+  await page.locator('[data-state="app.otp"]').waitFor();
+  await page.waitForFunction(() =>
+    (window as never as { __pushReceiver: { listening(): boolean } }).__pushReceiver.listening(),
+  );
+  await page.evaluate(() =>
+    (window as never as { __pushReceiver: { deliver(p: object): void } }).__pushReceiver.deliver({
+      body: 'Код подтверждения привязки: 123456.',
+    }),
+  );
+  await page.getByTestId('confirm').click();
+  await page.locator('[data-state="app.bind"]').waitFor();
+  await typeCode(page, CODE);
+  await page.getByTestId('pin-repeat-title').waitFor();
+  await typeCode(page, CODE);
+  await closeAlert(page);
+  await page.getByTestId('page-title').filter({ hasText: 'Мои финансы' }).waitFor();
+  await page.close();
+}
+
+/** The longest of a set of sequential request chains: how many round trips lie one after another. */
+function sequentialTrips(requests: Array<{ start: number; end: number }>): number {
+  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const depth: number[] = [];
+  sorted.forEach((r, i) => {
+    let best = 0;
+    for (let j = 0; j < i; j++) if (sorted[j]!.end <= r.start) best = Math.max(best, depth[j]!);
+    depth.push(best + 1);
+  });
+  return Math.max(0, ...depth);
+}
+
+interface SignedInRun {
+  signInMs: number;
+  trips: number;
+  typingLongTask: number;
+  productLongTask: number;
+}
+
+/** A later start: the access code typed on the pad, then a card page opened from the products screen. */
+async function signInRoad(context: BrowserContext, url: string): Promise<SignedInRun> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(LONG_TASKS);
+  await page.goto(url);
+  await page.locator('[data-state="app.pin"]').waitFor();
+  await page.evaluate(() => ((window as never as { __longTasks: number[] }).__longTasks.length = 0));
+  const api: Array<{ start: number; end: number }> = [];
+  let counting = false;
+  page.on('requestfinished', (request) => {
+    if (!counting || !request.url().includes('/kolst-api/')) return;
+    const timing = request.timing();
+    api.push({ start: timing.startTime, end: timing.startTime + Math.max(timing.responseEnd, 0) });
+  });
+  await typeCode(page, CODE.slice(0, -1));
+  await page.evaluate(() => {
+    const key = document.querySelector(`[data-key="${'9'}"]`);
+    key?.addEventListener(
+      'pointerdown',
+      () => ((window as never as { __lastKey: number }).__lastKey = performance.now()),
+      {
+        once: true,
+      },
+    );
+  });
+  counting = true;
+  await page.locator(`[data-key="${CODE.at(-1)}"]`).click();
+  const done = await page.waitForFunction(
+    () => {
+      const title = document.querySelector('[data-testid="page-title"]')?.textContent ?? '';
+      const ready =
+        title.includes('Мои финансы') && !document.querySelector('[data-testid="products-loading"]');
+      return ready ? performance.now() - (window as never as { __lastKey: number }).__lastKey : 0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  const signInMs = Number(await done.jsonValue());
+  counting = false;
+  const typingLongTask = await page.evaluate(() =>
+    Math.max(0, ...(window as never as { __longTasks: number[] }).__longTasks),
+  );
+  await page.evaluate(() => ((window as never as { __longTasks: number[] }).__longTasks.length = 0));
+  await openCard(page);
+  const productLongTask = await page.evaluate(() =>
+    Math.max(0, ...(window as never as { __longTasks: number[] }).__longTasks),
+  );
+  await page.close();
+  return { signInMs, trips: sequentialTrips(api), typingLongTask, productLongTask };
+}
+
+async function openCard(page: Page): Promise<void> {
+  const header = page.locator('.group-header').first();
+  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await page.locator('ion-item').first().click();
+  await page.getByTestId('back-button').waitFor({ state: 'visible' });
+}
+
+async function backToProducts(page: Page): Promise<void> {
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('back-button').waitFor({ state: 'hidden' });
+  await page.locator('.group-header').first().waitFor();
+}
+
+/** JS heap after a forced collection, in MiB. */
+async function heapMiB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+/** Heap after the first move and after 100 moves between the products screen and a card page. */
+async function memoryRun(context: BrowserContext, url: string): Promise<{ first: number; last: number }> {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.locator('[data-state="app.pin"]').waitFor();
+  await typeCode(page, CODE);
+  await page.getByTestId('page-title').filter({ hasText: 'Мои финансы' }).waitFor();
+  await openCard(page);
+  await backToProducts(page);
+  const first = await heapMiB(page);
+  for (let i = 0; i < 50; i++) {
+    await openCard(page);
+    await backToProducts(page);
+  }
+  const last = await heapMiB(page);
+  await page.close();
+  return { first, last };
+}
+
+async function measureSignedIn(browser: Browser, url: string) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  try {
+    await bindDevice(context, url);
+    const runs: SignedInRun[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await signInRoad(context, url));
+    const memory = await memoryRun(context, url);
+    return { runs, memory, error: null as string | null };
+  } catch (error) {
+    return {
+      runs: [],
+      memory: null,
+      error: error instanceof Error ? error.message.split('\n')[0]! : String(error),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 function printTable(figures: Figure[]) {
   const rows = figures.map((f) => {
     if (!f.values.length) return [f.name, '-', '-', '-', '-', '-', f.note ?? ''];
@@ -120,6 +296,8 @@ async function main() {
       appRuns.push(await coldStart(browser, app.url));
       floorRuns.push(await coldStart(browser, floor.url));
     }
+    app.state.reset();
+    const signedIn = await measureSignedIn(browser, app.url);
     const figures: Figure[] = [
       {
         name: '1 cold start to first screen',
@@ -138,22 +316,32 @@ async function main() {
         note: `${appRuns[0]?.chunks ?? 0} chunks (floor ${floorRuns[0]?.chunks ?? 0})`,
       },
       {
-        name: '3 sign-in road',
+        name: '3 sign-in road (last digit to products)',
         unit: 'ms',
-        values: [],
-        note: 'not measured: the sign-in screens are not built yet',
+        values: signedIn.runs.map((r) => r.signInMs),
+        note: signedIn.error
+          ? `not measured: ${signedIn.error}`
+          : `${signedIn.runs[0]?.trips ?? 0} sequential round trips (the API allows 2: sign-in, then the product lists together)`,
       },
       {
-        name: '4 longest task',
+        name: '4a longest task typing the code',
         unit: 'ms',
-        values: [],
-        note: 'not measured: the access-code pad is not built yet',
+        values: signedIn.runs.map((r) => r.typingLongTask),
+        target: TARGETS.longTaskMs,
+      },
+      {
+        name: '4b longest task opening a card page',
+        unit: 'ms',
+        values: signedIn.runs.map((r) => r.productLongTask),
+        target: TARGETS.longTaskMs,
       },
       {
         name: '5 heap after 100 moves',
         unit: 'MiB',
-        values: [],
-        note: 'not measured: the product pages are not built yet',
+        values: signedIn.memory ? [signedIn.memory.last] : [],
+        note: signedIn.memory
+          ? `after the first move: ${signedIn.memory.first.toFixed(1)} MiB`
+          : 'not measured',
       },
     ];
     console.log(`\nBenchmark: ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, loopback only\n`);
