@@ -140,8 +140,12 @@ import { DocumentRefsService } from '@/modals/documentRefsService';
 import { lazyModalDate, lazyModalFactory, lazyModalRefsFactory } from '@/modals/pickers';
 import { CommentsServiceStandIn } from '@/standins/commentsService';
 import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
-import { MccServiceStandIn } from '@/standins/mccService';
-import { StatisticServiceStandIn } from '@/standins/statisticService';
+import { MccService } from '@/protected/charts/mccService';
+import { StatisticService } from '@/protected/charts/statisticService';
+import { ChartistService } from '@/protected/charts/chartistService';
+import { ChartColorService } from '@/protected/charts/chartColorService';
+import { ChartService } from '@/protected/charts/chartService';
+import { AliasService } from '@/protected/products/aliasService';
 import { CardsService } from '@/protected/cards/cardsService';
 import { AccountsService } from '@/protected/accounts/accountsService';
 import { BonusesService } from '@/protected/bonuses/bonusesService';
@@ -577,8 +581,6 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('modalDate', lazyModalDate);
   // Product stores and the products screen.
   registry.register('commentsService', (get) => new CommentsServiceStandIn(get('t')));
-  registry.register('mccService', (get) => new MccServiceStandIn(get('settingsService')));
-  registry.register('statisticService', (get) => new StatisticServiceStandIn(get('mccService')));
   registry.register(
     'openAccountContractService',
     (get) => new OpenAccountContractServiceStandIn(get('navigator')),
@@ -597,6 +599,7 @@ export function registerServices(registry: ServiceRegistry): void {
           'commentsService',
           't',
           'clock',
+          'filters',
         ]),
       ),
   );
@@ -623,7 +626,7 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('creditsService', (get) => new CreditsService(lazyDeps(get, ['httpService'])));
   registry.register(
     'depositsService',
-    (get) => new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator'])),
+    (get) => new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator', 'filters'])),
   );
   registry.register(
     'productService',
@@ -640,8 +643,34 @@ export function registerServices(registry: ServiceRegistry): void {
           'permissionsService',
           'helperService',
           't',
+          'filters',
         ]),
       ),
+  );
+  // Charts, MCC groups and the product pages.
+  registry.register(
+    'mccService',
+    (get) =>
+      new MccService(
+        lazyDeps(get, [
+          'httpService',
+          'referencesService',
+          'sysPropsService',
+          'settingsService',
+          'cssService',
+        ]),
+      ),
+  );
+  registry.register('statisticService', (get) => new StatisticService(get('mccService')));
+  registry.register(
+    'chartistService',
+    (get) => new ChartistService(lazyDeps(get, ['mccService', 'statisticService'])),
+  );
+  registry.register('chartColorService', () => new ChartColorService());
+  registry.register('chartService', () => new ChartService());
+  registry.register(
+    'aliasService',
+    (get) => new AliasService(lazyDeps(get, ['httpService', 'productService', 'dialogs', 't'])),
   );
 }
 
