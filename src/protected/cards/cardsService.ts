@@ -251,7 +251,13 @@ export class CardsService {
   /** The time of an operation as the card page shows it. */
   getOperTime(time: number | null | undefined): string {
     const showTime = !!this.settings?.showOperTime;
-    let text = this.deps.filters.tarvoDate(time, false, false, false, showTime ? 'dd.MM.yyyy HH:mm' : 'dd.MM.yyyy');
+    let text = this.deps.filters.tarvoDate(
+      time,
+      false,
+      false,
+      false,
+      showTime ? 'dd.MM.yyyy HH:mm' : 'dd.MM.yyyy',
+    );
     if (showTime && !this.settings?.showZeroOperTime && text.indexOf('00:00', 11) >= 11)
       text = text.slice(0, 11);
     return text;
