@@ -19,7 +19,8 @@ interface StateSource {
 }
 
 /** Exported for screen tests, which hand a page its entered state directly. */
-export const STATE_CONTEXT: InjectionKey<ComputedRef<EnteredContext | undefined>> = Symbol('navigation-state');
+export const STATE_CONTEXT: InjectionKey<ComputedRef<EnteredContext | undefined>> =
+  Symbol('navigation-state');
 
 /** The entered state a screen belongs to: its definition, parameters and loader results. */
 export function useStateContext(): ComputedRef<EnteredContext | undefined> {
