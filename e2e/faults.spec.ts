@@ -5,7 +5,7 @@ test('an uncaught fault shows its report in a debug build; a rejection without a
   openApp,
 }) => {
   await openApp();
-  await expect(page.getByTestId('locales')).toBeVisible();
+  await expect(page.locator('[data-first-screen]')).toBeVisible();
 
   await page.evaluate(() => {
     void Promise.reject();

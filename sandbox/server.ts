@@ -14,6 +14,8 @@ import { registerTextsApi } from './api/texts';
 import { registerAuthApi } from './api/auth';
 import { registerReferencesApi } from './api/references';
 import { registerProductsApi } from './api/products';
+import { registerInformationApi } from './api/information';
+import { registerLettersApi } from './api/letters';
 
 export const API_BASE = '/kolst-api';
 
@@ -68,6 +70,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerTextsApi(api);
       registerReferencesApi(api);
       registerProductsApi(api, state);
+      registerInformationApi(api);
+      registerLettersApi(api);
     },
     { prefix: API_BASE },
   );

@@ -1,28 +1,56 @@
-import { createApp, type Component } from 'vue';
+import { createApp, defineComponent, h, type Component } from 'vue';
+import { RouterView } from 'vue-router';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
 import { whenPlatformReady, mountPoint } from '@/platform/ready';
 import { hasQueryFlag, pageQueryParam } from '@/platform/location';
-import { PARAMS } from '@/common/constants';
+import { APP_CONFIG, PARAMS } from '@/common/constants';
 import { installFaultHandler } from '@/common/faults/faultHandler';
-import AppAlive from '@/common/appAlive.vue';
+import { configure, run } from '@/common/shell/shell';
+import { shellPartners } from '@/common/shell/shellPartners';
+import { shellState } from '@/common/shell/shellState';
 
 registerPlatform(services);
 registerServices(services);
 
-/** Debug builds open a widget test page instead of the first screen when the address asks for it. */
-async function firstScreen(): Promise<Component> {
-  if (PARAMS.isDebug && hasQueryFlag('popupTest'))
-    return (await import('@/common/dialogs/popupTestPage.vue')).default;
-  if (PARAMS.isDebug && pageQueryParam('ui-test') === 'inputs')
-    return (await import('@/directives/inputsTestPage.vue')).default;
-  return AppAlive;
+/** The frame and every screen inside it are states; the root only shows the entered one. */
+const Root: Component = defineComponent({ name: 'TarvoRoot', render: () => h(RouterView) });
+
+function mount(root: Component, withRouter: boolean): void {
+  const app = createApp(root);
+  if (withRouter) app.use(services.get('navigator').router);
+  installFaultHandler(services.get('faultHandler'), app);
+  app.mount(mountPoint());
 }
 
-void whenPlatformReady()
-  .then(firstScreen)
-  .then((screen) => {
-    const app = createApp(screen);
-    installFaultHandler(services.get('faultHandler'), app);
-    app.mount(mountPoint());
+function statusBarTextColour(): string | null {
+  const el = document.getElementById('status-bar');
+  return el ? getComputedStyle(el).color : null;
+}
+
+void whenPlatformReady().then(async () => {
+  // Debug builds open a widget test page instead of the client when the address asks for it.
+  if (PARAMS.isDebug && hasQueryFlag('popupTest')) {
+    mount((await import('@/common/dialogs/popupTestPage.vue')).default, false);
+    return;
+  }
+  if (PARAMS.isDebug && pageQueryParam('ui-test') === 'inputs') {
+    mount((await import('@/directives/inputsTestPage.vue')).default, false);
+    return;
+  }
+  const partners = shellPartners((name) => services.get(name));
+  configure(partners, { isDebug: PARAMS.isDebug });
+  // The static states are registered as the navigator is made.
+  services.get('navigator');
+  mount(Root, true);
+  const platform = services.get('devicePlatform');
+  run(partners, {
+    isDebug: PARAMS.isDebug,
+    isDevice: platform.isDevice,
+    platform: platform.name,
+    googleAnalyticsId: PARAMS.googleAnalyticsId,
+    appUpgradeDialog: APP_CONFIG.appUpgradeDialog,
+    statusBarTextColour,
+    onFirstScreen: () => (shellState.firstScreenEntered = true),
   });
+});

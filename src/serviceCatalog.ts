@@ -90,12 +90,22 @@ import { CryptoService } from '@/auth/cryptoService';
 import { KeychainService } from '@/auth/keychainService';
 import { AndroidFingerprint } from '@/auth/androidFingerprint';
 import { LoginService, type LoginPartners } from '@/auth/loginService';
-import { KeepaliveStandIn } from '@/standins/keepalive';
 import { ChangePasswordServiceStandIn } from '@/standins/changePasswordService';
 import { AutoRequestServiceStandIn } from '@/standins/autoRequestService';
 import { EsiaEbsServicesStandIn } from '@/standins/esiaEbsServices';
 import { WalletServiceStandIn } from '@/standins/walletService';
 import { CommonChatServiceStandIn } from '@/standins/commonChatService';
+import { WebAppLifecycle } from '@/platform/lifecycle';
+import { WebDeepLinkSource } from '@/platform/deepLinks';
+import { ClockIdleWatch, WebUserInput } from '@/platform/idleWatch';
+import { NoSplashScreen, NoStatusBar } from '@/platform/systemBars';
+import { Keepalive } from '@/common/shell/keepalive';
+import { DeepLinkRouter } from '@/common/shell/deepLinkRouter';
+import { DEEP_LINK_HOSTS } from '@/common/constants';
+import { TabsService } from '@/menu/tabsService';
+import { SideMenuControl } from '@/menu/sideMenuControl';
+import { AppCtrl } from '@/menu/appCtrl';
+import { ConstructorFormServiceStandIn } from '@/standins/constructorFormService';
 
 export const LOGIN_PARTNERS = [
   'authApiService',
@@ -152,6 +162,24 @@ import { BonusesService } from '@/protected/bonuses/bonusesService';
 import { CreditsService } from '@/protected/credits/creditsService';
 import { DepositsService } from '@/public/proposals/depositsService';
 import { ProductService } from '@/protected/products/productService';
+import { STATIC_LOADER_SERVICES } from '@/common/navigation/staticLoaders';
+import { routeTemplates, ROUTE_TEMPLATE_SERVICES } from '@/menu/routeTemplates';
+import { BankServiceStandIn } from '@/standins/bankService';
+import { NewsServiceStandIn } from '@/standins/newsService';
+import { BranchesServiceStandIn } from '@/standins/branchesService';
+import { GeolocationServiceStandIn } from '@/standins/geolocationService';
+import { PaymentMenuServiceStandIn } from '@/standins/paymentMenuService';
+import { ScanQrCodeServiceStandIn } from '@/standins/scanQrCodeService';
+import { StateChargesServiceStandIn } from '@/standins/stateChargesService';
+import { HcsServiceStandIn } from '@/standins/hcsService';
+import { HistoryServiceStandIn } from '@/standins/historyService';
+import { FinanceServiceStandIn } from '@/standins/financeService';
+import { SpendingServiceStandIn } from '@/standins/spendingService';
+import { DevicesServiceStandIn } from '@/standins/devicesService';
+import { ConstructorApiServiceStandIn } from '@/standins/constructorApiService';
+import { RegistrationServiceStandIn } from '@/standins/registrationService';
+import { AcceptanceSbpBanksServiceStandIn } from '@/standins/acceptanceSbpBanksService';
+import { SbpAutopaymentsServiceStandIn } from '@/standins/sbpAutopaymentsService';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clock', () => new WebClock());
@@ -183,6 +211,12 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('runtimePermissions', () => new WebPermissions());
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
+  // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.
+  registry.register('appLifecycle', () => new WebAppLifecycle());
+  registry.register('deepLinkSource', () => new WebDeepLinkSource());
+  registry.register('idleWatch', (get) => new ClockIdleWatch(get('clock'), new WebUserInput()));
+  registry.register('splashScreen', () => new NoSplashScreen());
+  registry.register('statusBar', () => new NoStatusBar());
 }
 
 export function registerServices(registry: ServiceRegistry): void {
@@ -421,7 +455,8 @@ export function registerServices(registry: ServiceRegistry): void {
       'menuService',
       't',
     ]);
-    for (const state of staticStates(withLazy(deps, { navigator }))) navigator.register(state);
+    const screens = lazyDeps(get, STATIC_LOADER_SERVICES);
+    for (const state of staticStates(withLazy(deps, { navigator, screens }))) navigator.register(state);
     return navigator;
   });
   registry.register('navHistoryService', (get) => {
@@ -453,6 +488,10 @@ export function registerServices(registry: ServiceRegistry): void {
         devicePlatform: get('devicePlatform'),
         baseUrl: BASE_URL,
         menuConfig: APP_CONFIG.menu,
+        templates: routeTemplates(lazyDeps(get, ROUTE_TEMPLATE_SERVICES), {
+          useNnt: APP_CONFIG.useNnt,
+          isIos: get('devicePlatform').name === 'ios',
+        }),
       }),
     );
   });
@@ -553,7 +592,6 @@ export function registerServices(registry: ServiceRegistry): void {
         lazyDeps(get, LOGIN_PARTNERS),
       ),
   );
-  registry.register('keepalive', () => new KeepaliveStandIn());
   registry.register(
     'changePasswordService',
     (get) =>
@@ -626,7 +664,8 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('creditsService', (get) => new CreditsService(lazyDeps(get, ['httpService'])));
   registry.register(
     'depositsService',
-    (get) => new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator', 'filters'])),
+    (get) =>
+      new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator', 'filters', 'httpService'])),
   );
   registry.register(
     'productService',
@@ -647,6 +686,55 @@ export function registerServices(registry: ServiceRegistry): void {
         ]),
       ),
   );
+  // Services the screens' data loaders call, until their screens are built.
+  registry.register(
+    'bankService',
+    (get) => new BankServiceStandIn(get('httpService'), get('sysPropsService'), BASE_URL),
+  );
+  registry.register('newsService', () => new NewsServiceStandIn());
+  registry.register('branchesService', () => new BranchesServiceStandIn());
+  registry.register('geolocationService', () => new GeolocationServiceStandIn());
+  registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
+  registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
+  registry.register('stateChargesService', () => new StateChargesServiceStandIn());
+  registry.register('hcsService', () => new HcsServiceStandIn());
+  registry.register('historyService', () => new HistoryServiceStandIn());
+  registry.register('financeService', () => new FinanceServiceStandIn());
+  registry.register('spendingService', () => new SpendingServiceStandIn());
+  registry.register('devicesService', () => new DevicesServiceStandIn());
+  registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
+  registry.register('registrationService', () => new RegistrationServiceStandIn());
+  registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
+  registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
+
+  // Shell and frame: keepalive, deep links, the menu screens' controllers.
+  registry.register('keepalive', (get) => new Keepalive(get('httpService'), get('clock'), BASE_URL));
+  registry.register(
+    'deepLinkRouter',
+    (get) =>
+      new DeepLinkRouter(
+        lazyDeps(get, ['loginService', 'sbpTransferService', 'esiaEbsServices', 'dialogs', 't']),
+        DEEP_LINK_HOSTS,
+        get('devicePlatform').name,
+      ),
+  );
+  registry.register('tabsService', () => new TabsService());
+  registry.register('sideMenuControl', () => new SideMenuControl());
+  registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
+  registry.register('appCtrl', (get) => {
+    const deps = lazyDeps(get, [
+      'navigator',
+      'loginService',
+      'globalUiState',
+      'docUtilService',
+      'constructorFormService',
+      'permissionsService',
+      'externalLinksService',
+      'dialogs',
+      't',
+    ]);
+    return new AppCtrl(withLazy(deps, { sideMenu: get('sideMenuControl') }));
+  });
   // Charts, MCC groups and the product pages.
   registry.register(
     'mccService',

@@ -8,6 +8,7 @@ import { TZDate } from '@date-fns/tz';
 import type { CardTypes } from '@/common/constants/appConfig';
 import type { References } from '@/common/references/types';
 import type { PhoneFormat } from '@/common/helpers/phoneFormats';
+import { ACCOUNT_TEMPLATE, CARD_TEMPLATE, mask, templateReplace } from '@/common/helpers/masks';
 
 export interface FilterDeps {
   t: (text: string) => string;
@@ -72,6 +73,23 @@ export function capitalize<T>(value: T): T | string {
 export function currencySymbol<T>(code: T): T | string {
   if (isEmpty(code)) return code;
   return SYMBOLS[String(code).toUpperCase()] ?? code;
+}
+
+/** A card number grouped by four; masked keeps the first six and the last four digits. */
+export function cardNumber<T>(value: T, masked?: boolean, short?: boolean): T | string {
+  if (!isText(value)) return value;
+  let text: string = value;
+  if (masked || short) text = mask(text, !!short, 6, 4);
+  if (!short && text.length >= 16 && text.length <= 19) text = String(templateReplace(text, CARD_TEMPLATE));
+  return text;
+}
+
+/** A 20-digit account number in its groups; masked shows "*" and the last four digits. */
+export function accountNumber<T>(value: T, masked?: boolean): T | string {
+  if (isEmpty(value)) return value;
+  const text = String(value);
+  if (text.length !== 20) return value;
+  return masked ? `*${text.slice(-4)}` : String(templateReplace(text, ACCOUNT_TEMPLATE));
 }
 
 export function joinBy(list: unknown, separator = ', '): string {
@@ -237,21 +255,6 @@ export function createFilters(deps: FilterDeps) {
     if (noTimeZone || !offset || isText(value)) return formatDate(date, pattern);
     const at = date.getTime() + (plusHour ? 3600_000 : 0);
     return formatDate(new TZDate(at, offset), pattern);
-  }
-
-  function cardNumber<T>(value: T, masked?: boolean, short?: boolean): T | string {
-    if (!isText(value)) return value;
-    let text: string = value;
-    if (masked || short) text = helper.mask(text, !!short, 6, 4);
-    if (!short && text.length >= 16 && text.length <= 19) text = helper.templateReplace(text, helper.cn);
-    return text;
-  }
-
-  function accountNumber<T>(value: T, masked?: boolean): T | string {
-    if (isEmpty(value)) return value;
-    const text = String(value);
-    if (text.length !== 20) return value;
-    return masked ? `*${text.slice(-4)}` : helper.templateReplace(text, helper.an);
   }
 
   function phoneNumber<T>(value: T, masked?: boolean, short?: boolean, byFormat?: boolean): T | string {

@@ -4,7 +4,7 @@ import { DocUtilServiceStandIn } from '@/standins/docUtilService';
 import { ConstructorTableServiceStandIn } from '@/standins/constructorTableService';
 import { memoryStorage } from '@/common/storage/testing';
 import { MenuService, type MenuNode, type MenuServiceDeps } from './menuService';
-import { ROUTE_TEMPLATES } from './routeTemplates';
+import { routeTemplates } from './routeTemplates';
 import { menuTree } from './fixtures/menuTree';
 import { NavigationRegistry } from '@/common/navigation/navigator';
 
@@ -19,7 +19,17 @@ function setup(
   const rules: string[] = [];
   const storage = memoryStorage();
   const globalUiState = { isIncomingLettersEnabled: false };
-  const templates = { ...ROUTE_TEMPLATES, about_evil: ROUTE_TEMPLATES.news! };
+  // What the entered screens below load: one open office with the server's date, and a table.
+  const screens = {
+    bankService: {
+      getBanksInfo: async () => ({ data: [{ branchId: 1, name: 'Главный офис' }] }),
+      getCurrentDate: async () => ({ data: '01.01.2027' }),
+    },
+    constructorApiService: { getTable: async () => ({}) },
+    constructorTableService: { getTableContent: async () => [] },
+  };
+  const all = routeTemplates(screens as never, { useNnt: false, isIos: false });
+  const templates = { ...all, about_evil: all.news! };
   const service = new MenuService({
     httpService: {
       get: async (url: string) => {

@@ -3,7 +3,7 @@ import { isHttpFailure } from '@/common/transport/types';
 import type { HttpService } from '@/common/transport';
 import type { DevicePlatform } from '@/platform/device';
 import type { NavigationState, TabEntry } from '@/common/navigation/types';
-import { ROUTE_TEMPLATES, type ActionRouteTemplate } from './routeTemplates';
+import type { ActionRouteTemplate } from './routeTemplates';
 import { NODE_KEY_ICONS } from './menuIcons';
 import { iconRule, type SafeCssRule } from '@/common/texts/cssService';
 
@@ -41,7 +41,8 @@ export interface MenuServiceDeps {
   globalUiState: { isIncomingLettersEnabled: boolean };
   fileAccessService: { checkStorageAccess(): Promise<unknown> };
   storageService: { menu: { get(): Promise<string>; put(text: string): Promise<void> } };
-  templates?: Readonly<Record<string, ActionRouteTemplate>>;
+  /** The action screens' templates, by action. */
+  templates: Readonly<Record<string, ActionRouteTemplate>>;
 }
 
 interface Level {
@@ -67,7 +68,7 @@ export class MenuService {
   private readonly templates: Readonly<Record<string, ActionRouteTemplate>>;
 
   constructor(private readonly deps: MenuServiceDeps) {
-    this.templates = deps.templates ?? ROUTE_TEMPLATES;
+    this.templates = deps.templates;
   }
 
   platformName(): string {

@@ -23,6 +23,10 @@ import type { PlatformCrypto } from './crypto';
 import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
+import type { AppLifecycle } from './lifecycle';
+import type { DeepLinkSource } from './deepLinks';
+import type { IdleWatch } from './idleWatch';
+import type { SplashScreen, StatusBar } from './systemBars';
 
 export type {
   Clock,
@@ -53,6 +57,11 @@ export type {
   RuntimePermissions,
   BiometricKeychain,
   FingerprintCrypto,
+  AppLifecycle,
+  DeepLinkSource,
+  IdleWatch,
+  SplashScreen,
+  StatusBar,
 };
 
 declare module '@/common/registry' {
@@ -85,5 +94,10 @@ declare module '@/common/registry' {
     runtimePermissions: RuntimePermissions;
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
+    appLifecycle: AppLifecycle;
+    deepLinkSource: DeepLinkSource;
+    idleWatch: IdleWatch;
+    splashScreen: SplashScreen;
+    statusBar: StatusBar;
   }
 }

@@ -15,3 +15,9 @@ export function pageQueryParam(name: string): string | null {
   if (typeof window === 'undefined') return null;
   return new URLSearchParams(window.location.search).get(name);
 }
+
+/** The value of the page address's query parameter `name`, or null. */
+export function launchParameter(name: string): string | null {
+  const loc = typeof window !== 'undefined' ? window.location : undefined;
+  return loc ? new URLSearchParams(loc.search).get(name) : null;
+}

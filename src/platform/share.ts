@@ -14,8 +14,10 @@ export interface Clipboard {
   write(text: string): Promise<void>;
 }
 
+export type ToastPosition = 'bottom' | 'center';
+
 export interface Toast {
-  show(text: string, durationMs?: number): void;
+  show(text: string, durationMs?: number, position?: ToastPosition): void;
 }
 
 export class WebClipboard implements Clipboard {
@@ -55,12 +57,17 @@ export class WebShareSheet implements ShareSheet {
 }
 
 export class WebToast implements Toast {
-  show(text: string, durationMs = 2000): void {
+  show(text: string, durationMs = 2000, position: ToastPosition = 'bottom'): void {
     const note = document.createElement('div');
     note.setAttribute('role', 'status');
+    note.className = 'tarvo-toast';
     note.textContent = text;
+    const place =
+      position === 'center'
+        ? 'top:50%;transform:translate(-50%,-50%);'
+        : 'bottom:48px;transform:translateX(-50%);';
     note.style.cssText =
-      'position:fixed;left:50%;bottom:48px;transform:translateX(-50%);z-index:100000;' +
+      `position:fixed;left:50%;${place}z-index:100000;` +
       'background:rgba(0,0,0,.8);color:#fff;padding:8px 16px;border-radius:16px;font:14px system-ui';
     document.body.appendChild(note);
     setTimeout(() => note.remove(), durationMs);

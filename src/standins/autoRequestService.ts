@@ -1,7 +1,14 @@
 import { CallRecorder } from './callLog';
 
-/** Stand-in: the charge-subscription counter is not loaded yet. */
+/** Stand-in: no charge subscriptions yet. */
 export class AutoRequestServiceStandIn extends CallRecorder {
+  async getBills(stateCharges: boolean): Promise<unknown[]> {
+    void stateCharges;
+    return [];
+  }
+  async getSubscribeCategory(): Promise<unknown[]> {
+    return [];
+  }
   setChargesCount(): void {
     this.note('autoRequestService.setChargesCount');
   }

@@ -3,6 +3,10 @@ export class ConstructorTableServiceStandIn {
   getType(action: string): string {
     return action.startsWith('table') ? 'table' : action;
   }
+  async getTableContent(name: string | undefined): Promise<unknown[]> {
+    void name;
+    return [];
+  }
   getName(action: string): string | undefined {
     return action.startsWith('table') ? action.slice('table'.length + 1) : undefined;
   }

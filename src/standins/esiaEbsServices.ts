@@ -7,6 +7,13 @@ export class EsiaEbsServicesStandIn extends CallRecorder {
   haveIntent(): boolean {
     return this.intent !== null;
   }
+  setEsiaIntent(secret: string): void {
+    this.intent = secret;
+  }
+  /** True while a verification this client started waits for the provider's return; none is started yet. */
+  isVerificationPending(): boolean {
+    return false;
+  }
   async openEsiaIntent(): Promise<void> {
     this.note('esiaEbsServices.openEsiaIntent');
     this.intent = null;

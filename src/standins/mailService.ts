@@ -1,6 +1,7 @@
 import type { ServiceMap } from '@/common/registry';
 import type { GlobalUiState } from '@/common/globalUiState';
 import type { TimerHandle } from '@/platform/clock';
+import { format } from 'date-fns';
 
 export const UNREAD_POLL_MS = 120000;
 export const TEXT_IMPORTANT_TITLE = 'Поступило важное письмо!';
@@ -55,6 +56,24 @@ export class MailServiceStandIn {
 
   removeUnreadedLetterCount(): void {
     this.ui.unreadedLettersCount = null;
+  }
+
+  /** The letters up to the end date ("current" without one). */
+  async getMailList(end?: Date): Promise<Letter[]> {
+    const answer = await this.partners.httpService.get<Letter[] | ''>(`${this.baseUrl}/protected/letters`, {
+      params: { end: end ? format(end, 'ddMMyyyy') : 'current' },
+    });
+    return Array.isArray(answer.data) ? answer.data : [];
+  }
+
+  /** Unread important letters first, then the newer ones. */
+  letterComparator(): (a: Letter, b: Letter) => number {
+    const important = (l: Letter) => (l.readed === 0 && l.content?.IMPORTANCE === '2' ? 0 : 1);
+    const day = (l: Letter) => {
+      const m = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(l.content?.DATE_DOC ?? '');
+      return m ? Number(`${m[3]}${m[2]}${m[1]}`) : 0;
+    };
+    return (a, b) => important(a) - important(b) || day(b) - day(a);
   }
 
   async checkUnreadedLetters(): Promise<void> {

@@ -41,6 +41,9 @@ export class NuntioServiceStandIn extends CallRecorder {
   async updatePushTokenOnNnt(): Promise<void> {
     this.note('nuntioService.updatePushTokenOnNnt');
   }
+  readNotifications(): void {
+    this.note('nuntioService.readNotifications');
+  }
   startCheckNotifications(): void {
     this.note('nuntioService.startCheckNotifications');
   }

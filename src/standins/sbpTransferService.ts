@@ -14,6 +14,13 @@ export interface DefaultAccountFlag {
   textToSetDefaultDebitAccount?: string;
 }
 
+/** A member bank of the faster payments system. */
+export interface SbpBank {
+  memberId?: string;
+  name?: string;
+  nameEn?: string;
+}
+
 /** Stand-in: keeps the pending faster-payments intents until the next login opens them. */
 export class SbpTransferServiceStandIn {
   private intent: SbpOpenIntent | null = null;
@@ -59,6 +66,52 @@ export class SbpTransferServiceStandIn {
   openSbpSettings(): void {
     this.openSettings = false;
     this.settingsOpened++;
+  }
+
+  /** The debit entries of SBP transfers: not kept by this stand-in, so nothing to show. */
+  async getMe2meDebitEntry(id: unknown): Promise<{ content: Record<string, unknown> }> {
+    void id;
+    return { content: {} };
+  }
+  async getSbpPayEntry(id: unknown): Promise<{ content: Record<string, unknown> }> {
+    void id;
+    return { content: {} };
+  }
+  async getAccErrorText(): Promise<string> {
+    return '';
+  }
+
+  // The SBP settings as a bank without SBP settings of its own answers them (SBPay control off).
+  async checkSettingsAvailable(): Promise<{ data: Record<string, unknown> }> {
+    return { data: {} };
+  }
+  async isLinkSbPayAccountAvailable(tokenIntentId: unknown): Promise<{ data: Record<string, unknown> }> {
+    void tokenIntentId;
+    return { data: {} };
+  }
+  async getAgreementSbpTextForSettings(): Promise<string> {
+    return '';
+  }
+  async getSbpBanks(): Promise<{ data: SbpBank[] }> {
+    return { data: [] };
+  }
+  async isBankDefault(): Promise<{ data: string }> {
+    return { data: 'false' };
+  }
+  async checkMe2MeAvailability(): Promise<{ data: { available?: boolean } }> {
+    return { data: { available: false } };
+  }
+  async getAcceptance(): Promise<{ data: { acceptAndTransferAccountData?: unknown } }> {
+    return { data: {} };
+  }
+  async getSbPayAcceptance(): Promise<{ data: { accepted?: unknown } }> {
+    throw undefined;
+  }
+  async getSbPayAgreementText(): Promise<string> {
+    return '';
+  }
+  async getSbPayLinkedAccounts(): Promise<{ data: { links?: unknown[] } }> {
+    throw undefined;
   }
 
   async openSbpIntent(intent?: SbpOpenIntent | null): Promise<void> {

@@ -5,6 +5,15 @@ type DeepPartial<T> = {
   [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K];
 };
 
+/** The hosts of the deployment's faster-payments links; the state-payment link base is "https://" + `c2g`. */
+export interface DeepLinkHosts {
+  sbpQr: string;
+  sbpAgreement: string;
+  sbpMe2mePull: string;
+  sbpSubscription: string;
+  c2g: string;
+}
+
 /** The per-bank build file in config/: the deployment settings and what this bank changes in the defaults. */
 export interface BankBuildFile {
   /** The bank server's HTTPS root ending in "/"; null only in the sandbox build, which takes the page's origin. */
@@ -16,6 +25,8 @@ export interface BankBuildFile {
   supportMails: string[];
   sbpMemberId: string;
   sbpLinkHosts: string[];
+  /** Hosts of the links from outside that open faster-payments screens. */
+  deepLinkHosts: DeepLinkHosts;
   /** Secret of the chat's token client: a build setting, never a literal in code. */
   chatClientSecret: string;
   /** Login and password of the demo account (one word of four lower-case letters); absent or empty: no demo account. */

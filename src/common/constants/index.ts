@@ -6,3 +6,4 @@ export type { Params } from './params';
 export { FONT_PROPS } from './fontProps';
 export { sortPriority } from './sortPriority';
 export { DEMO_WORD } from './demo';
+export { DEEP_LINK_HOSTS } from './deepLinkHosts';

@@ -30,6 +30,19 @@ export function useStateContext(): ComputedRef<EnteredContext | undefined> {
   );
 }
 
+/** The props a screen declares: its state's title and its loaders' results under their names. */
+function screenProps(
+  page: Component,
+  state: NavigationState,
+  entered: EnteredContext | undefined,
+): Record<string, unknown> {
+  const declared = (page as { props?: unknown }).props;
+  if (!declared || typeof declared !== 'object') return {};
+  const names = Array.isArray(declared) ? (declared as string[]) : Object.keys(declared);
+  const offered: Record<string, unknown> = { title: state.title, ...entered?.data };
+  return Object.fromEntries(names.filter((n) => n in offered).map((n) => [n, offered[n]]));
+}
+
 /**
  * The view of one state in its slot. A page that holds its children's slots (the frame, a tab bar)
  * stays while they change; any other page is built anew on every entry (keyed by the full path,
@@ -55,8 +68,9 @@ export function createStateView(source: StateSource, name: string): Component {
             return h(RouterView, { name: source.get(String(deeper.name))?.slot ?? 'menuContent' });
           }
           if (!page) return null;
-          if (state.hostsViews) return h(page);
-          return h(page, { key: route.fullPath });
+          const props = screenProps(page, state, source.enteredState(name));
+          if (state.hostsViews) return h(page, props);
+          return h(page, { ...props, key: route.fullPath });
         };
       },
     }),

@@ -8,7 +8,7 @@ import { ViewDataService } from './viewDataService';
 import { docLoadFailure, DOC_LOAD_ERROR } from './docStates';
 import type { NavigationState } from './types';
 import { hasPage } from '@/common/pageRegistry';
-import { ROUTE_TEMPLATES } from '@/menu/routeTemplates';
+import { routeTemplates } from '@/menu/routeTemplates';
 
 const blank = defineComponent({ render: () => null });
 
@@ -45,6 +45,14 @@ function setup() {
       getRouteMap: () => ({ 'app.home': { stateObject: main } }),
     },
     t: (s) => s,
+    screens: {
+      sysPropsService: { getTruncateTime: async () => new Date(2027, 0, 1) },
+      creditsService: {
+        load: async (id: string) => ({ data: { id, credit: { id } } }),
+        getCreditPayments: async () => ({ data: [] }),
+      },
+      newsService: { item: async (id: string) => ({ data: { id } }) },
+    } as never,
   };
   for (const s of staticStates(deps)) navigator.register(s);
   navigator.register(main);
@@ -91,7 +99,8 @@ describe('static route table', () => {
   it('finds every static and menu screen through the page registry', () => {
     const pages = [
       ...staticStates({} as StaticStateDeps).map((s) => s.page),
-      ...Object.values(ROUTE_TEMPLATES).map((t) => t.views.page),
+      ...Object.values(routeTemplates({} as never, { useNnt: false, isIos: false })).map((t) => t.views.page),
+      'protected/nntHistory/nntHistoryList',
       'menu/tabs',
       'menu/links',
     ].filter((p): p is string => p !== undefined && p !== 'public/settings/settings');

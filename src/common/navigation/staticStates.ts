@@ -1,6 +1,7 @@
 import type { NavigationState, Navigator } from './types';
 import type { NavHistoryService } from './navHistoryService';
 import { docStates, type DocStateDeps } from './docStates';
+import { staticLoaders, type StaticLoaderDeps } from './staticLoaders';
 
 export interface StaticStateDeps extends DocStateDeps {
   navigator: Pick<Navigator, 'go'>;
@@ -15,6 +16,8 @@ export interface StaticStateDeps extends DocStateDeps {
     getMainState(): string | undefined;
     getRouteMap(): Record<string, { stateObject: NavigationState }>;
   };
+  /** The services the screens' data loaders call. */
+  screens: StaticLoaderDeps;
 }
 
 type Row = [
@@ -163,9 +166,9 @@ const rows: Row[] = [
 ];
 
 /**
- * The static navigation states, registered once at configuration. Their pages' own data loaders come
- * with their screens; here stand the document states, the charge searches' entry points and the
- * SBP document router.
+ * The static navigation states, registered once at configuration, with the data their screens load
+ * before they are entered, the document states, the charge searches' entry points and the SBP
+ * document router.
  */
 export function staticStates(deps: StaticStateDeps): NavigationState[] {
   const states: NavigationState[] = [
@@ -187,6 +190,8 @@ export function staticStates(deps: StaticStateDeps): NavigationState[] {
     states.push(state);
   }
   const find = (name: string) => states.find((s) => s.name === name)!;
+  for (const [name, extras] of Object.entries(staticLoaders(screensOf(deps))))
+    Object.assign(find(name), extras);
   find('app.importantLetters').title = { ru: 'Письма', en: 'Letters' };
   // A payment started from a charge search returns there.
   find('app.sys_state_charges').onEnter = () => deps.navHistoryService.setEntryPoint();
@@ -197,6 +202,13 @@ export function staticStates(deps: StaticStateDeps): NavigationState[] {
   states.splice(before, 0, ...docs);
   states.push(sbpDocumentRouter(deps));
   return states;
+}
+
+/** The loaders' services, read from the partners only when a loader runs. */
+function screensOf(deps: StaticStateDeps): StaticLoaderDeps {
+  return new Proxy({} as StaticLoaderDeps, {
+    get: (_, name) => deps.screens[name as keyof StaticLoaderDeps],
+  });
 }
 
 function sbpDocumentRouter(deps: StaticStateDeps): NavigationState {

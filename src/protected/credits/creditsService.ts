@@ -3,9 +3,11 @@ import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import type { AppConfig } from '@/common/constants';
 import type { HttpAnswer, HttpService } from '@/common/transport';
 import { SingleFlight } from '@/protected/products/storeKit';
-import type { CreditInfo } from './types';
+import { createLogger } from '@/common/log';
+import type { CreditInfo, CreditPayment } from './types';
 
 const CACHE = 'credits';
+const log = createLogger('creditsService');
 
 export class CreditsService {
   /** The credit page's tab to select on entry. */
@@ -43,6 +45,22 @@ export class CreditsService {
       { cache: CACHE },
     );
     return { data: answer.data };
+  }
+
+  /** The repayment schedule of a credit; a failure is logged and answers an empty schedule. */
+  async getCreditPayments(info: CreditInfo | null | undefined): Promise<{ data: CreditPayment[] }> {
+    const id = info?.credit?.id;
+    if (id === undefined || id === null) return { data: [] };
+    try {
+      const answer = await this.deps.httpService.get<CreditPayment[]>(
+        `${this.baseUrl}/protected/credits/${encodeURIComponent(String(id))}/payments`,
+        { cache: CACHE },
+      );
+      return { data: Array.isArray(answer.data) ? answer.data : [] };
+    } catch {
+      log.error('Ошибка получения списка платежей по кредиту с id:', String(id));
+      return { data: [] };
+    }
   }
 
   isPending(): boolean {

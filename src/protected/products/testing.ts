@@ -159,7 +159,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
   );
   const bonuses = new BonusesService({ httpService, helperService, datePickerService, t, clock }, base);
   const credits = new CreditsService({ httpService }, config, base);
-  const deposits = new DepositsService({ t, helperService, navigator, filters });
+  const deposits = new DepositsService({ t, helperService, navigator, filters, httpService });
   const products = new ProductService(
     {
       httpService,

@@ -3,6 +3,7 @@ import { testHelperService } from '@/common/helpers/testing';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import { createFilters } from '@/directives/filters';
 import { APP_CONFIG } from '@/common/constants';
+import { fakeTransport } from '@/common/transport/testing';
 import { DepositsService } from './depositsService';
 
 const navigator = new RecordingNavigator();
@@ -20,6 +21,7 @@ const deposits = new DepositsService({
     allowedAccountTypes: APP_CONFIG.accounts.allowedTypes,
     cardTypes: APP_CONFIG.cards.types,
   }),
+  httpService: fakeTransport().service,
 });
 
 describe('deposit term texts', () => {
@@ -58,6 +60,56 @@ describe('deposit term texts', () => {
     expect(navigator.state.current).toEqual({
       name: 'app.docEdit',
       params: { docType: 'open_account_order' },
+    });
+  });
+});
+
+describe('the conditions texts of a deposit', () => {
+  it('writes the amount, rate and term intervals per currency, in order of first appearance', () => {
+    const year = { specified: true, years: 1 };
+    const deposit = deposits.prepareDepositForView({
+      minimumBalanceSign: 2,
+      minimumBalance: { RUR: 1000 },
+      capitalization: 1,
+      rates: [
+        {
+          currency: 'RUR',
+          minAmount: 10000,
+          rate: 5,
+          minPeriod: { specified: true, months: 1 },
+          maxPeriod: year,
+        },
+        {
+          currency: 'RUR',
+          minAmount: 50000,
+          rate: 7.5,
+          minPeriod: year,
+          maxPeriod: { specified: true, years: 2 },
+        },
+        { currency: 'USD', rate: 6, minPeriod: year, maxPeriod: year },
+      ],
+    });
+    expect(deposit.amountIntervalsTexts).toEqual(['от 10 000.00 RUR']);
+    expect(deposit.ratesIntervalsTexts).toEqual(['от 5.00% до 7.50% годовых в RUR', '6.00% годовых в USD']);
+    expect(deposit.depositPeriodInterval).toBe('от 1 месяца до 2 лет');
+    expect(deposit.minimumBalanceText).toEqual(['1 000.00 ₽']);
+    expect(deposit.capitalizationText).toBe('Ежеквартально');
+  });
+
+  it('keeps a currency whose first rate has no minimum out of the amounts, and a deposit without terms on demand', () => {
+    const deposit = deposits.prepareDepositForView({
+      minimumBalanceSign: 0,
+      rates: [
+        { currency: 'EUR', rate: 1 },
+        { currency: 'EUR', minAmount: 500, rate: 2 },
+      ],
+    });
+    expect(deposit.amountIntervalsTexts).toEqual([]);
+    expect(deposit.depositPeriodInterval).toBe('до востребования');
+    expect(deposit.minimumBalanceText).toEqual(['Нет']);
+    expect(deposits.prepareDepositForView({ rates: [] })).toMatchObject({
+      amountIntervalsTexts: [],
+      ratesIntervalsTexts: [],
     });
   });
 });
