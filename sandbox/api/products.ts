@@ -68,6 +68,11 @@ function operations(plan: OperationPlan, seed: number, begin: number, end: numbe
       rows.push(row);
     }
   }
+  // As a bank numbers them: the ordinal id rises with the booking time, the newest is the largest.
+  const byTime = rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => Number(a.row.paymentDate) - Number(b.row.paymentDate) || b.index - a.index);
+  byTime.forEach(({ row }, n) => (row.ordinalId = n));
   return rows;
 }
 
@@ -197,6 +202,21 @@ export function registerProductsApi(api: FastifyInstance, state: SandboxState): 
   api.get(
     '/protected/mcc',
     withCustomer(() => mccReference()),
+  );
+  api.get(
+    '/protected/client',
+    withCustomer((customer) => {
+      const [lastName, firstName, middleName] = customer.fio.split(' ');
+      return {
+        identified: true,
+        clientId: customer.id,
+        fullName: customer.fio,
+        lastName,
+        firstName,
+        middleName,
+        taxCode: customer.inn,
+      };
+    }),
   );
   type Alias = { Params: { id: string }; Body: { alias?: unknown } };
   const renaming = (kind: 'card' | 'account') =>

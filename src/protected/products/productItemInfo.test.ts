@@ -66,7 +66,7 @@ describe('renaming', () => {
     await w.find('[data-testid="edit-name"]').trigger('click');
     await vi.waitFor(async () => {
       await flushPromises();
-      expect(w.find('[data-testid="page-title"]').text()).toBe('Копилка');
+      expect(w.find('[data-testid="product-title"]').text()).toBe('Копилка');
     });
     expect(sandbox.state.requests.at(-1)!.path).toBe('/protected/accounts/v2/201/alias');
   });
