@@ -7,7 +7,7 @@ test('the client starts after the page is ready and shows the frame with the sig
 }) => {
   await openApp();
   await expect(page.locator('[data-first-screen]')).toBeVisible();
-  await expect(page.locator('.frame-content')).toContainText('Вход');
+  await expect(page.locator('.frame-content')).toContainText('Необходимо привязать мобильное устройство');
   await expect(page.getByTestId('menu-button')).toBeVisible();
   const init = bank.requests().find((r) => r.path === '/public/init');
   expect(init?.headers['content-type']).toBeUndefined();
@@ -38,7 +38,7 @@ test('a failed init load is retried and the client starts meanwhile', async ({ p
   test.setTimeout(40_000);
   await bank.next({ path: '/public/init', status: 500, body: { error: 'boom' } });
   await openApp();
-  await expect(page.locator('.frame-content')).toContainText('Вход');
+  await expect(page.locator('.frame-content')).toContainText('Необходимо привязать мобильное устройство');
   await expect
     .poll(() => bank.requests().filter((r) => r.path === '/public/init').length, { timeout: 15_000 })
     .toBeGreaterThanOrEqual(2);
@@ -56,7 +56,7 @@ test.describe('offline', () => {
       await openApp();
       await expect(page.getByTestId('offline')).toHaveText('Соединение недоступно');
       // The missing menu's screen is not public: the sign-in screen opens instead, and the load is retried.
-      await expect(page.locator('.frame-content')).toContainText('Вход');
+      await expect(page.locator('.frame-content')).toContainText('Необходимо привязать мобильное устройство');
       await expect(page.locator('[data-first-screen]')).toBeVisible();
     });
   }

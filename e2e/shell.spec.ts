@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 async function start(page: Page, openApp: () => Promise<Page>) {
   await openApp();
   await expect(page.locator('[data-first-screen]')).toBeVisible();
-  await expect(page.locator('.frame-content')).toContainText('Вход');
+  await expect(page.locator('.frame-content')).toContainText('Необходимо привязать мобильное устройство');
   // The side menu's code arrives right after the first screen.
   await expect(page.locator('ion-menu.hydrated')).toHaveCount(1);
 }
@@ -40,7 +40,7 @@ test('the public side menu: fixed entries, server nodes, a dimmed document node 
   await expect(alert).toContainText('Необходимо войти в систему');
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-  await expect(page.locator('.frame-content')).toContainText('Вход');
+  await expect(page.locator('.frame-content')).toContainText('Необходимо привязать мобильное устройство');
 });
 
 test('a side-menu tab container whose first tab needs a sign-in opens its public second tab', async ({
@@ -93,6 +93,8 @@ test('back on the sign-in screen asks to press again and a second press ends the
   openApp,
 }) => {
   await start(page, openApp);
+  // Escape stands for back only outside a text field, and the login field takes the focus on entry.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.press('Escape');
   await expect(page.locator('.tarvo-toast')).toHaveText('Нажмите еще раз для выхода');
   await page.evaluate(() => document.dispatchEvent(new Event('tarvo:backbutton')));

@@ -12,6 +12,7 @@ import { registerFilesApi } from './api/files';
 import { registerPropsApi } from './api/props';
 import { registerTextsApi } from './api/texts';
 import { registerAuthApi } from './api/auth';
+import { registerAccessApi } from './api/access';
 import { registerReferencesApi } from './api/references';
 import { registerProductsApi } from './api/products';
 import { registerInformationApi } from './api/information';
@@ -64,6 +65,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.register(
     async (api) => {
       registerAuthApi(api, state);
+      registerAccessApi(api, state);
       registerPublicApi(api, state);
       registerFilesApi(api);
       registerPropsApi(api, state);

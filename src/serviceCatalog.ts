@@ -45,10 +45,7 @@ import { ExternalLinksService } from '@/common/links/externalLinksService';
 import { OpenApp } from '@/common/links/openApp';
 import { SharingService } from '@/common/links/sharingService';
 import { SharingServiceData } from '@/common/links/sharingServiceData';
-import { PushServiceStandIn } from '@/standins/pushService';
 import { NuntioServiceStandIn } from '@/standins/nuntioService';
-import { SmsReceiverStandIn } from '@/standins/smsReceiver';
-import { SmsTimeoutServiceStandIn } from '@/standins/smsTimeoutService';
 import { DocumentServiceStandIn } from '@/standins/documentService';
 import { WebsocketChatServiceStandIn } from '@/standins/websocketChatService';
 import { PermissionsServiceStandIn } from '@/standins/permissionsService';
@@ -82,6 +79,15 @@ import { WebCrypto } from '@/platform/crypto';
 import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from '@/platform/deviceInfo';
 import { WebPermissions } from '@/platform/permissions';
 import { WebBiometricKeychain, WebFingerprintCrypto } from '@/platform/biometrics';
+import { WebVibration } from '@/platform/vibration';
+import { PushService } from '@/auth/pushService';
+import { SmsReceiver } from '@/auth/smsReceiver';
+import { SmsTimeoutService } from '@/auth/smsTimeoutService';
+import {
+  ChangePasswordService,
+  loadShippedDictionary,
+} from '@/protected/changePassword/changePasswordService';
+import { DevicesService } from '@/protected/devices/devicesService';
 import { DeviceInfoService } from '@/common/device/deviceInfoService';
 import { DevicePermissionService } from '@/common/device/devicePermissionService';
 import { GeolocationPermission } from '@/common/device/geolocationPermission';
@@ -90,7 +96,6 @@ import { CryptoService } from '@/auth/cryptoService';
 import { KeychainService } from '@/auth/keychainService';
 import { AndroidFingerprint } from '@/auth/androidFingerprint';
 import { LoginService, type LoginPartners } from '@/auth/loginService';
-import { ChangePasswordServiceStandIn } from '@/standins/changePasswordService';
 import { AutoRequestServiceStandIn } from '@/standins/autoRequestService';
 import { EsiaEbsServicesStandIn } from '@/standins/esiaEbsServices';
 import { WalletServiceStandIn } from '@/standins/walletService';
@@ -175,7 +180,6 @@ import { HcsServiceStandIn } from '@/standins/hcsService';
 import { HistoryServiceStandIn } from '@/standins/historyService';
 import { FinanceServiceStandIn } from '@/standins/financeService';
 import { SpendingServiceStandIn } from '@/standins/spendingService';
-import { DevicesServiceStandIn } from '@/standins/devicesService';
 import { ConstructorApiServiceStandIn } from '@/standins/constructorApiService';
 import { RegistrationServiceStandIn } from '@/standins/registrationService';
 import { AcceptanceSbpBanksServiceStandIn } from '@/standins/acceptanceSbpBanksService';
@@ -196,7 +200,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('clipboard', () => new WebClipboard());
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
-  registry.register('pushReceiver', () => new WebPushReceiver());
+  registry.register('pushReceiver', () => new WebPushReceiver(PARAMS.isDebug));
   registry.register('appProcess', () => new WebAppProcess());
   registry.register('imageFileCache', () => new WebImageFileCache());
   registry.register('keyValueStore', () => new WebKeyValueStore());
@@ -211,6 +215,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
   registry.register('runtimePermissions', () => new WebPermissions());
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
+  registry.register('vibration', () => new WebVibration());
   // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.
   registry.register('appLifecycle', () => new WebAppLifecycle());
   registry.register('deepLinkSource', () => new WebDeepLinkSource());
@@ -335,10 +340,7 @@ export function registerServices(registry: ServiceRegistry): void {
   );
   registry.register('cachingService', (get) => new CachingService(lazyDeps(get, ['httpService'])));
   registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
-  registry.register('pushService', (get) => new PushServiceStandIn(get('pushReceiver')));
   registry.register('nuntioService', () => new NuntioServiceStandIn());
-  registry.register('smsReceiver', () => new SmsReceiverStandIn());
-  registry.register('smsTimeoutService', () => new SmsTimeoutServiceStandIn());
   registry.register('documentService', (get) => new DocumentServiceStandIn(get('httpService'), BASE_URL));
   registry.register('websocketChatService', () => new WebsocketChatServiceStandIn());
   registry.register(
@@ -592,13 +594,6 @@ export function registerServices(registry: ServiceRegistry): void {
         lazyDeps(get, LOGIN_PARTNERS),
       ),
   );
-  registry.register(
-    'changePasswordService',
-    (get) =>
-      new ChangePasswordServiceStandIn(get('httpService'), BASE_URL, (text, title) =>
-        get('dialogs').showInfo(text, title),
-      ),
-  );
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
   registry.register('walletService', () => new WalletServiceStandIn());
@@ -701,11 +696,46 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('historyService', () => new HistoryServiceStandIn());
   registry.register('financeService', () => new FinanceServiceStandIn());
   registry.register('spendingService', () => new SpendingServiceStandIn());
-  registry.register('devicesService', () => new DevicesServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('registrationService', () => new RegistrationServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
+  // Sign-in screens: push, one-time codes and the resend countdown, password change, bound devices.
+  registry.register(
+    'pushService',
+    (get) =>
+      new PushService(
+        { baseUrl: BASE_URL, isDevice: get('devicePlatform').isDevice, useNnt: APP_CONFIG.useNnt },
+        lazyDeps(get, [
+          'httpService',
+          'pushReceiver',
+          'riroziroziri',
+          'devicePermissionService',
+          'navigator',
+          'menuService',
+          'navHistoryService',
+        ]),
+      ),
+  );
+  registry.register(
+    'smsReceiver',
+    (get) =>
+      new SmsReceiver(
+        { useNnt: APP_CONFIG.useNnt, showInsertPushCodeBtn: APP_CONFIG.showInsertPushCodeBtn },
+        lazyDeps(get, ['pushReceiver', 'riroziroziri', 'navigator']),
+      ),
+  );
+  registry.register('smsTimeoutService', (get) => new SmsTimeoutService(get('clock'), rootScope));
+  registry.register(
+    'changePasswordService',
+    (get) =>
+      new ChangePasswordService(
+        BASE_URL,
+        lazyDeps(get, ['httpService', 'dialogs', 't']),
+        loadShippedDictionary,
+      ),
+  );
+  registry.register('devicesService', (get) => new DevicesService(BASE_URL, lazyDeps(get, ['httpService'])));
 
   // Shell and frame: keepalive, deep links, the menu screens' controllers.
   registry.register('keepalive', (get) => new Keepalive(get('httpService'), get('clock'), BASE_URL));

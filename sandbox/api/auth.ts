@@ -71,6 +71,7 @@ export function registerAuthApi(api: FastifyInstance, state: SandboxState): void
       });
     }
     device.attemptsLeft = world().pinAttempts;
+    device.statusDate = state.now();
     return open(
       { customer: device.customer, device, demo: false },
       device.customer.role,
@@ -103,6 +104,8 @@ export function registerAuthApi(api: FastifyInstance, state: SandboxState): void
       password: token(12),
       customer: pending.customer,
       attemptsLeft: world().pinAttempts,
+      deviceName: (form.device_name ?? '').slice(0, 100),
+      statusDate: state.now(),
     };
     world().devices.set(device.mobileLogin, device);
     return { username: device.mobileLogin, password: device.password };

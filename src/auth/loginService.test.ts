@@ -185,6 +185,22 @@ describe('loginService session', () => {
     await h.login.login('12345');
     expect(h.fakes.fingerprint.stored).toBe('54321');
   });
+
+  it('a phone without a fingerprint store signs in and keeps the mark for one that has it', async () => {
+    const h = harness();
+    await bound(h);
+    h.login.setBiometricData();
+    h.fakes.fingerprint.availability = null;
+    await expect(h.login.login('12345')).resolves.toBeUndefined();
+    expect(h.fakes.fingerprint.calls).not.toContain('encrypt');
+    h.fakes.fingerprint.availability = {
+      isHardwareDetected: true,
+      hasEnrolledFingerprints: true,
+      hasEncodedData: false,
+    };
+    await h.login.login('12345');
+    expect(h.fakes.fingerprint.stored).toBe('12345');
+  });
 });
 
 describe('demo account', () => {

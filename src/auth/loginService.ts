@@ -428,6 +428,9 @@ export class LoginService {
         if (!keychainService.isTouchIdAvailable()) return;
         await keychainService.putPinToKeychainSimple(code);
       } else {
+        // As on iOS: a phone without a fingerprint store keeps the mark and the sign-in stands.
+        const store = await androidFingerprint.getAvailableRes().catch(() => null);
+        if (!store) return;
         await androidFingerprint.setPin(code);
       }
     } catch {

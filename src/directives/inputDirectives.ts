@@ -11,17 +11,13 @@ import { SERVER_URL } from '@/common/constants';
 import { buildPlatform } from '@/platform/device';
 import { sanitizeHtml } from '@/common/sanitize';
 import type { PhoneFormat } from '@/common/helpers/phoneFormats';
-import { cardBrandOf, cardPayType, cardPayTypeNormalize, strFormat } from './filters';
+import { cardBrandOf, cardPayType, cardPayTypeNormalize } from './filters';
 import { APP_CONFIG } from '@/common/constants';
 
-type Field = HTMLInputElement | HTMLTextAreaElement;
-const state = new WeakMap<Element, Record<string, unknown>>();
+import { fieldOf, vHelp, vTimeoutFocus, type Field } from './fieldDirectives';
 
-/** The text field itself: the element, or the input inside a toolkit field. */
-export function fieldOf(el: Element): Field | null {
-  if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) return el;
-  return el.querySelector('input, textarea');
-}
+export { fieldOf, vHelp, vTimeoutFocus };
+const state = new WeakMap<Element, Record<string, unknown>>();
 
 function numericKeyboard(field: Field): void {
   const ios = buildPlatform.name === 'ios';
@@ -340,15 +336,6 @@ export const vCheckLuhn: Directive<Element> = {
 
 // ---- focus ----
 
-export const vTimeoutFocus: Directive<Element> = {
-  mounted(el) {
-    const field = fieldOf(el);
-    if (!field) return;
-    field.focus();
-    if (buildPlatform.name === 'android') field.click();
-  },
-};
-
 export const vAutoFocus: Directive<Element> = {
   mounted(el) {
     const clock = services.get('clock');
@@ -403,51 +390,6 @@ export const vFocusInvalid: Directive<
   },
   unmounted(el) {
     (state.get(el)?.off as (() => void) | undefined)?.();
-  },
-};
-
-// ---- help ----
-
-function helpOption(binding: DirectiveBinding<string>): { key: string; arg: string | undefined } {
-  const text = String(binding.value ?? '');
-  const comma = text.indexOf(',');
-  return comma < 0
-    ? { key: text, arg: undefined }
-    : { key: text.slice(0, comma), arg: text.slice(comma + 1) };
-}
-
-function helpUpdated(el: HTMLElement, binding: DirectiveBinding<string>): void {
-  const s = state.get(el);
-  if (!s) return;
-  s.binding = binding;
-  const deny = el.getAttribute('deny-help') ?? el.dataset.denyHelp;
-  (s.icon as HTMLElement).hidden = deny === 'true';
-}
-
-export const vHelp: Directive<HTMLElement, string> = {
-  mounted(el, binding) {
-    const icon = document.createElement('button');
-    icon.type = 'button';
-    icon.className = 'help-icon';
-    icon.setAttribute('aria-label', 'Информация');
-    icon.textContent = '?';
-    el.parentElement?.classList.add('item-icon-right');
-    el.insertAdjacentElement('afterend', icon);
-    icon.addEventListener('click', (e) => {
-      e.preventDefault();
-      e.stopPropagation();
-      services.get('keyboardService').hide();
-      const t = services.get('t');
-      const { key, arg } = helpOption(state.get(el)?.binding as DirectiveBinding<string>);
-      void services.get('dialogs').showInfo(strFormat(t(key), arg), t('Информация'));
-    });
-    state.set(el, { icon, binding });
-    helpUpdated(el, binding);
-  },
-  updated: helpUpdated,
-  unmounted(el) {
-    (state.get(el)?.icon as HTMLElement | undefined)?.remove();
-    state.delete(el);
   },
 };
 

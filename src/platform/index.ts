@@ -23,6 +23,7 @@ import type { PlatformCrypto } from './crypto';
 import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
+import type { Vibration } from './vibration';
 import type { AppLifecycle } from './lifecycle';
 import type { DeepLinkSource } from './deepLinks';
 import type { IdleWatch } from './idleWatch';
@@ -57,6 +58,7 @@ export type {
   RuntimePermissions,
   BiometricKeychain,
   FingerprintCrypto,
+  Vibration,
   AppLifecycle,
   DeepLinkSource,
   IdleWatch,
@@ -94,6 +96,7 @@ declare module '@/common/registry' {
     runtimePermissions: RuntimePermissions;
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
+    vibration: Vibration;
     appLifecycle: AppLifecycle;
     deepLinkSource: DeepLinkSource;
     idleWatch: IdleWatch;

@@ -23,11 +23,10 @@ export interface RuntimePermissions {
   isLocationEnabled(): Promise<boolean>;
 }
 
-type BrowserPermissionName = 'camera' | 'geolocation' | 'notifications';
+type BrowserPermissionName = 'camera' | 'geolocation';
 const browserName: Partial<Record<PermissionKind, BrowserPermissionName>> = {
   camera: 'camera',
   location: 'geolocation',
-  notification: 'notifications',
 };
 
 async function browserState(name: BrowserPermissionName): Promise<PermissionState | 'unknown'> {
@@ -42,6 +41,9 @@ async function browserState(name: BrowserPermissionName): Promise<PermissionStat
 /** The browser's permission prompts; it has no phone-state permissions and never refuses for good. */
 export class WebPermissions implements RuntimePermissions {
   async isGranted(kind: PermissionKind): Promise<boolean> {
+    // The browser build's push channel shows no system notifications, so there is nothing to allow;
+    // asking would put the explanation over the first screen on every start.
+    if (kind === 'notification') return true;
     const name = browserName[kind];
     // The browser's contact picker asks on each use; there is nothing to hold.
     if (!name) return kind === 'contacts';
@@ -50,10 +52,7 @@ export class WebPermissions implements RuntimePermissions {
 
   async request(kind: PermissionKind): Promise<RequestOutcome> {
     try {
-      if (kind === 'notification') {
-        const answer = await Notification.requestPermission();
-        return answer === 'granted' ? 'granted' : answer === 'denied' ? 'denied' : 'unknown';
-      }
+      if (kind === 'notification') return 'granted';
       if (kind === 'camera') {
         const stream = await navigator.mediaDevices.getUserMedia({ video: true });
         stream.getTracks().forEach((track) => track.stop());

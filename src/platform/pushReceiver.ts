@@ -32,24 +32,51 @@ function randomHex(bytes: number): string {
 
 /**
  * The browser build has no push channel of its own; it answers a token of this page's life at once,
- * so that sign-in never waits for one, and delivers no messages.
+ * so that sign-in never waits for one. Debug builds hand the page a hook (`window.__pushReceiver`)
+ * through which browser tests deliver messages and taps as the phone's channel would.
  */
 export class WebPushReceiver implements PushReceiver {
   isPushRead = false;
   private readonly token = `web-${randomHex(16)}`;
+  private tapHandlers: Array<(payload: PushPayload) => void> = [];
+  private messageHandlers: Array<(payload: PushPayload) => void> = [];
+
+  constructor(exposeTestHook = false) {
+    if (exposeTestHook && typeof window !== 'undefined') {
+      (window as unknown as { __pushReceiver?: PushTestHook }).__pushReceiver = {
+        deliver: (payload) => this.messageHandlers.forEach((h) => h(payload)),
+        tap: (payload) => this.tapHandlers.forEach((h) => h(payload)),
+        listening: () => this.messageHandlers.length > 0,
+      };
+    }
+  }
 
   async getToken(): Promise<string> {
     return this.token;
   }
-  onTapNotificationCb(): void {}
+  onTapNotificationCb(handler: (payload: PushPayload) => void): void {
+    this.tapHandlers.push(handler);
+  }
   async createNotificationChannel(): Promise<void> {}
   async isStartByPush(): Promise<'true' | 'false'> {
     return 'false';
   }
-  onNotification(): void {}
-  deregisterNotification(): void {}
+  onNotification(handler: (payload: PushPayload) => void): void {
+    this.messageHandlers.push(handler);
+  }
+  deregisterNotification(): void {
+    this.messageHandlers = [];
+  }
   pauseMessageHandling(): void {}
   resumeMessageHandling(): void {}
+}
+
+/** What a browser test may do with the web receiver of a debug build. */
+export interface PushTestHook {
+  deliver(payload: PushPayload): void;
+  tap(payload: PushPayload): void;
+  /** A one-time-code listener is subscribed. */
+  listening(): boolean;
 }
 
 /** A receiver whose token, start by tap and messages a test sets. */

@@ -18,7 +18,7 @@ interface StateSource {
   pageOf(name: string): Component | undefined;
 }
 
-/** Exported for screen tests, which hand a page its entered state directly. */
+/** Screen tests provide an entered state under this key. */
 export const STATE_CONTEXT: InjectionKey<ComputedRef<EnteredContext | undefined>> =
   Symbol('navigation-state');
 

@@ -21,12 +21,39 @@ import { SysPropsService } from '@/common/sysProps/sysPropsService';
 import { HelperService } from '@/common/helpers/helperService';
 import { RecordingDialogs } from '@/common/dialogs/testing';
 import { FileAccessService } from '@/common/files/fileAccessService';
-import { PushServiceStandIn } from '@/standins/pushService';
 import { NuntioServiceStandIn } from '@/standins/nuntioService';
-import { SmsReceiverStandIn } from '@/standins/smsReceiver';
-import { SmsTimeoutServiceStandIn } from '@/standins/smsTimeoutService';
+import { SmsTimeoutService } from '@/auth/smsTimeoutService';
+import { EventScope } from '@/common/eventScope';
 import { TranslationCatalogue } from '@/common/texts/translationCatalogue';
 import { InitService, type InitPartners, type InitSetup } from './initService';
+
+/** What start-up hands the push service: the token (fixed once) and the channel's set-up. */
+class FakePushService {
+  private token: string | null | undefined;
+  inits = 0;
+  setPushToken(token: string | null): void {
+    if (this.token === undefined) this.token = token;
+  }
+  /** The fixed token; undefined while none is fixed. */
+  fixedToken(): string | null | undefined {
+    return this.token;
+  }
+  init(): void {
+    this.inits++;
+  }
+}
+
+/** What start-up hands the one-time-code listener. */
+class FakeSmsReceiver {
+  regexp: string | null = null;
+  phones: string[] = [];
+  setConfirmationRegexp(pattern: string | null | undefined): void {
+    this.regexp = pattern ? pattern : null;
+  }
+  setConfirmationPhones(phones: string[] | null | undefined): void {
+    this.phones = phones ?? [];
+  }
+}
 
 export const MENU = [{ type: 0, childNodes: [{ id: 11, type: 2, action: 'cash' }] }];
 
@@ -80,12 +107,12 @@ export function initHarness(options: InitHarnessOptions = {}) {
     }),
     fileAccessService: new FileAccessService(),
     imageFileCache: new FakeImageFileCache(),
-    pushService: new PushServiceStandIn(),
+    pushService: new FakePushService(),
     nuntioService: new NuntioServiceStandIn(),
     pushReceiver: new FakePushReceiver(),
     riroziroziri: new FakeRiroziroziri(),
-    smsReceiver: new SmsReceiverStandIn(),
-    smsTimeoutService: new SmsTimeoutServiceStandIn(),
+    smsReceiver: new FakeSmsReceiver(),
+    smsTimeoutService: new SmsTimeoutService(transport.clock, new EventScope()),
     translationCatalogue,
     clock: transport.clock,
   };

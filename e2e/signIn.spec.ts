@@ -1,0 +1,132 @@
+import { test, expect } from './sandbox';
+import type { Page } from '@playwright/test';
+
+const alert = (page: Page) => page.locator('ion-alert');
+
+async function answer(page: Page, text: string | RegExp, button = 'OK') {
+  await expect(alert(page)).toContainText(text);
+  await alert(page).getByRole('button', { name: button }).click();
+  // The next dialog may open at once: only this one has to go.
+  await expect(alert(page).filter({ hasText: text })).toHaveCount(0);
+}
+
+async function typeCode(page: Page, code: string) {
+  for (const digit of code) await page.locator(`[data-key="${digit}"]`).click();
+}
+
+/** The bank login, the code by push and the access code twice: the device is bound and signed in. */
+async function bind(page: Page, login: string, password: string, otp: string, code = '13579') {
+  await expect(page.getByTestId('login')).toBeFocused();
+  await page.getByTestId('login').fill(login);
+  await page.getByTestId('password').fill(password);
+  await page.getByTestId('submit').click();
+  await expect(page.locator('[data-state="app.otp"]')).toBeVisible();
+  await expect(page.getByTestId('resend')).toBeDisabled();
+  await expect(page.getByTestId('resend')).toContainText('сек.');
+  // The bank's message arrives by push and fills the field.
+  await page.waitForFunction(() =>
+    (window as unknown as { __pushReceiver: { listening(): boolean } }).__pushReceiver.listening(),
+  );
+  await page.evaluate(
+    (text) =>
+      (window as unknown as { __pushReceiver: { deliver(p: object): void } }).__pushReceiver.deliver({
+        body: text,
+      }),
+    `Код подтверждения привязки: ${otp}. Никому не сообщайте его.`,
+  );
+  await expect(page.getByTestId('code')).toHaveValue(otp);
+  await page.getByTestId('confirm').click();
+  await expect(page.locator('[data-state="app.bind"]')).toBeVisible();
+  await expect(page.getByTestId('pin-title')).toHaveText('Установите код доступа');
+  await typeCode(page, code);
+  await expect(page.getByTestId('pin-repeat-title')).toBeVisible();
+  await typeCode(page, code);
+}
+
+test('first start binds the device through the code by push; a later start signs in with the access code', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  await openApp();
+  await bind(page, 'ivanov', 'Sandbox-pass1', '123456');
+  await answer(page, 'Мобильное устройство успешно привязано');
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  const bound = bank.requests().filter((r) => r.path === '/protected/change_mobile_pass/');
+  expect(bound).toHaveLength(1);
+
+  // A later start: the access-code pad; a wrong code tells the attempts left.
+  await page.reload();
+  await expect(page.locator('[data-state="app.pin"]')).toBeVisible();
+  await expect(page.getByTestId('pin-title')).toHaveText('Введите код доступа');
+  await typeCode(page, '24680');
+  await answer(page, 'Код введен неверно. Осталось попыток: 2');
+  await expect(page.locator('.pin-dot--filled')).toHaveCount(0);
+  await typeCode(page, '13579');
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+
+  // "Сбросить код доступа" unbinds and returns to the bank login.
+  await page.reload();
+  await expect(page.locator('[data-state="app.pin"]')).toBeVisible();
+  await page.locator('[data-key="reset"]').click();
+  await answer(page, 'Для входа потребуется повторно привязать приложение', 'Ok');
+  await expect(page.locator('[data-state="app.login"]')).toBeVisible();
+  await page.reload();
+  await expect(page.locator('[data-state="app.login"]')).toBeVisible();
+});
+
+test('the resend control waits for the countdown, and one tap sends one request', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  await bank.scenario('shortResend');
+  await openApp();
+  await page.getByTestId('login').fill('ivanov');
+  await page.getByTestId('password').fill('Sandbox-pass1');
+  await page.getByTestId('submit').click();
+  const resend = page.getByTestId('resend');
+  await expect(resend).toHaveText(/\d сек\./);
+  await resend.click({ force: true });
+  await expect(resend).toBeEnabled({ timeout: 5000 });
+  expect(bank.requests().filter((r) => r.path === '/authentication/oauth2/resend')).toHaveLength(0);
+  await resend.click();
+  await answer(page, 'Новый код подтверждения выслан');
+  expect(bank.requests().filter((r) => r.path === '/authentication/oauth2/resend')).toHaveLength(1);
+  await expect(resend).toHaveText(/\d сек\./);
+  await expect(page.getByTestId('code')).toBeFocused();
+});
+
+test('a demanded password change holds the customer on the password screen until it is done', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  await openApp();
+  await bind(page, 'petrov', 'Sandbox-pass2', '654321');
+  await answer(page, 'Мобильное устройство успешно привязано');
+  await answer(page, 'Для продолжения работы Вам необходимо сменить долговременный пароль');
+  await expect(page.locator('[data-state="app.changePassword"]')).toBeVisible();
+  await expect(page.getByTestId('old-password')).toHaveCount(0);
+
+  // Back and every other screen are refused while the change is pending.
+  await page.evaluate(() => document.dispatchEvent(new Event('tarvo:backbutton')));
+  await answer(page, 'Для продолжения работы Вам необходимо сменить долговременный пароль');
+  await page.mouse.move(5, 400);
+  await page.mouse.down();
+  for (let x = 20; x <= 300; x += 20) await page.mouse.move(x, 400);
+  await page.mouse.up();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.getByTestId('side-node-21').click();
+  await answer(page, 'Для продолжения работы Вам необходимо сменить долговременный пароль');
+  await expect(page.locator('[data-state="app.changePassword"]')).toBeVisible();
+
+  await page.getByTestId('new-password').fill('Novyi-parol7');
+  await expect(page.getByTestId('strength')).toHaveText('Надежность пароля: высокая');
+  await page.getByTestId('repeat-password').fill('Novyi-parol7');
+  await page.getByTestId('apply').click();
+  await answer(page, 'Пароль успешно изменен');
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  const change = bank.requests().filter((r) => r.path === '/protected/change_pass/');
+  expect(change).toHaveLength(1);
+});
