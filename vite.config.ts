@@ -50,6 +50,7 @@ export default defineConfig({
         input: {
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           files: fileURLToPath(new URL('./e2e/hooks/files.html', import.meta.url)),
+          products: fileURLToPath(new URL('./e2e/hooks/products.html', import.meta.url)),
         },
       },
     }),

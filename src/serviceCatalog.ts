@@ -155,8 +155,12 @@ import { DocumentRefsService } from '@/modals/documentRefsService';
 import { lazyModalDate, lazyModalFactory, lazyModalRefsFactory } from '@/modals/pickers';
 import { CommentsServiceStandIn } from '@/standins/commentsService';
 import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
-import { MccServiceStandIn } from '@/standins/mccService';
-import { StatisticServiceStandIn } from '@/standins/statisticService';
+import { MccService } from '@/protected/charts/mccService';
+import { StatisticService } from '@/protected/charts/statisticService';
+import { ChartistService } from '@/protected/charts/chartistService';
+import { ChartColorService } from '@/protected/charts/chartColorService';
+import { ChartService } from '@/protected/charts/chartService';
+import { AliasService } from '@/protected/products/aliasService';
 import { CardsService } from '@/protected/cards/cardsService';
 import { AccountsService } from '@/protected/accounts/accountsService';
 import { BonusesService } from '@/protected/bonuses/bonusesService';
@@ -610,8 +614,6 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('modalDate', lazyModalDate);
   // Product stores and the products screen.
   registry.register('commentsService', (get) => new CommentsServiceStandIn(get('t')));
-  registry.register('mccService', (get) => new MccServiceStandIn(get('settingsService')));
-  registry.register('statisticService', (get) => new StatisticServiceStandIn(get('mccService')));
   registry.register(
     'openAccountContractService',
     (get) => new OpenAccountContractServiceStandIn(get('navigator')),
@@ -630,6 +632,7 @@ export function registerServices(registry: ServiceRegistry): void {
           'commentsService',
           't',
           'clock',
+          'filters',
         ]),
       ),
   );
@@ -656,7 +659,8 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('creditsService', (get) => new CreditsService(lazyDeps(get, ['httpService'])));
   registry.register(
     'depositsService',
-    (get) => new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator', 'httpService'])),
+    (get) =>
+      new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator', 'filters', 'httpService'])),
   );
   registry.register(
     'productService',
@@ -673,6 +677,7 @@ export function registerServices(registry: ServiceRegistry): void {
           'permissionsService',
           'helperService',
           't',
+          'filters',
         ]),
       ),
   );
@@ -760,6 +765,31 @@ export function registerServices(registry: ServiceRegistry): void {
     ]);
     return new AppCtrl(withLazy(deps, { sideMenu: get('sideMenuControl') }));
   });
+  // Charts, MCC groups and the product pages.
+  registry.register(
+    'mccService',
+    (get) =>
+      new MccService(
+        lazyDeps(get, [
+          'httpService',
+          'referencesService',
+          'sysPropsService',
+          'settingsService',
+          'cssService',
+        ]),
+      ),
+  );
+  registry.register('statisticService', (get) => new StatisticService(get('mccService')));
+  registry.register(
+    'chartistService',
+    (get) => new ChartistService(lazyDeps(get, ['mccService', 'statisticService'])),
+  );
+  registry.register('chartColorService', () => new ChartColorService());
+  registry.register('chartService', () => new ChartService());
+  registry.register(
+    'aliasService',
+    (get) => new AliasService(lazyDeps(get, ['httpService', 'productService', 'dialogs', 't'])),
+  );
 }
 
 /** The lazily looked-up partners together with plain values, still looked up only on first use. */

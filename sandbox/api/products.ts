@@ -8,6 +8,7 @@ import {
   type ProductHolder as SandboxCustomer,
 } from '../fixtures/products';
 import { sessionOf } from './auth';
+import { mccReference } from '../fixtures/mcc';
 
 const DAY = 86_400_000;
 /** A statement never carries more than this many operations (the newest). */
@@ -63,10 +64,53 @@ function operations(plan: OperationPlan, seed: number, begin: number, end: numbe
           operLocation: credited ? undefined : PLACES[n % PLACES.length],
         });
       }
+      if (plan.sbp && ordinal % 7 === 0) Object.assign(row, sbpFields(credited, ordinal));
       rows.push(row);
     }
   }
+  // As a bank numbers them: the ordinal id rises with the booking time, the newest is the largest.
+  const byTime = rows
+    .map((row, index) => ({ row, index }))
+    .sort((a, b) => Number(a.row.paymentDate) - Number(b.row.paymentDate) || b.index - a.index);
+  byTime.forEach(({ row }, n) => (row.ordinalId = n));
   return rows;
+}
+
+const SBP_KINDS = [8, 24, 26] as const;
+
+/** The SBP fields of an operation: a transfer, a shop payment or a payment to the state in turn. */
+function sbpFields(credited: boolean, ordinal: number): Row {
+  const tranType = SBP_KINDS[Math.floor(ordinal / 7) % 3]!;
+  const fields: Row = {
+    tranType,
+    sbpOperId: `B${String(ordinal).padStart(6, '0')}A0000000000000011`,
+    sbpCorrId: '79161234567',
+    sbpCorrBankId: '100000000004',
+    corrBankName: 'Банк-получатель',
+    corrBankBic: '044525974',
+  };
+  if (tranType === 8)
+    Object.assign(fields, { accountCorrName: 'Петр Петрович П.', comment: 'Перевод другу' });
+  if (tranType === 24) {
+    Object.assign(fields, {
+      accountCorrName: credited ? 'ИП Сидоров' : 'Кофейня «Утро»',
+      sbpRcptAddr: 'г. Москва, ул. Тверская, 1',
+      sbpRcptLegalName: 'ООО «Утро»',
+      mcc: '5812',
+      comment: 'Оплата заказа',
+    });
+  }
+  if (tranType === 26) {
+    Object.assign(fields, {
+      accountCorrName: 'УФК по г. Москве',
+      uin: '18810177220000123456',
+      corrInn: '7707089101',
+      corrKpp: '770701001',
+      corrAcc: '03100643000000017300',
+      comment: 'Штраф ГИБДД',
+    });
+  }
+  return fields;
 }
 
 function statement(
@@ -120,6 +164,21 @@ const refuse = (reply: FastifyReply, text: string) =>
 export function registerProductsApi(api: FastifyInstance, state: SandboxState): void {
   const customers = createCustomers(state.now());
 
+  // Names the customer gave, per scenario: a reset or a new scenario forgets them.
+  const aliases = new WeakMap<object, Map<string, string>>();
+  const aliasesNow = () => {
+    let map = aliases.get(state.scenario);
+    if (!map) aliases.set(state.scenario, (map = new Map()));
+    return map;
+  };
+  const named = (kind: 'card' | 'account', row: Row): Row => {
+    const alias = aliasesNow().get(`${kind}:${String(row.id)}`);
+    if (alias === undefined) return row;
+    const copy: Row = { ...row, alias: alias || undefined, renderAlias: alias !== '' };
+    if (kind === 'account') copy.hasAlias = alias !== '';
+    return copy;
+  };
+
   const withCustomer =
     <Q extends RouteGenericInterface = RouteGenericInterface>(
       handler: (customer: SandboxCustomer, request: FastifyRequest<Q>, reply: FastifyReply) => unknown,
@@ -138,13 +197,46 @@ export function registerProductsApi(api: FastifyInstance, state: SandboxState): 
 
   api.get(
     '/protected/cards',
-    withCustomer((customer) => customer.cards),
+    withCustomer((customer) => customer.cards.map((c) => named('card', c))),
   );
+  api.get(
+    '/protected/mcc',
+    withCustomer(() => mccReference()),
+  );
+  api.get(
+    '/protected/client',
+    withCustomer((customer) => {
+      const [lastName, firstName, middleName] = customer.fio.split(' ');
+      return {
+        identified: true,
+        clientId: customer.id,
+        fullName: customer.fio,
+        lastName,
+        firstName,
+        middleName,
+        taxCode: customer.inn,
+      };
+    }),
+  );
+  type Alias = { Params: { id: string }; Body: { alias?: unknown } };
+  const renaming = (kind: 'card' | 'account') =>
+    withCustomer<Alias>((customer, request, reply) => {
+      const found =
+        kind === 'card' ? cardOf(customer, request.params.id) : accountOf(customer, request.params.id);
+      if (!found) return refuse(reply, kind === 'card' ? 'Карта не найдена' : 'Счет не найден');
+      const alias = request.body?.alias;
+      if (typeof alias !== 'string' || [...alias].length > 50) return refuse(reply, 'Недопустимое имя');
+      aliasesNow().set(`${kind}:${request.params.id}`, alias);
+      return true;
+    });
+  api.post<Alias>('/protected/cards/v2/:id/alias', renaming('card'));
+  api.post<Alias>('/protected/accounts/v2/:id/alias', renaming('account'));
   api.get<ById>(
     '/protected/cards/:id',
-    withCustomer<ById>(
-      (customer, request, reply) => cardOf(customer, request.params.id) ?? refuse(reply, 'Карта не найдена'),
-    ),
+    withCustomer<ById>((customer, request, reply) => {
+      const found = cardOf(customer, request.params.id);
+      return found ? named('card', found) : refuse(reply, 'Карта не найдена');
+    }),
   );
   api.get<ById>(
     '/protected/cards/:id/statements',
@@ -191,13 +283,14 @@ export function registerProductsApi(api: FastifyInstance, state: SandboxState): 
 
   api.get(
     '/protected/accounts',
-    withCustomer((customer) => customer.accounts),
+    withCustomer((customer) => customer.accounts.map((a) => named('account', a))),
   );
   api.get<ById>(
     '/protected/accounts/:id',
-    withCustomer<ById>(
-      (customer, request, reply) => accountOf(customer, request.params.id) ?? refuse(reply, 'Счет не найден'),
-    ),
+    withCustomer<ById>((customer, request, reply) => {
+      const found = accountOf(customer, request.params.id);
+      return found ? named('account', found) : refuse(reply, 'Счет не найден');
+    }),
   );
   api.get<ById>(
     '/protected/accounts/:id/statements',

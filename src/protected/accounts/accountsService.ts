@@ -12,7 +12,7 @@ import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dat
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
 import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import type { DocUtilServiceStandIn } from '@/standins/docUtilService';
-import { accType, productState, requestDate } from '@/standins/filters';
+import { accType, productState, requestDate } from '@/directives/filters';
 import {
   findOperation,
   groupByDate,
@@ -69,7 +69,7 @@ export class AccountsService {
       return [];
     }
     const accounts = Array.isArray(answer.data) ? answer.data : [];
-    const open = all ? accounts.slice() : productState(accounts, true, ['CLOSED']);
+    const open = all ? accounts.slice() : (productState(accounts, true, ['CLOSED']) as Account[]);
     const kept = open.sort(this.compareAccounts);
     this.list = kept;
     return kept;
@@ -81,7 +81,11 @@ export class AccountsService {
     types?: readonly string[] | null,
   ): Promise<Account[]> {
     const accounts = await this._list(force);
-    return accType(states ? productState(accounts, false, states) : accounts, types);
+    return accType<Account>(
+      states ? productState(accounts, false, states) : accounts,
+      types,
+      this.config.accounts.allowedTypes,
+    );
   }
 
   getItem(id: number | string | null | undefined): Account | undefined {

@@ -37,7 +37,8 @@ describe('bonus store', () => {
     });
     expect(bonuses.getCurrentItem()?.id).toBe(401);
     bonuses.processingStatements(answer.data);
-    expect(bonuses.getStatement(0)).toBe(answer.data.operations![0]);
+    const first = answer.data.operations![0]!;
+    expect(bonuses.getStatement(first.ordinalId)).toBe(first);
     await expect(bonuses.reloadCurrentItem()).rejects.toEqual({ isRefreshed: false, wasRefreshing: false });
     expect(bonuses.getAccComment()).toBeUndefined();
   });

@@ -10,7 +10,7 @@ import type { Clock } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
 import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
 import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
-import { requestDate } from '@/standins/filters';
+import { requestDate } from '@/directives/filters';
 import {
   findOperation,
   groupByDate,

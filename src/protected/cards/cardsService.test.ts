@@ -170,6 +170,7 @@ describe('statements', () => {
       },
     });
     const { cards } = setup;
+    await setup.mccService.prepareReference(true, true);
     await cards._list();
     cards.getItem(101);
     cards.setCurrentTime(new Date(2027, 1, 10));

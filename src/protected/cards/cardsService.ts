@@ -10,11 +10,11 @@ import type { Clock } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
 import type { SysPropsService as SysPropsServiceStandIn } from '@/common/sysProps/sysPropsService';
 import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
-import type { MccServiceStandIn } from '@/standins/mccService';
-import type { StatisticServiceStandIn } from '@/standins/statisticService';
+import type { MccService } from '@/protected/charts/mccService';
+import type { StatisticService } from '@/protected/charts/statisticService';
 import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
-import { cardNumber, productState, requestDate, tarvoDate } from '@/standins/filters';
+import { productState, requestDate, type Filters } from '@/directives/filters';
 import {
   findOperation,
   groupByDate,
@@ -36,17 +36,18 @@ export interface CardsDeps {
   sysPropsService: Pick<SysPropsServiceStandIn, 'getSystemProperty' | 'getTruncateTime'>;
   helperService: Pick<HelperServiceStandIn, 'compareByArray' | 'normalizeDocType'>;
   mccService: Pick<
-    MccServiceStandIn,
+    MccService,
     'getGroup' | 'getGroupIdByMcc' | 'getDefaultMccGroupId' | 'getName' | 'getIconCssSelector'
   >;
   statisticService: Pick<
-    StatisticServiceStandIn,
+    StatisticService,
     'initProductStat' | 'addCardOpersStats' | 'calcCardOpersPercents' | 'getStats'
   >;
   datePickerService: Pick<DatePickerServiceStandIn, 'getBeginDateForStatements'>;
   commentsService: Pick<CommentsServiceStandIn, 'getCardComment' | 'getAccComment'>;
   t: Translate;
   clock: Pick<Clock, 'now'>;
+  filters: Pick<Filters, 'tarvoDate' | 'cardNumber'>;
 }
 
 export interface CardDisplaySettings {
@@ -98,7 +99,7 @@ export class CardsService {
 
   async prepareForView(force = false, states?: unknown[]): Promise<Card[]> {
     const cards = await this._list(force);
-    return states ? productState(cards, false, states) : cards;
+    return states ? (productState(cards, false, states) as Card[]) : cards;
   }
 
   async listForWallet(filter: WalletFilter): Promise<Card[]> {
@@ -250,7 +251,13 @@ export class CardsService {
   /** The time of an operation as the card page shows it. */
   getOperTime(time: number | null | undefined): string {
     const showTime = !!this.settings?.showOperTime;
-    let text = tarvoDate(time, false, false, false, showTime ? 'DD.MM.YYYY HH:mm' : 'DD.MM.YYYY');
+    let text = this.deps.filters.tarvoDate(
+      time,
+      false,
+      false,
+      false,
+      showTime ? 'dd.MM.yyyy HH:mm' : 'dd.MM.yyyy',
+    );
     if (showTime && !this.settings?.showZeroOperTime && text.indexOf('00:00', 11) >= 11)
       text = text.slice(0, 11);
     return text;
@@ -371,7 +378,7 @@ export class CardsService {
           .map((other) => other.formattedName ?? '');
       }
       if (!card.numberParts && typeof card.number === 'string') {
-        card.numberParts = String(cardNumber(card.number, true, false)).split(' ');
+        card.numberParts = String(this.deps.filters.cardNumber(card.number, true, false)).split(' ');
       }
       const account = card.cardAccount;
       if (

@@ -1,5 +1,5 @@
 /** Wire records of the card store, and the statement records that the account and bonus stores share. */
-import type { OperationStats } from '@/standins/statisticService';
+import type { OperationStats } from '@/protected/charts/statisticService';
 
 export interface CardLimit {
   type: number;

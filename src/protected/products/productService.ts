@@ -11,7 +11,7 @@ import type { Translate } from '@/common/texts/t';
 import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
 import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import type { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
-import { accLocalShortName, cardPayTypeNormalize } from '@/standins/filters';
+import type { Filters } from '@/directives/filters';
 import type { CardsService } from '@/protected/cards/cardsService';
 import type { Card } from '@/protected/cards/types';
 import type { AccountsService } from '@/protected/accounts/accountsService';
@@ -45,6 +45,7 @@ export interface ProductDeps {
   permissionsService: Pick<PermissionsServiceStandIn, 'isDocumentPermitted'>;
   helperService: Pick<HelperServiceStandIn, 'clearHtmlTags'>;
   t: Translate;
+  filters: Pick<Filters, 'accLocalShortName' | 'cardPayTypeNormalize'>;
 }
 
 const CACHE = 'productCache';
@@ -211,7 +212,7 @@ export class ProductService {
             )
           : '';
       case 'account':
-        return `${accLocalShortName(item.type as string)} ${t('счет')}`;
+        return `${this.deps.filters.accLocalShortName(item.type)} ${t('счет')}`;
       case 'deposit':
         return t('вклад');
       case 'credit': {
@@ -363,7 +364,7 @@ export class ProductService {
     return {
       product: 'card',
       id: card.id,
-      type: cardPayTypeNormalize(card.type),
+      type: this.deps.filters.cardPayTypeNormalize(card.type),
       state: viewState(card.state),
       name: card.alias ?? '',
       currency: card.currencyCode,
@@ -412,7 +413,7 @@ export class ProductService {
     const item: ProductListItem = {
       product: 'card',
       id: card.id,
-      type: cardPayTypeNormalize(card.type),
+      type: this.deps.filters.cardPayTypeNormalize(card.type),
       state,
       name: card.alias ?? '',
       currency: card.currencyCode,

@@ -32,6 +32,7 @@ beforeEach(() => {
   services.provide('modalFactory', recordingModalFactory as never);
   services.provide('clock', clock);
   services.provide('t', (text: string) => text);
+  services.provide('filters', setup.filters);
 });
 afterEach(() => {
   wrapper?.unmount();

@@ -11,12 +11,17 @@ import { FakeNetwork } from '@/platform/network';
 import { testHelperService } from '@/common/helpers/testing';
 import { SysPropsService } from '@/common/sysProps/sysPropsService';
 import { DatePickerService } from '@/common/dates/datePickerService';
-import { MccServiceStandIn, type MccGroup } from '@/standins/mccService';
-import { StatisticServiceStandIn } from '@/standins/statisticService';
+import { MccService, type MccGroup } from '@/protected/charts/mccService';
+import { StatisticService } from '@/protected/charts/statisticService';
+import { ChartistService } from '@/protected/charts/chartistService';
+import { createFilters } from '@/directives/filters';
+import { ReferencesService } from '@/common/references/referencesService';
+import { AliasService } from './aliasService';
 import { CommentsServiceStandIn } from '@/standins/commentsService';
 import { DocUtilServiceStandIn } from '@/standins/docUtilService';
 import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
 import { RecordingNavigator } from '@/common/navigation/testing';
+import { RecordingDialogs } from '@/common/dialogs/testing';
 import { CardsService } from '@/protected/cards/cardsService';
 import { AccountsService } from '@/protected/accounts/accountsService';
 import { BonusesService } from '@/protected/bonuses/bonusesService';
@@ -29,6 +34,8 @@ export interface ProductSetup {
   config?: AppConfig;
   currencies?: string[];
   mccGroups?: Record<string, MccGroup>;
+  timezone?: string;
+  referencesService?: Pick<ReferencesService, 'referenceStorageHandler'>;
   clock?: FakeClock;
 }
 
@@ -75,8 +82,40 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
   const helperService = testHelperService();
   const settingsService = { getCurrentLanguage: () => 'ru' };
   const sysPropsService = new SysPropsService(http, base);
-  const mccService = new MccServiceStandIn(settingsService, setup.mccGroups ?? {});
-  const statisticService = new StatisticServiceStandIn(mccService);
+  const filters = createFilters({
+    t,
+    timezone: () => setup.timezone ?? null,
+    references: () => null,
+    language: () => settingsService.getCurrentLanguage(),
+    helper: helperService,
+    docProps: {},
+    allowedAccountTypes: config.accounts.allowedTypes,
+    cardTypes: config.cards.types,
+  });
+  const cssRules: string[] = [];
+  const mccService = new MccService(
+    {
+      httpService: http,
+      referencesService: setup.referencesService ?? {
+        // The test's own groups, else the request's answer (no stored copy).
+        referenceStorageHandler: async (_name, request) => {
+          if (setup.mccGroups) {
+            request?.catch(() => undefined);
+            return { remote: false, reference: setup.mccGroups as never };
+          }
+          const answer = await request!;
+          return { remote: true, reference: (answer.data as unknown as { reference: never }).reference };
+        },
+      },
+      sysPropsService,
+      settingsService,
+      cssService: { addCSSRule: (rule) => void (rule && cssRules.push(rule)) },
+    },
+    config,
+    base,
+  );
+  const statisticService = new StatisticService(mccService);
+  const chartistService = new ChartistService({ mccService, statisticService });
   const datePickerService = new DatePickerService(clock, { sysPropsService });
   const commentsService = new CommentsServiceStandIn(t);
   // Document rights: only the keys a test grants.
@@ -99,6 +138,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
       commentsService,
       t,
       clock,
+      filters,
     },
     config,
     base,
@@ -119,7 +159,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
   );
   const bonuses = new BonusesService({ httpService, helperService, datePickerService, t, clock }, base);
   const credits = new CreditsService({ httpService }, config, base);
-  const deposits = new DepositsService({ t, helperService, navigator, httpService });
+  const deposits = new DepositsService({ t, helperService, navigator, filters, httpService });
   const products = new ProductService(
     {
       httpService,
@@ -132,10 +172,13 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
       permissionsService,
       helperService,
       t,
+      filters,
     },
     config,
     base,
   );
+  const dialogs = new RecordingDialogs();
+  const aliasService = new AliasService({ httpService, productService: products, dialogs, t }, base);
   return {
     http,
     cards,
@@ -149,6 +192,12 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
     recordingNavigator,
     mccService,
     statisticService,
+    chartistService,
+    filters,
+    cssRules,
+    dialogs,
+    aliasService,
+    sysPropsService,
     settingsService,
     helperService,
     clock,

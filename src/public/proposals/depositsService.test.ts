@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { testHelperService } from '@/common/helpers/testing';
 import { RecordingNavigator } from '@/common/navigation/testing';
+import { createFilters } from '@/directives/filters';
+import { APP_CONFIG } from '@/common/constants';
 import { fakeTransport } from '@/common/transport/testing';
 import { DepositsService } from './depositsService';
 
@@ -9,6 +11,16 @@ const deposits = new DepositsService({
   t: (text) => text,
   helperService: testHelperService(),
   navigator: navigator.asNavigator(),
+  filters: createFilters({
+    t: (text) => text,
+    timezone: () => null,
+    references: () => null,
+    language: () => 'ru',
+    helper: testHelperService(),
+    docProps: {},
+    allowedAccountTypes: APP_CONFIG.accounts.allowedTypes,
+    cardTypes: APP_CONFIG.cards.types,
+  }),
   httpService: fakeTransport().service,
 });
 

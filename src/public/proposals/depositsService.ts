@@ -2,7 +2,7 @@
 import type { Navigator } from '@/common/navigation/types';
 import type { Translate } from '@/common/texts/t';
 import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
-import { tarvoDate } from '@/standins/filters';
+import type { Filters } from '@/directives/filters';
 import type { HttpAnswer, HttpService } from '@/common/transport';
 import { BASE_URL } from '@/common/constants';
 import { currencySymbol } from '@/directives/filters';
@@ -75,6 +75,7 @@ export class DepositsService {
       t: Translate;
       helperService: Pick<HelperServiceStandIn, 'getWord'>;
       navigator: Pick<Navigator, 'go'>;
+      filters: Pick<Filters, 'tarvoDate'>;
       httpService: Pick<HttpService, 'get'>;
     },
     private readonly baseUrl = BASE_URL,
@@ -211,10 +212,10 @@ export class DepositsService {
     const { t } = this.deps;
     let end = account.demandDeposit
       ? t('до востребования')
-      : `${t('по')} ${tarvoDate(account.depositEndDate)}`;
+      : `${t('по')} ${this.deps.filters.tarvoDate(account.depositEndDate)}`;
     if (!full) return end;
     if (!account.demandDeposit) end += ` (${this.periodToString(account)})`;
-    return `${t('с')} ${tarvoDate(account.depositOpenDate)} ${end}`;
+    return `${t('с')} ${this.deps.filters.tarvoDate(account.depositOpenDate)} ${end}`;
   }
 
   openNewProduct(): void {

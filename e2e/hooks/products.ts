@@ -1,0 +1,57 @@
+/**
+ * Browser-test hook for the product pages: the whole client as the app starts it, with a session the
+ * test opened and a share sheet that keeps what it is handed. Built only for the browser tests.
+ */
+import { createApp, defineComponent, h } from 'vue';
+import { RouterView } from 'vue-router';
+import { services } from '@/common/registry';
+import { registerPlatform, registerServices } from '@/serviceCatalog';
+import { installFaultHandler } from '@/common/faults/faultHandler';
+import { configure, run } from '@/common/shell/shell';
+import { shellPartners } from '@/common/shell/shellPartners';
+import { PARAMS, APP_CONFIG } from '@/common/constants';
+import { FakeShareSheet } from '@/platform/share';
+import type { StateParams } from '@/common/navigation/types';
+
+registerPlatform(services);
+registerServices(services);
+const shareSheet = new FakeShareSheet();
+services.provide('shareSheet', shareSheet);
+
+export interface ProductsHook {
+  /** Plays a finished sign-in: the bearer of a session the test opened, and the signed-in flag. */
+  signIn(bearer: string): void;
+  go(state: string, params?: StateParams): Promise<string>;
+  shared(): Array<{ message: string; files: number }>;
+  /** The state of a menu node by its key (the products screen is "cash"). */
+  stateOf(key: string): string | undefined;
+}
+
+const partners = shellPartners((name) => services.get(name));
+configure(partners, { isDebug: PARAMS.isDebug });
+const navigator = services.get('navigator');
+const app = createApp(defineComponent({ render: () => h(RouterView) }));
+app.use(navigator.router);
+installFaultHandler(services.get('faultHandler'), app);
+app.mount('#app');
+run(partners, {
+  isDebug: PARAMS.isDebug,
+  isDevice: false,
+  platform: services.get('devicePlatform').name,
+  googleAnalyticsId: '',
+  appUpgradeDialog: APP_CONFIG.appUpgradeDialog,
+  statusBarTextColour: () => null,
+  onFirstScreen: () => undefined,
+});
+
+const hook: ProductsHook = {
+  signIn: (bearer) => {
+    services.get('httpService').setCommonHeader('Authorization', bearer);
+    (services.get('loginService') as unknown as { state: { signedIn: boolean } }).state.signedIn = true;
+  },
+  go: async (state, params) => (await navigator.go(state, params ?? {})).status,
+  stateOf: (key) => services.get('menuService').getActualNodeState(key),
+  shared: () => shareSheet.shared.map((s) => ({ message: s.message ?? '', files: s.files?.length ?? 0 })),
+};
+(window as unknown as { productsHook: ProductsHook }).productsHook = hook;
+document.body.dataset.hook = 'ready';

@@ -1,0 +1,62 @@
+/** Renaming a card or an account: the customer's own name for it, kept by the bank. */
+import { BASE_URL } from '@/common/constants';
+import type { HttpService } from '@/common/transport';
+import { HttpFailure } from '@/common/transport';
+import type { Translate } from '@/common/texts/t';
+import type { ProductService } from './productService';
+
+export interface AliasRecord {
+  id: number | string;
+  card?: boolean;
+  alias?: string;
+  renderAlias?: boolean;
+}
+
+export interface AliasDeps {
+  httpService: Pick<HttpService, 'post'>;
+  productService: Pick<ProductService, 'needToUpdateView'>;
+  dialogs: { showError(text: string): unknown };
+  t: Translate;
+}
+
+export const MAX_ALIAS_LENGTH = 50;
+
+export class AliasService {
+  constructor(
+    private readonly deps: AliasDeps,
+    private readonly baseUrl = BASE_URL,
+  ) {}
+
+  /** Sets the name (the empty text removes it); answers whether the bank took it. */
+  async changeAlias(name: string, record: AliasRecord): Promise<boolean> {
+    const { httpService, productService, dialogs, t } = this.deps;
+    const alias = name ?? '';
+    if ([...alias].length > MAX_ALIAS_LENGTH) {
+      void dialogs.showError(t('Недопустимое имя'));
+      return false;
+    }
+    const kind = record.card ? 'cards' : 'accounts';
+    try {
+      const answer = await httpService.post(
+        `${this.baseUrl}/protected/${kind}/v2/${encodeURIComponent(String(record.id))}/alias`,
+        { alias },
+      );
+      if (!answer.data) return false;
+      record.alias = alias;
+      record.renderAlias = alias !== '';
+      productService.needToUpdateView(record.card ? 'card' : 'account');
+      return true;
+    } catch (failure) {
+      const body = failure instanceof HttpFailure ? failure.data : undefined;
+      if (typeof body === 'string' && body && !(failure as HttpFailure).isHandled)
+        void dialogs.showError(body);
+      return false;
+    }
+  }
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    aliasService: AliasService;
+  }
+}

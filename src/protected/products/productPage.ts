@@ -1,0 +1,169 @@
+/**
+ * What the card, account and bonus pages share: the product and its store, the statement of the
+ * shown period, the period popup, and the balance refresh that follows every statement load.
+ */
+import { reactive } from 'vue';
+import type { HttpAnswer } from '@/common/transport';
+import { HttpFailure } from '@/common/transport';
+import type { Clock } from '@/platform/clock';
+import type { Translate } from '@/common/texts/t';
+import type { Statement, StatementOperation, RefreshResult } from '@/protected/cards/types';
+import type { Period } from '@/modals/periodCheck';
+
+export type PageKind = 'card' | 'account' | 'bonus';
+
+export interface PageStore<T> {
+  statementsPeriod: { begin: number | null; end: number | null };
+  getItem(id: unknown): T | undefined;
+  reloadCurrentItem(fields: string[], force?: boolean): Promise<RefreshResult>;
+  processingStatements(statement: Statement, id?: number | string): Statement;
+}
+
+export interface ProductPageDeps<T> {
+  store: PageStore<T>;
+  /** Asks the store for the statement; the card page adds its include-additional flag. */
+  fetch(
+    id: number | string,
+    begin: number | null,
+    end: number | null,
+    force: boolean,
+  ): Promise<HttpAnswer<Statement>>;
+  spinner: { show(): void; hide(): void };
+  dialogs: { showError(text: string): unknown };
+  productService: { needToUpdateView(kind: string): void };
+  datePickerService: { getBeginDateForStatements(end?: Date, days?: number | string | null): Date };
+  clock: Pick<Clock, 'now' | 'setTimeout'>;
+  isDemoLogin: () => boolean;
+  t: Translate;
+}
+
+export interface ProductPageSettings {
+  defaultCountDays?: number | string | null;
+  showOperTime?: boolean;
+  showZeroOperTime?: boolean;
+}
+
+export interface PageState<T> {
+  item: T | undefined;
+  statements: Statement | null;
+  /** The dates of the statement's groups, the greatest first. */
+  operDates: string[];
+  beginDate: number | null;
+  endDate: number | null;
+  isRefreshProcessing: boolean;
+}
+
+/** Keeps the spinning refresh icon at least this long after a request was made. */
+const REFRESH_SPIN_MS = 2000;
+
+export class ProductPage<T extends { id: number | string }> {
+  readonly state = reactive({
+    item: undefined,
+    statements: null,
+    operDates: [],
+    beginDate: null,
+    endDate: null,
+    isRefreshProcessing: false,
+  }) as PageState<T>;
+  /** Counts the statement loads, so that a slow answer never replaces a later one. */
+  private loads = 0;
+  private closed = false;
+
+  constructor(
+    readonly kind: PageKind,
+    private readonly deps: ProductPageDeps<T>,
+    private readonly settings: ProductPageSettings,
+  ) {}
+
+  get defaultCountDays(): number | string | null | undefined {
+    return this.settings.defaultCountDays;
+  }
+
+  enter(id: unknown): T | undefined {
+    this.state.item = this.deps.store.getItem(id);
+    this.state.beginDate = this.deps.store.statementsPeriod.begin;
+    this.state.endDate = this.deps.store.statementsPeriod.end;
+    return this.state.item;
+  }
+
+  /** Loads the statement of the period; a failure keeps the one on screen and shows the bank's text. */
+  async loadStatement(begin: number | null, end: number | null, force: boolean): Promise<void> {
+    const item = this.state.item;
+    if (!item) return;
+    const load = ++this.loads;
+    this.deps.spinner.show();
+    try {
+      const answer = await this.deps.fetch(item.id, begin, end, force);
+      if (load !== this.loads || this.closed) return;
+      const statement = answer.data && typeof answer.data === 'object' ? answer.data : ({} as Statement);
+      if (this.deps.isDemoLogin() && Array.isArray(statement.operations)) {
+        statement.operations = statement.operations.filter((o) => !o.sbpOperId);
+      }
+      this.deps.store.processingStatements(statement, item.id);
+      void this.refreshAmount(false);
+      this.state.statements = statement;
+      this.state.operDates = Object.keys(statement.operations_sorted ?? {}).sort((a, b) =>
+        a < b ? 1 : a > b ? -1 : 0,
+      );
+      const period = this.deps.store.statementsPeriod;
+      const shownEnd = end ?? period.end ?? this.deps.clock.now();
+      this.state.endDate = shownEnd;
+      this.state.beginDate =
+        begin ??
+        period.begin ??
+        this.deps.datePickerService
+          .getBeginDateForStatements(new Date(shownEnd), this.settings.defaultCountDays)
+          .getTime();
+    } catch (failure) {
+      const body = failure instanceof HttpFailure ? failure.data : undefined;
+      if (typeof body === 'string' && body && !(failure as HttpFailure).isHandled) {
+        void this.deps.dialogs.showError(body);
+      }
+    } finally {
+      this.deps.spinner.hide();
+    }
+  }
+
+  /** The balance and available amount afresh; the icon spins on for a while after a request. */
+  async refreshAmount(force: boolean): Promise<void> {
+    this.state.isRefreshProcessing = true;
+    let asked: boolean;
+    try {
+      const result = await this.deps.store.reloadCurrentItem(['availableAmount', 'balance'], force);
+      asked = !!result.wasRefreshing;
+      if (result.isRefreshed) this.deps.productService.needToUpdateView(this.kind);
+    } catch (result) {
+      asked = !!(result as RefreshResult | undefined)?.wasRefreshing;
+    }
+    if (!asked) {
+      this.state.isRefreshProcessing = false;
+      return;
+    }
+    this.deps.clock.setTimeout(() => {
+      this.state.isRefreshProcessing = false;
+    }, REFRESH_SPIN_MS);
+  }
+
+  /** The period chosen in the popup: a missing end is today's end, a missing begin counts back from the shown end. */
+  choosePeriod(period: Period): Promise<void> {
+    const now = new Date(this.deps.clock.now());
+    const end = period.endDate ?? new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59, 999);
+    const shownEnd = this.state.endDate !== null ? new Date(this.state.endDate) : end;
+    const begin =
+      period.beginDate ??
+      this.deps.datePickerService.getBeginDateForStatements(shownEnd, this.settings.defaultCountDays);
+    this.deps.store.statementsPeriod.begin = begin.getTime();
+    this.deps.store.statementsPeriod.end = end.getTime();
+    return this.loadStatement(begin.getTime(), end.getTime(), true);
+  }
+
+  /** Operations of one date, in falling ordinal order. */
+  operationsOf(date: string): StatementOperation[] {
+    const list = this.state.statements?.operations_sorted?.[date] ?? [];
+    return list.slice().sort((a, b) => b.ordinalId - a.ordinalId);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

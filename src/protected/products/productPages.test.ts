@@ -1,0 +1,178 @@
+// @vitest-environment happy-dom
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { services } from '@/common/registry';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { mountPage, setupPages } from './pageTesting';
+import CardsItem from '@/protected/cards/cardsItem.vue';
+import AccountsItem from '@/protected/accounts/accountsItem.vue';
+import AccountsStatementsItem from '@/protected/accounts/accountsStatementsItem.vue';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ distDir: 'no-such-dir' });
+});
+afterAll(() => sandbox.close());
+
+let wrapper: VueWrapper | undefined;
+let pages: ReturnType<typeof setupPages>;
+beforeEach(async () => {
+  sandbox.state.reset();
+  services.reset();
+  pages = setupPages(sandbox);
+  await pages.mccService.prepareReference(false, true);
+});
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  services.reset();
+});
+
+async function settle(w: VueWrapper, until: () => boolean) {
+  await vi.waitFor(async () => {
+    await flushPromises();
+    expect(until()).toBe(true);
+  });
+  return w;
+}
+
+async function cardPage(id: number, data: Record<string, unknown> = {}) {
+  await pages.cards._list();
+  wrapper = mountPage(
+    CardsItem,
+    'app.cardsItem',
+    { id },
+    { systemProperties: { defaultCountDays: 30 }, ...data },
+  );
+  return settle(wrapper, () => wrapper!.find('[data-testid="statement-area"]').exists());
+}
+
+const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
+
+describe('card page', () => {
+  it('shows thousands of operations a chunk at a time and opens an operation at its slide', async () => {
+    const w = await cardPage(101);
+    const total = pages.cards.getCurrentItem()!.operationStats!.count;
+    expect(total).toBeGreaterThan(3000);
+    const first = w.findAll('.operation-row').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(200);
+    const content = w.find('[data-testid="page-content"]');
+    Object.defineProperties(content.element, {
+      scrollHeight: { value: 1000, configurable: true },
+      clientHeight: { value: 800, configurable: true },
+    });
+    await content.trigger('scroll');
+    expect(w.findAll('.operation-row').length).toBeGreaterThan(first);
+
+    const row = w.findAll('.operation-row')[2]!;
+    const ordinal = Number(row.attributes('data-ordinal'));
+    await row.trigger('click');
+    const slide = w.find('[data-testid="info-operation-slide"]');
+    expect(Number(slide.attributes('data-ordinal'))).toBe(ordinal);
+    expect(w.find('.info-operation-count').text()).toBe(`${total - ordinal} / ${total}`);
+  });
+
+  it('"Пополнить" offers both sources with both rights; with one right it opens that transfer', async () => {
+    let w = await cardPage(101, { permissions: { p2pTransfer: true, intFundTransfer: true } });
+    await w.find('[data-action="product_credit"]').trigger('click');
+    expect(pages.presenter.shown.at(-1)!.spec.buttons.map((b) => b.text)).toEqual([
+      'со своей карты/счета',
+      'с карты другого банка',
+      'Отмена',
+    ]);
+    pages.presenter.shown.at(-1)!.tap('с карты другого банка');
+    expect(pages.recordingNavigator.state.moves.at(-1)).toMatchObject({
+      name: 'app.docEdit',
+      params: { docType: 'p2p_transfer', productId: 101, productType: 'card', productTarget: 'credit' },
+    });
+    w.unmount();
+    w = await cardPage(101, { permissions: { p2pTransfer: true } });
+    wrapper = w;
+    await w.find('[data-action="product_credit"]').trigger('click');
+    expect(pages.recordingNavigator.state.moves.at(-1)).toMatchObject({
+      params: { docType: 'p2p_transfer' },
+    });
+    await w.find('[data-action="product_debit"]').trigger('click');
+    expect(pages.products.getIntentProduct(true)).toMatchObject({ productId: 101, productTarget: 'debit' });
+    expect(pages.recordingNavigator.state.moves.at(-1)!.name).toBe('app.operations');
+  });
+
+  it('a chosen period reloads the statement afresh; a cleared begin counts back from the shown end', async () => {
+    const w = await cardPage(103);
+    const before = requestsTo('/protected/cards/103/statements').length;
+    await w.find('[data-testid="period-bar"]').trigger('click');
+    await flushPromises();
+    const shownEnd = pages.cards.statementsPeriod.end!;
+    pages.periods.at(-1)!.onSet({ beginDate: null, endDate: new Date(2027, 0, 10, 23, 59, 59, 999) });
+    await settle(w, () => requestsTo('/protected/cards/103/statements').length === before + 1);
+    const expectedBegin = new Date(shownEnd);
+    expectedBegin.setDate(expectedBegin.getDate() - 30);
+    expect(pages.cards.statementsPeriod.begin).toBe(expectedBegin.getTime());
+    expect(requestsTo('/protected/cards/103/statements').at(-1)!.query.endDate).toBe('10012027');
+  });
+
+  it('drops SBP operations for the demo account and shows the spending table when the chart is on', async () => {
+    pages.ui.isDemoLogin = true;
+    const w = await cardPage(103, { showDiagram: true });
+    const operations = pages.cards.getCurrentItem() && w.findAll('.operation-row');
+    expect(operations!.length).toBeGreaterThan(0);
+    expect(w.findAll('.ico-sbp')).toHaveLength(0);
+    await w.find('[data-action="product_graph"]').trigger('click');
+    expect(w.find('[data-action="product_card"]').text()).toBe('Карта');
+    expect(w.find('[data-testid="svg-doughnut"]').exists()).toBe(true);
+    const shares = w.findAll('.chart-table tbody tr').map((r) => Number(r.findAll('td')[2]!.text()));
+    expect(shares.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(98);
+  });
+});
+
+describe('account page and operation', () => {
+  async function accountPage(id: string, data: Record<string, unknown> = {}) {
+    await pages.accounts._list();
+    wrapper = mountPage(
+      AccountsItem,
+      'app.accountsItem',
+      { id },
+      { systemProperties: { defaultCountDays: 30 }, ...data },
+    );
+    return settle(wrapper, () => wrapper!.find('[data-testid="statement-area"]').exists());
+  }
+
+  it('names SBP operations by type and opens an operation in its SBP layout with the SBP footer', async () => {
+    const w = await accountPage('201');
+    const subs = w.findAll('.operation-row .oper-sub').map((s) => s.text());
+    expect(subs).toContain('СБП');
+    expect(subs.some((s) => s === 'Поступило через СБП' || s === 'Оплачено через СБП')).toBe(true);
+    const ordinal = [...Array(60).keys()].find((n) => pages.accounts.getStatement(n)?.tranType === 24)!;
+    const item = mountPage(
+      AccountsStatementsItem,
+      'app.accountsItem.statement',
+      { oid: ordinal },
+      { systemProperties: {} },
+    );
+    await flushPromises();
+    expect(item.find('[data-layout="c2b"]').exists()).toBe(true);
+    expect(item.find('[data-testid="oper-category"]').text()).toContain('Рестораны');
+    expect(item.find('[data-testid="sbp-footer"]').exists()).toBe(true);
+    item.unmount();
+  });
+
+  it('offers the deposit actions its rights and terms allow', async () => {
+    const deposits = (await pages.accounts._list()).filter((a) => a.deposit);
+    const onDemand = deposits.find((d) => d.demandDeposit && d.allowProlongation !== false);
+    const target = onDemand ?? deposits[0]!;
+    const w = await accountPage(String(target.id), {
+      permissions: { deposit: { close: true, prolong: true, replenish: true } },
+    });
+    const actions = w
+      .findAll('[data-testid="deposit-actions"] button')
+      .map((b) => b.attributes('data-action'));
+    expect(actions).toContain('close');
+    if (target.demandDeposit) expect(actions).not.toContain('prolong');
+    await w.find('[data-action="close"]').trigger('click');
+    expect(pages.recordingNavigator.state.moves.at(-1)).toMatchObject({
+      name: 'app.docEdit',
+      params: { docType: 'close_account_order', productId: target.id, productType: 'deposit' },
+    });
+  });
+});
