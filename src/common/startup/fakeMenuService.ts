@@ -1,21 +1,6 @@
 import type { HttpService } from '@/common/transport';
 import type { PlatformName } from '@/platform/device';
-import type { NavigationState } from '@/common/navigation/types';
-
-export interface MenuNode {
-  id?: number;
-  type: number;
-  nodeKey?: string;
-  action?: string;
-  nameRu?: string;
-  nameEn?: string;
-  childNodes?: MenuNode[];
-  sideMenu?: boolean;
-  icon?: string;
-  link?: string;
-}
-
-export type RouteMap = Record<string, { stateObject: NavigationState }>;
+import type { MenuNode, RouteMap } from '@/menu/menuService';
 
 /**
  * A menu service for start-up tests: loads the platform's menu tree as it comes and makes only the main tab container and
