@@ -2,7 +2,7 @@ import { createApp, defineComponent, h, type Component } from 'vue';
 import { RouterView } from 'vue-router';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
-import { whenPlatformReady, mountPoint } from '@/platform/ready';
+import { whenPlatformReady, whenIdle, mountPoint } from '@/platform/ready';
 import { hasQueryFlag, pageQueryParam } from '@/platform/location';
 import { APP_CONFIG, PARAMS } from '@/common/constants';
 import { installFaultHandler } from '@/common/faults/faultHandler';
@@ -60,8 +60,9 @@ void whenPlatformReady().then(async () => {
     statusBarTextColour,
     onFirstScreen: () => {
       shellState.firstScreenEntered = true;
-      // A chunk that fails to arrive now is asked for again by the next move.
-      services.loadDeferred().catch(() => undefined);
+      // Fetched once the first screen is painted; a chunk that fails to arrive now is asked for again
+      // by the next move.
+      whenIdle(() => void services.loadDeferred().catch(() => undefined));
     },
   });
 });
