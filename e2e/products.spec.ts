@@ -116,3 +116,18 @@ test('the requisites of a rouble account are shared as text, and with the QR pop
   expect(shared[1]!.files).toBe(1);
   expect(shared[1]!.message).toBe(text!.message);
 });
+
+test('moves between the products screen and a card page leave no wait overlay behind', async ({
+  page,
+  bank,
+}) => {
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  const products = await page.evaluate(() => window.productsHook.stateOf('cash'));
+  for (let i = 0; i < 3; i++) {
+    expect(await go(page, products!, {})).toBe('entered');
+    expect(await go(page, 'app.cardsItem', { id: 103 })).toBe('entered');
+  }
+  expect(await go(page, products!, {})).toBe('entered');
+  await expect(page.getByTestId('spinner-blocker')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

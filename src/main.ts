@@ -2,7 +2,7 @@ import { createApp, defineComponent, h, type Component } from 'vue';
 import { RouterView } from 'vue-router';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
-import { whenPlatformReady, mountPoint } from '@/platform/ready';
+import { whenPlatformReady, whenIdle, mountPoint } from '@/platform/ready';
 import { hasQueryFlag, pageQueryParam } from '@/platform/location';
 import { APP_CONFIG, PARAMS } from '@/common/constants';
 import { installFaultHandler } from '@/common/faults/faultHandler';
@@ -38,10 +38,17 @@ void whenPlatformReady().then(async () => {
     mount((await import('@/directives/inputsTestPage.vue')).default, false);
     return;
   }
-  const partners = shellPartners((name) => services.get(name));
+  const partners = shellPartners(
+    (name) => services.get(name),
+    (name) => services.isDeferred(name),
+  );
   configure(partners, { isDebug: PARAMS.isDebug });
   // The static states are registered as the navigator is made.
-  services.get('navigator');
+  const navigator = services.get('navigator');
+  // Code the first screen does not need loads once it is shown; a move that may need it waits for it.
+  navigator.onPrepare((move) =>
+    shellState.firstScreenEntered || !move.to.authNotRequired ? services.loadDeferred() : undefined,
+  );
   mount(Root, true);
   const platform = services.get('devicePlatform');
   run(partners, {
@@ -51,6 +58,11 @@ void whenPlatformReady().then(async () => {
     googleAnalyticsId: PARAMS.googleAnalyticsId,
     appUpgradeDialog: APP_CONFIG.appUpgradeDialog,
     statusBarTextColour,
-    onFirstScreen: () => (shellState.firstScreenEntered = true),
+    onFirstScreen: () => {
+      shellState.firstScreenEntered = true;
+      // Fetched once the first screen is painted; a chunk that fails to arrive now is asked for again
+      // by the next move.
+      whenIdle(() => void services.loadDeferred().catch(() => undefined));
+    },
   });
 });

@@ -3,6 +3,7 @@
  * call it back are handed over lazily.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { PRODUCT_SERVICES } from '@/protected/productServiceNames';
 import { APP_CONFIG, BASE_URL, DEMO_WORD, FONT_PROPS, PARAMS, SERVER_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { WebClock } from '@/platform/clock';
@@ -153,20 +154,6 @@ import { AttachmentsServiceStandIn } from '@/standins/attachmentsService';
 import { buildFilters } from '@/directives/filterService';
 import { DocumentRefsService } from '@/modals/documentRefsService';
 import { lazyModalDate, lazyModalFactory, lazyModalRefsFactory } from '@/modals/pickers';
-import { CommentsServiceStandIn } from '@/standins/commentsService';
-import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
-import { MccService } from '@/protected/charts/mccService';
-import { StatisticService } from '@/protected/charts/statisticService';
-import { ChartistService } from '@/protected/charts/chartistService';
-import { ChartColorService } from '@/protected/charts/chartColorService';
-import { ChartService } from '@/protected/charts/chartService';
-import { AliasService } from '@/protected/products/aliasService';
-import { CardsService } from '@/protected/cards/cardsService';
-import { AccountsService } from '@/protected/accounts/accountsService';
-import { BonusesService } from '@/protected/bonuses/bonusesService';
-import { CreditsService } from '@/protected/credits/creditsService';
-import { DepositsService } from '@/public/proposals/depositsService';
-import { ProductService } from '@/protected/products/productService';
 import { STATIC_LOADER_SERVICES } from '@/common/navigation/staticLoaders';
 import { routeTemplates, ROUTE_TEMPLATE_SERVICES } from '@/menu/routeTemplates';
 import { BankServiceStandIn } from '@/standins/bankService';
@@ -612,74 +599,9 @@ export function registerServices(registry: ServiceRegistry): void {
   registry.register('modalFactory', lazyModalFactory);
   registry.register('modalRefsFactory', lazyModalRefsFactory);
   registry.register('modalDate', lazyModalDate);
-  // Product stores and the products screen.
-  registry.register('commentsService', (get) => new CommentsServiceStandIn(get('t')));
-  registry.register(
-    'openAccountContractService',
-    (get) => new OpenAccountContractServiceStandIn(get('navigator')),
-  );
-  registry.register(
-    'cardsService',
-    (get) =>
-      new CardsService(
-        lazyDeps(get, [
-          'httpService',
-          'sysPropsService',
-          'helperService',
-          'mccService',
-          'statisticService',
-          'datePickerService',
-          'commentsService',
-          't',
-          'clock',
-          'filters',
-        ]),
-      ),
-  );
-  registry.register(
-    'accountsService',
-    (get) =>
-      new AccountsService(
-        lazyDeps(get, [
-          'httpService',
-          'helperService',
-          'datePickerService',
-          'commentsService',
-          'permissionsService',
-          'docUtilService',
-          'clock',
-        ]),
-      ),
-  );
-  registry.register(
-    'bonusesService',
-    (get) =>
-      new BonusesService(lazyDeps(get, ['httpService', 'helperService', 'datePickerService', 't', 'clock'])),
-  );
-  registry.register('creditsService', (get) => new CreditsService(lazyDeps(get, ['httpService'])));
-  registry.register(
-    'depositsService',
-    (get) =>
-      new DepositsService(lazyDeps(get, ['t', 'helperService', 'navigator', 'filters', 'httpService'])),
-  );
-  registry.register(
-    'productService',
-    (get) =>
-      new ProductService(
-        lazyDeps(get, [
-          'httpService',
-          'cardsService',
-          'accountsService',
-          'bonusesService',
-          'creditsService',
-          'depositsService',
-          'openAccountContractService',
-          'permissionsService',
-          'helperService',
-          't',
-          'filters',
-        ]),
-      ),
+  // Product stores, the product pages and the charts come with a chunk of their own after start-up.
+  registry.defer(PRODUCT_SERVICES, () =>
+    import('@/protected/productsCatalog').then((m) => m.registerProductServices),
   );
   // Services the screens' data loaders call, until their screens are built.
   registry.register(
@@ -765,31 +687,6 @@ export function registerServices(registry: ServiceRegistry): void {
     ]);
     return new AppCtrl(withLazy(deps, { sideMenu: get('sideMenuControl') }));
   });
-  // Charts, MCC groups and the product pages.
-  registry.register(
-    'mccService',
-    (get) =>
-      new MccService(
-        lazyDeps(get, [
-          'httpService',
-          'referencesService',
-          'sysPropsService',
-          'settingsService',
-          'cssService',
-        ]),
-      ),
-  );
-  registry.register('statisticService', (get) => new StatisticService(get('mccService')));
-  registry.register(
-    'chartistService',
-    (get) => new ChartistService(lazyDeps(get, ['mccService', 'statisticService'])),
-  );
-  registry.register('chartColorService', () => new ChartColorService());
-  registry.register('chartService', () => new ChartService());
-  registry.register(
-    'aliasService',
-    (get) => new AliasService(lazyDeps(get, ['httpService', 'productService', 'dialogs', 't'])),
-  );
 }
 
 /** The lazily looked-up partners together with plain values, still looked up only on first use. */

@@ -4,10 +4,12 @@
  */
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
+import { registerProductServices } from '@/protected/productsCatalog';
 import type { PrintFormRequest } from '@/common/files/downloadService';
 
 registerPlatform(services);
 registerServices(services);
+registerProductServices(services);
 
 export interface FilesHook {
   signIn(bearer: string): void;

@@ -6,6 +6,7 @@ import { createApp, defineComponent, h } from 'vue';
 import { RouterView } from 'vue-router';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
+import { registerProductServices } from '@/protected/productsCatalog';
 import { installFaultHandler } from '@/common/faults/faultHandler';
 import { configure, run } from '@/common/shell/shell';
 import { shellPartners } from '@/common/shell/shellPartners';
@@ -15,6 +16,7 @@ import type { StateParams } from '@/common/navigation/types';
 
 registerPlatform(services);
 registerServices(services);
+registerProductServices(services);
 const shareSheet = new FakeShareSheet();
 services.provide('shareSheet', shareSheet);
 

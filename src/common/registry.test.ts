@@ -29,4 +29,28 @@ describe('ServiceRegistry', () => {
     expect(() => registry.get('testB')).toThrow(/needs itself/);
     expect(() => registry.get('testA')).toThrow(/Unknown service "testA"/);
   });
+
+  it('loads a deferred group once, refuses its services until then and retries a failed load', async () => {
+    const registry = new ServiceRegistry();
+    let loads = 0;
+    let fail = true;
+    registry.defer(['testA', 'testB'], async () => {
+      loads++;
+      if (fail) throw new Error('chunk missing');
+      return (r) => {
+        r.register('testA', () => ({ name: 'a', partner: () => 'b' }));
+        r.register('testB', () => ({ name: 'b' }));
+      };
+    });
+    expect(registry.has('testA')).toBe(true);
+    expect(registry.isDeferred('testB')).toBe(true);
+    expect(() => registry.get('testA')).toThrow(/"testA" is not loaded yet/);
+    await expect(registry.loadDeferred()).rejects.toThrow('chunk missing');
+    fail = false;
+    await Promise.all([registry.loadDeferred(), registry.loadDeferred()]);
+    await registry.loadDeferred();
+    expect(loads).toBe(2);
+    expect(registry.isDeferred('testB')).toBe(false);
+    expect(registry.get('testA').name).toBe('a');
+  });
 });

@@ -8,14 +8,48 @@ export interface ServiceMap {}
 export type ServiceName = keyof ServiceMap;
 export type Resolve = <N extends ServiceName>(name: N) => ServiceMap[N];
 type Factory<N extends ServiceName> = (resolve: Resolve) => ServiceMap[N];
+/** Registers the services of a group once its module has loaded. */
+export type GroupRegistration = (registry: ServiceRegistry) => void;
 
 export class ServiceRegistry {
   private factories = new Map<ServiceName, Factory<ServiceName>>();
   private instances = new Map<ServiceName, unknown>();
   private creating = new Set<ServiceName>();
+  /** Services whose module is loaded on demand: the name maps to its group's loader. */
+  private deferred = new Map<ServiceName, () => Promise<void>>();
 
   register<N extends ServiceName>(name: N, factory: Factory<N>): void {
     this.factories.set(name, factory as unknown as Factory<ServiceName>);
+    this.deferred.delete(name);
+  }
+
+  /**
+   * Names services whose code comes in a chunk of its own, so that start-up does not carry it. Until
+   * `loadDeferred` has resolved, asking for one of them is an error.
+   */
+  defer(names: readonly ServiceName[], load: () => Promise<GroupRegistration>): void {
+    let loading: Promise<void> | null = null;
+    const run = (): Promise<void> =>
+      (loading ??= load().then(
+        (registerGroup) => registerGroup(this),
+        (error: unknown) => {
+          // A chunk that failed to arrive is fetched again on the next call.
+          loading = null;
+          throw error;
+        },
+      ));
+    for (const name of names) this.deferred.set(name, run);
+  }
+
+  /** True while the service's chunk has not loaded (it cannot be asked for yet). */
+  isDeferred(name: ServiceName): boolean {
+    return this.deferred.has(name);
+  }
+
+  /** Loads every group still deferred; resolves at once when there is none. */
+  async loadDeferred(): Promise<void> {
+    const groups = new Set(this.deferred.values());
+    if (groups.size) await Promise.all([...groups].map((run) => run()));
   }
 
   /** Puts a ready instance in place of the factory's (tests, and the platform layer at start). */
@@ -24,12 +58,15 @@ export class ServiceRegistry {
   }
 
   has(name: ServiceName): boolean {
-    return this.instances.has(name) || this.factories.has(name);
+    return this.instances.has(name) || this.factories.has(name) || this.deferred.has(name);
   }
 
   get<N extends ServiceName>(name: N): ServiceMap[N] {
     if (this.instances.has(name)) return this.instances.get(name) as ServiceMap[N];
     const factory = this.factories.get(name);
+    if (!factory && this.deferred.has(name)) {
+      throw new Error(`Service "${String(name)}" is not loaded yet; await loadDeferred() first`);
+    }
     if (!factory) throw new Error(`Unknown service "${String(name)}"`);
     if (this.creating.has(name)) {
       throw new Error(`Service "${String(name)}" needs itself while it is built; pass it lazily (lazyDeps)`);

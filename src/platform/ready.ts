@@ -11,3 +11,13 @@ export function mountPoint(): Element {
   if (!el) throw new Error('no #app element');
   return el;
 }
+
+/**
+ * Runs the callback once the page has painted and the main thread has a moment to spare, at the
+ * latest after `timeout` ms (work that may wait: code fetched ahead of its use).
+ */
+export function whenIdle(callback: () => void, timeout = 2000): void {
+  const page = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number };
+  if (typeof page.requestIdleCallback === 'function') page.requestIdleCallback(callback, { timeout });
+  else globalThis.setTimeout(callback, 200);
+}

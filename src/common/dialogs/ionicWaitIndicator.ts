@@ -26,9 +26,10 @@ export class IonicWaitIndicator implements WaitIndicatorView {
     });
     const mine = this.loading;
     void mine.then(async (element) => {
-      // A hide that came while the overlay was being made wins.
       if (this.loading === mine) await element.present();
-      else await element.dismiss();
+      // A hide that came while the overlay was being made wins. The overlay was never presented, so
+      // dismissing it would leave it in the page: it is taken out instead.
+      else element.remove();
     });
   }
 

@@ -176,6 +176,24 @@ describe('navigation-state registry', () => {
     expect((await nav.go('app.nothing')).status).toBe('unknown');
   });
 
+  it('waits for the prepare step before the loaders and fails the move when it fails', async () => {
+    const order: string[] = [];
+    const nav = build([
+      frame,
+      { name: 'app.a', url: '/a', component: page('a'), loaders: { x: () => void order.push('loader') } },
+    ]);
+    let fail = true;
+    nav.onPrepare(async () => {
+      order.push('prepare');
+      if (fail) throw new Error('chunk missing');
+    });
+    expect((await nav.go('app.a')).status).toBe('failed');
+    expect(order).toEqual(['prepare']);
+    fail = false;
+    expect((await nav.go('app.a')).status).toBe('entered');
+    expect(order).toEqual(['prepare', 'prepare', 'loader']);
+  });
+
   it('holds a child registered before its parent until the parent arrives', async () => {
     const nav = build([frame, { name: 'app.c.1', url: '/one', slot: '1', component: page('one') }]);
     expect((await nav.go('app.c.1')).status).toBe('unknown');

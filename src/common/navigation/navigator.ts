@@ -65,6 +65,7 @@ export class NavigationRegistry implements Navigator {
   private beforeHooks: BeforeHook[] = [];
   private successHooks: SuccessHook[] = [];
   private errorHooks: ErrorHook[] = [];
+  private prepareHooks: Array<(move: Move) => Promise<void> | void> = [];
 
   constructor(private readonly resolvePage: PageResolver = registryPages) {
     this.router = createRouter({ history: createMemoryHistory(), routes: [] });
@@ -102,6 +103,11 @@ export class NavigationRegistry implements Navigator {
   /** The guard: runs before every move; returning false refuses it. */
   onBefore(hook: BeforeHook): () => void {
     return addHook(this.beforeHooks, hook);
+  }
+
+  /** Awaited after the guard, before the target's data loaders (code the move needs, fetched on demand). */
+  onPrepare(hook: (move: Move) => Promise<void> | void): () => void {
+    return addHook(this.prepareHooks, hook);
   }
 
   /** Runs after every completed move. */
@@ -154,6 +160,10 @@ export class NavigationRegistry implements Navigator {
     const data: Record<string, unknown> = Object.assign({}, ...retained.map((e) => e.own));
     const fresh: Entered[] = [];
     try {
+      for (const hook of [...this.prepareHooks]) {
+        await hook(move);
+        if (id !== this.moveId) return { status: 'superseded' };
+      }
       for (const state of entering) {
         const own = await runLoaders(state, toParams, { ...data });
         if (id !== this.moveId) return { status: 'superseded' };

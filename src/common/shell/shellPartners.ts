@@ -1,4 +1,4 @@
-import { lazyDeps, type Resolve } from '@/common/registry';
+import { lazyDeps, type Resolve, type ServiceName } from '@/common/registry';
 import type { ShellPartners } from './shell';
 
 const NAMES = [
@@ -20,7 +20,6 @@ const NAMES = [
   'mailService',
   'viewDataService',
   'navHistoryService',
-  'productService',
   'menuService',
   'globalUiState',
   'navService',
@@ -30,9 +29,25 @@ const NAMES = [
   'appProcess',
 ] as const;
 
-/** The shell's partners from the service registry, each looked up when first used. */
-export function shellPartners(resolve: Resolve): ShellPartners {
+/** Before the products chunk has loaded nothing can have chosen a product to act on. */
+const NO_INTENT_PRODUCT: ShellPartners['productService'] = {
+  getIntentProduct: () => null,
+  setIntentProduct: () => undefined,
+};
+
+/**
+ * The shell's partners from the service registry, each looked up when first used. `isDeferred` tells
+ * a service whose chunk has not loaded yet.
+ */
+export function shellPartners(
+  resolve: Resolve,
+  isDeferred: (name: ServiceName) => boolean = () => false,
+): ShellPartners {
   const partners = lazyDeps(resolve, NAMES) as unknown as ShellPartners;
+  Object.defineProperty(partners, 'productService', {
+    get: () => (isDeferred('productService') ? NO_INTENT_PRODUCT : resolve('productService')),
+    enumerable: true,
+  });
   Object.defineProperty(partners, 'lifecycle', { get: () => resolve('appLifecycle'), enumerable: true });
   Object.defineProperty(partners, 'sideMenu', { get: () => resolve('sideMenuControl'), enumerable: true });
   return partners;

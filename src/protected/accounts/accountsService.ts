@@ -2,6 +2,7 @@
  * The customer's accounts, deposits included: one list per sign-in in the configured order, the
  * account shown now, statements for a period, the balance refresh and the rights of the deposit actions.
  */
+import { compareText } from '@/common/helpers/textOrder';
 import { reactive } from 'vue';
 import { APP_CONFIG, BASE_URL, sortPriority } from '@/common/constants';
 import type { AppConfig } from '@/common/constants';
@@ -202,7 +203,7 @@ export class AccountsService {
       return 0;
     const byOpening = (b.openDate ?? Number.MIN_SAFE_INTEGER) - (a.openDate ?? Number.MIN_SAFE_INTEGER);
     if (byOpening) return Math.sign(byOpening);
-    return (a.number ?? '').localeCompare(b.number ?? '');
+    return compareText(a.number ?? '', b.number ?? '');
   };
 }
 

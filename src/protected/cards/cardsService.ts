@@ -2,6 +2,7 @@
  * The customer's payment cards: one list per sign-in, the card shown now, statements for a period
  * with their operations prepared for display, the balance refresh and the virtual-card calls.
  */
+import { compareText } from '@/common/helpers/textOrder';
 import { reactive } from 'vue';
 import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import type { AppConfig } from '@/common/constants';
@@ -329,13 +330,13 @@ export class CardsService {
     if (accA && accB && accA.id !== accB.id) {
       const byAccount =
         accA.number && accB.number
-          ? accA.number.localeCompare(accB.number)
+          ? compareText(accA.number, accB.number)
           : Number(accA.id) - Number(accB.id);
       if (byAccount) return Math.sign(byAccount);
     }
     const byOpening = (b.openDate ?? Number.MIN_SAFE_INTEGER) - (a.openDate ?? Number.MIN_SAFE_INTEGER);
     if (byOpening) return Math.sign(byOpening);
-    return (a.number ?? '').localeCompare(b.number ?? '');
+    return compareText(a.number ?? '', b.number ?? '');
   };
 
   private fetchList(): Promise<HttpAnswer<Card[]>> {

@@ -1,0 +1,17 @@
+/** The services registered by the products chunk (see productsCatalog.ts). */
+export const PRODUCT_SERVICES = [
+  'commentsService',
+  'openAccountContractService',
+  'cardsService',
+  'accountsService',
+  'bonusesService',
+  'creditsService',
+  'depositsService',
+  'productService',
+  'mccService',
+  'statisticService',
+  'chartistService',
+  'chartColorService',
+  'chartService',
+  'aliasService',
+] as const;
