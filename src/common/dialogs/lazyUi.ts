@@ -6,23 +6,39 @@ import type { Translate } from '@/common/texts/t';
 import type { OpenedPopup, PopupPresenter, PopupSpec } from './popups';
 import type { WaitIndicatorView } from './spinner';
 
-type UiModule = typeof import('./ionicUi');
+type UiModule = Pick<typeof import('./ionicUi'), 'IonicPopups' | 'IonicWaitIndicator'>;
+export type UiLoader = () => Promise<UiModule>;
+
 let loading: Promise<UiModule> | null = null;
-const load = () => (loading ??= import('./ionicUi'));
+/** The overlays' code; a failed fetch (the network dropped) is tried again by the next popup. */
+const load: UiLoader = () =>
+  (loading ??= import('./ionicUi').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  }));
 
 export class LazyPopups implements PopupPresenter {
   private real: PopupPresenter | null = null;
 
-  constructor(private readonly openLink: (href: string) => void) {}
+  constructor(
+    private readonly openLink: (href: string) => void,
+    private readonly loadUi: UiLoader = load,
+  ) {}
 
   open(spec: PopupSpec, onClosed: (value: unknown) => void): OpenedPopup {
     if (this.real) return this.real.open(spec, onClosed);
     let opened: OpenedPopup | null = null;
     let closed = false;
-    void load().then((ui) => {
-      this.real ??= new ui.IonicPopups(this.openLink);
-      if (!closed) opened = this.real.open(spec, onClosed);
-    });
+    this.loadUi().then(
+      (ui) => {
+        this.real ??= new ui.IonicPopups(this.openLink);
+        if (!closed) opened = this.real.open(spec, onClosed);
+      },
+      // A popup that cannot be drawn ends as dismissed, so its caller goes on and back is freed.
+      () => {
+        if (!closed) onClosed(undefined);
+      },
+    );
     return {
       close: () => {
         closed = true;
@@ -42,7 +58,10 @@ export class LazyWaitIndicator implements WaitIndicatorView {
   private wanted = false;
   private blocker: HTMLElement | null = null;
 
-  constructor(private readonly t: Translate) {}
+  constructor(
+    private readonly t: Translate,
+    private readonly loadUi: UiLoader = load,
+  ) {}
 
   show(): void {
     this.wanted = true;
@@ -55,10 +74,14 @@ export class LazyWaitIndicator implements WaitIndicatorView {
       document.body.appendChild(this.blocker);
     }
     if (this.real) return this.real.show();
-    void load().then((ui) => {
-      this.real ??= new ui.IonicWaitIndicator(this.t);
-      if (this.wanted) this.real.show();
-    });
+    // Without the indicator's code the touch blocker alone holds until hide.
+    this.loadUi().then(
+      (ui) => {
+        this.real ??= new ui.IonicWaitIndicator(this.t);
+        if (this.wanted) this.real.show();
+      },
+      () => undefined,
+    );
   }
 
   hide(): void {
