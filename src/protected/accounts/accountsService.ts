@@ -8,8 +8,8 @@ import { APP_CONFIG, BASE_URL, sortPriority } from '@/common/constants';
 import type { AppConfig } from '@/common/constants';
 import type { HttpAnswer, HttpService } from '@/common/transport';
 import type { Clock } from '@/platform/clock';
-import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
-import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
+import type { HelperService } from '@/common/helpers/helperService';
+import type { DatePickerService } from '@/common/dates/datePickerService';
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
 import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import type { DocUtilServiceStandIn } from '@/standins/docUtilService';
@@ -32,8 +32,8 @@ import type { Account, DepositRights } from './types';
 
 export interface AccountsDeps {
   httpService: HttpService;
-  helperService: Pick<HelperServiceStandIn, 'compareByArray'>;
-  datePickerService: Pick<DatePickerServiceStandIn, 'getBeginDateForStatements'>;
+  helperService: Pick<HelperService, 'compareByArray'>;
+  datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
   commentsService: Pick<CommentsServiceStandIn, 'getAccComment'>;
   permissionsService: Pick<PermissionsServiceStandIn, 'isDocumentPermitted'>;
   docUtilService: Pick<DocUtilServiceStandIn, 'filterDocType'>;

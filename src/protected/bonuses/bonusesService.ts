@@ -8,8 +8,8 @@ import { BASE_URL } from '@/common/constants';
 import type { HttpAnswer, HttpService } from '@/common/transport';
 import type { Clock } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
-import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
-import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
+import type { HelperService } from '@/common/helpers/helperService';
+import type { DatePickerService } from '@/common/dates/datePickerService';
 import { requestDate } from '@/directives/filters';
 import {
   findOperation,
@@ -29,8 +29,8 @@ import type { BonusAccount, BonusProgram } from './types';
 
 export interface BonusesDeps {
   httpService: HttpService;
-  helperService: Pick<HelperServiceStandIn, 'getWord'>;
-  datePickerService: Pick<DatePickerServiceStandIn, 'getBeginDateForStatements'>;
+  helperService: Pick<HelperService, 'getWord'>;
+  datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
   t: Translate;
   clock: Pick<Clock, 'now'>;
 }

@@ -9,11 +9,11 @@ import type { AppConfig } from '@/common/constants';
 import type { HttpAnswer, HttpService } from '@/common/transport';
 import type { Clock } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
-import type { SysPropsService as SysPropsServiceStandIn } from '@/common/sysProps/sysPropsService';
-import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
+import type { SysPropsService } from '@/common/sysProps/sysPropsService';
+import type { HelperService } from '@/common/helpers/helperService';
 import type { MccService } from '@/protected/charts/mccService';
 import type { StatisticService } from '@/protected/charts/statisticService';
-import type { DatePickerService as DatePickerServiceStandIn } from '@/common/dates/datePickerService';
+import type { DatePickerService } from '@/common/dates/datePickerService';
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
 import { productState, requestDate, type Filters } from '@/directives/filters';
 import {
@@ -34,8 +34,8 @@ import type {
 
 export interface CardsDeps {
   httpService: HttpService;
-  sysPropsService: Pick<SysPropsServiceStandIn, 'getSystemProperty' | 'getTruncateTime'>;
-  helperService: Pick<HelperServiceStandIn, 'compareByArray' | 'normalizeDocType'>;
+  sysPropsService: Pick<SysPropsService, 'getSystemProperty' | 'getTruncateTime'>;
+  helperService: Pick<HelperService, 'compareByArray' | 'normalizeDocType'>;
   mccService: Pick<
     MccService,
     'getGroup' | 'getGroupIdByMcc' | 'getDefaultMccGroupId' | 'getName' | 'getIconCssSelector'
@@ -44,7 +44,7 @@ export interface CardsDeps {
     StatisticService,
     'initProductStat' | 'addCardOpersStats' | 'calcCardOpersPercents' | 'getStats'
   >;
-  datePickerService: Pick<DatePickerServiceStandIn, 'getBeginDateForStatements'>;
+  datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
   commentsService: Pick<CommentsServiceStandIn, 'getCardComment' | 'getAccComment'>;
   t: Translate;
   clock: Pick<Clock, 'now'>;

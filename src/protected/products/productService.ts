@@ -8,7 +8,7 @@ import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import type { AppConfig } from '@/common/constants';
 import type { HttpService } from '@/common/transport';
 import type { Translate } from '@/common/texts/t';
-import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
+import type { HelperService } from '@/common/helpers/helperService';
 import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import type { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
 import type { Filters } from '@/directives/filters';
@@ -43,7 +43,7 @@ export interface ProductDeps {
   depositsService: Pick<DepositsService, 'openNewProduct'>;
   openAccountContractService: Pick<OpenAccountContractServiceStandIn, 'openNewProduct'>;
   permissionsService: Pick<PermissionsServiceStandIn, 'isDocumentPermitted'>;
-  helperService: Pick<HelperServiceStandIn, 'clearHtmlTags'>;
+  helperService: Pick<HelperService, 'clearHtmlTags'>;
   t: Translate;
   filters: Pick<Filters, 'accLocalShortName' | 'cardPayTypeNormalize'>;
 }

@@ -1,7 +1,7 @@
 /** Term texts of deposits, and opening a new deposit. */
 import type { Navigator } from '@/common/navigation/types';
 import type { Translate } from '@/common/texts/t';
-import type { HelperService as HelperServiceStandIn } from '@/common/helpers/helperService';
+import type { HelperService } from '@/common/helpers/helperService';
 import type { Filters } from '@/directives/filters';
 import type { HttpAnswer, HttpService } from '@/common/transport';
 import { BASE_URL } from '@/common/constants';
@@ -73,7 +73,7 @@ export class DepositsService {
   constructor(
     private readonly deps: {
       t: Translate;
-      helperService: Pick<HelperServiceStandIn, 'getWord'>;
+      helperService: Pick<HelperService, 'getWord'>;
       navigator: Pick<Navigator, 'go'>;
       filters: Pick<Filters, 'tarvoDate'>;
       httpService: Pick<HttpService, 'get'>;
