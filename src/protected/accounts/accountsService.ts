@@ -18,6 +18,7 @@ import {
   findOperation,
   groupByDate,
   NO_REFRESH,
+  refreshFields,
   SingleFlight,
   takePeriod,
 } from '@/protected/products/storeKit';
@@ -105,15 +106,8 @@ export class AccountsService {
   async reloadCurrentItem(fields: string[], force = false): Promise<RefreshResult> {
     const account = this.current;
     if (!(force || this.config.accounts.autoRefreshAmount) || !account) throw { ...NO_REFRESH };
-    try {
-      const answer = await this.deps.httpService.get<Record<string, unknown>>(
-        `${this.baseUrl}/protected/accounts/${encodeURIComponent(String(account.id))}`,
-      );
-      for (const field of fields) account[field] = answer.data?.[field];
-      return { isRefreshed: true, wasRefreshing: true };
-    } catch {
-      return { isRefreshed: false, wasRefreshing: true };
-    }
+    const address = `${this.baseUrl}/protected/accounts/${encodeURIComponent(String(account.id))}`;
+    return refreshFields(this.deps.httpService, address, account, fields);
   }
 
   getStatements(

@@ -20,6 +20,7 @@ import {
   findOperation,
   groupByDate,
   NO_REFRESH,
+  refreshFields,
   SingleFlight,
   takePeriod,
 } from '@/protected/products/storeKit';
@@ -144,15 +145,8 @@ export class CardsService {
   async reloadCurrentItem(fields: string[], force = false): Promise<RefreshResult> {
     const card = this.current;
     if (!(force || this.config.cards.autoRefreshAmount) || !card) throw { ...NO_REFRESH };
-    try {
-      const answer = await this.deps.httpService.get<Record<string, unknown>>(
-        `${this.baseUrl}/protected/cards/${encodeURIComponent(String(card.id))}`,
-      );
-      for (const field of fields) card[field] = answer.data?.[field];
-      return { isRefreshed: true, wasRefreshing: true };
-    } catch {
-      return { isRefreshed: false, wasRefreshing: true };
-    }
+    const address = `${this.baseUrl}/protected/cards/${encodeURIComponent(String(card.id))}`;
+    return refreshFields(this.deps.httpService, address, card, fields);
   }
 
   getStatements(

@@ -1,6 +1,7 @@
 /** What the product stores share: one list request at a time, the statement period, the date groups. */
 import { reactive } from 'vue';
-import type { GroupedOperations, Statement, StatementsPeriod } from '@/protected/cards/types';
+import type { HttpService } from '@/common/transport';
+import type { GroupedOperations, RefreshResult, Statement, StatementsPeriod } from '@/protected/cards/types';
 
 /**
  * At most one request in flight: callers that come while it runs get the same answer; a request
@@ -86,3 +87,22 @@ export const NO_REFRESH: Readonly<{ isRefreshed: false; wasRefreshing: false }> 
   isRefreshed: false,
   wasRefreshing: false,
 });
+
+/**
+ * The balance refresh of a store's current item: copies the named fields of a fresh answer of the
+ * item's address into it; a failed request answers "asked, not refreshed".
+ */
+export async function refreshFields(
+  http: Pick<HttpService, 'get'>,
+  address: string,
+  item: Record<string, unknown>,
+  fields: readonly string[],
+): Promise<RefreshResult> {
+  try {
+    const answer = await http.get<Record<string, unknown>>(address);
+    for (const field of fields) item[field] = answer.data?.[field];
+    return { isRefreshed: true, wasRefreshing: true };
+  } catch {
+    return { isRefreshed: false, wasRefreshing: true };
+  }
+}
