@@ -271,8 +271,15 @@ export function registerServices(registry: ServiceRegistry): void {
       hasOpenDialogs: () => deps.dialogs.hasOpenDialogs(),
     });
   });
-  // The previous screen of the screen history comes with the navigation history.
-  registry.register('navService', () => new NavService());
+  // The screen the user came from is the entry under the current one in the screen history.
+  registry.register('navService', (get) => {
+    const deps = lazyDeps(get, ['navHistoryService', 'navigator']);
+    return new NavService(() => {
+      const previous = deps.navHistoryService.entries().at(-2)?.stateName;
+      if (!previous) return null;
+      return typeof previous === 'string' ? deps.navigator.get(previous) : previous;
+    });
+  });
   registry.register('storageService', (get) => {
     return new StorageService(get('keyValueStore'), get('appFileStore'), get('fileAccessService'));
   });
