@@ -71,3 +71,50 @@ export const vHelp: Directive<HTMLElement, string> = {
     state.delete(el);
   },
 };
+
+// ---- saveScroll ----
+
+/** The element that scrolls the screen: the element itself, else the nearest scrolling ancestor. */
+function scrollArea(el: HTMLElement): HTMLElement {
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return el;
+}
+
+/** Remembered top offsets of scroll areas by name, for the life of the process. */
+export const scrollMemory = new Map<string, number>();
+
+export const vSaveScroll: Directive<HTMLElement, string | undefined> = {
+  mounted(el, binding) {
+    const nav = services.get('navigator');
+    const history = services.get('navHistoryService');
+    const name = binding.value || nav.current()?.name || '';
+    el.setAttribute('delegate-handle', name);
+    const area = () => scrollArea(el);
+    // Only a screen entered by going back to it scrolls to where the user left it.
+    const enteredBack = history.isBackMove();
+    const stops: Array<() => void> = [];
+    const stopLeaving = nav.onBefore((move) => {
+      stopLeaving();
+      const previous = history.entries().at(-2)?.stateName;
+      const previousName = typeof previous === 'string' ? previous : previous?.name;
+      scrollMemory.set(name, previousName === move.to.name ? 0 : area().scrollTop);
+    });
+    stops.push(stopLeaving);
+    if (enteredBack) {
+      const stopEntered = nav.onSuccess(() => {
+        stopEntered();
+        // The screen's rows are drawn in the frame after the move completes.
+        requestAnimationFrame(() => area().scrollTo({ top: scrollMemory.get(name) ?? 0 }));
+      });
+      stops.push(stopEntered);
+    }
+    state.set(el, { stop: () => stops.forEach((stop) => stop()) });
+  },
+  unmounted(el) {
+    const s = state.get(el);
+    (s?.stop as (() => void) | undefined)?.();
+  },
+};

@@ -14,9 +14,9 @@ import type { PhoneFormat } from '@/common/helpers/phoneFormats';
 import { cardBrandOf, cardPayType, cardPayTypeNormalize } from './filters';
 import { APP_CONFIG } from '@/common/constants';
 
-import { fieldOf, vHelp, vTimeoutFocus, type Field } from './fieldDirectives';
+import { fieldOf, vHelp, vSaveScroll, vTimeoutFocus, type Field } from './fieldDirectives';
 
-export { fieldOf, vHelp, vTimeoutFocus };
+export { fieldOf, vHelp, vSaveScroll, vTimeoutFocus };
 const state = new WeakMap<Element, Record<string, unknown>>();
 
 function numericKeyboard(field: Field): void {
@@ -534,34 +534,6 @@ export const vElasticHeigth: Directive<HTMLTextAreaElement, unknown> = {
   },
   unmounted(el) {
     (state.get(el)?.stop as (() => void) | undefined)?.();
-  },
-};
-
-// ---- saveScroll ----
-
-/** Remembered top offsets of scroll areas by name, for the life of the process. */
-export const scrollMemory = new Map<string, number>();
-
-export const vSaveScroll: Directive<HTMLElement, string | undefined> = {
-  mounted(el, binding) {
-    const nav = services.get('navigator');
-    const name = binding.value || nav.current()?.name || '';
-    el.setAttribute('delegate-handle', name);
-    const restore = scrollMemory.get(name) ?? 0;
-    let left = false;
-    const stop = nav.onSuccess((to) => {
-      if (left) return;
-      left = true;
-      const back = (nav as { isGoingBack?: (to: string) => boolean }).isGoingBack?.(to.to.name) ?? false;
-      scrollMemory.set(name, back ? 0 : el.scrollTop);
-      stop();
-    });
-    state.set(el, { stop });
-    if (restore) queueMicrotask(() => el.scrollTo({ top: restore }));
-  },
-  unmounted(el) {
-    const s = state.get(el);
-    (s?.stop as (() => void) | undefined)?.();
   },
 };
 

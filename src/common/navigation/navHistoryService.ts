@@ -36,6 +36,11 @@ export class NavHistoryService {
 
   constructor(private readonly deps: NavHistoryDeps) {}
 
+  /** True while a back step is under way (from its start until the screen it reached is recorded). */
+  isBackMove(): boolean {
+    return this.backMove;
+  }
+
   /** The stack, oldest first (a copy). */
   entries(): NavHistoryEntry[] {
     return this.stack.map((e) => ({ ...e }));
