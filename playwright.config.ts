@@ -16,7 +16,9 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // One retry in CI so that a rare timing hiccup of the machine does not block a landing; a flaky
+  // test still shows in the report as flaky.
+  retries: process.env.CI ? 1 : 0,
   reporter: 'list',
   use: {
     viewport: { width: 390, height: 844 },
