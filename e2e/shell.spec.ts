@@ -64,9 +64,7 @@ test('the side menu opens by a drag from the left edge and dims the content', as
   await page.mouse.up();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await expect(page.locator('.frame-content')).toHaveAttribute('style', /brightness\(50%\)/);
-  // The menu ignores a close while its opening still runs; let it settle, as openSideMenu does.
-  await page.waitForTimeout(400);
-  // Back closes the open side menu first, and the content brightens again.
+  // Back closes the side menu first (even while it is still opening), and the content brightens again.
   await page.evaluate(() => document.dispatchEvent(new Event('tarvo:backbutton')));
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect(page.locator('.frame-content')).not.toHaveAttribute('style', /brightness/);

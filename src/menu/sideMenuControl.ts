@@ -14,6 +14,9 @@ export interface SideMenuElement {
 export class SideMenuControl {
   readonly state = reactive({ open: false });
   private element: SideMenuElement | null = null;
+  /** The toolkit ignores a close while the menu is still opening: such a close waits for the end. */
+  private opening = false;
+  private closeWhenOpened = false;
 
   attach(element: SideMenuElement | null): void {
     this.element = element;
@@ -22,6 +25,21 @@ export class SideMenuControl {
 
   setOpen(open: boolean): void {
     this.state.open = open;
+  }
+
+  /** The menu starts opening (by the button or by a drag from the edge). */
+  willOpen(): void {
+    this.opening = true;
+    this.state.open = true;
+  }
+
+  /** The menu has come to rest, open or closed; a close asked for meanwhile runs now. */
+  settled(open: boolean): void {
+    this.opening = false;
+    this.state.open = open;
+    const pending = this.closeWhenOpened;
+    this.closeWhenOpened = false;
+    if (open && pending) this.call('close');
   }
 
   isOpen(): boolean {
@@ -33,6 +51,10 @@ export class SideMenuControl {
   }
 
   close(): void {
+    if (this.opening) {
+      this.closeWhenOpened = true;
+      return;
+    }
     this.call('close');
   }
 
