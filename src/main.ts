@@ -6,6 +6,7 @@ import { whenPlatformReady, whenIdle, mountPoint } from '@/platform/ready';
 import { hasQueryFlag, pageQueryParam } from '@/platform/location';
 import { APP_CONFIG, PARAMS } from '@/common/constants';
 import { installFaultHandler } from '@/common/faults/faultHandler';
+import { preloadOverlays } from '@/common/dialogs/lazyUi';
 import { configure, run } from '@/common/shell/shell';
 import { shellPartners } from '@/common/shell/shellPartners';
 import { shellState } from '@/common/shell/shellState';
@@ -62,7 +63,10 @@ void whenPlatformReady().then(async () => {
       shellState.firstScreenEntered = true;
       // Fetched once the first screen is painted; a chunk that fails to arrive now is asked for again
       // by the next move.
-      whenIdle(() => void services.loadDeferred().catch(() => undefined));
+      whenIdle(() => {
+        void services.loadDeferred().catch(() => undefined);
+        preloadOverlays();
+      });
     },
   });
 });

@@ -17,6 +17,14 @@ const load: UiLoader = () =>
     throw error;
   }));
 
+/**
+ * Fetches the overlays' code ahead of the first popup or wait indicator (once the first screen is
+ * idle), so that the sign-in's first wait indicator does not pay for loading and compiling it.
+ */
+export function preloadOverlays(): void {
+  void load().catch(() => undefined);
+}
+
 export class LazyPopups implements PopupPresenter {
   private real: PopupPresenter | null = null;
 
