@@ -4,7 +4,7 @@
  */
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
-import { registerProductServices } from '@/protected/productsCatalog';
+import { registerProductServices } from '@/protected/products/catalog';
 import type { PrintFormRequest } from '@/common/files/downloadService';
 
 registerPlatform(services);

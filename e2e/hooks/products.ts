@@ -6,7 +6,7 @@ import { createApp, defineComponent, h } from 'vue';
 import { RouterView } from 'vue-router';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
-import { registerProductServices } from '@/protected/productsCatalog';
+import { registerProductServices } from '@/protected/products/catalog';
 import { installFaultHandler } from '@/common/faults/faultHandler';
 import { configure, run } from '@/common/shell/shell';
 import { shellPartners } from '@/common/shell/shellPartners';

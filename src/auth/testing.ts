@@ -13,7 +13,7 @@ import { FakeBiometricKeychain, FakeFingerprintCrypto } from '@/platform/biometr
 import '@/platform';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
 import { DeviceInfoService } from '@/common/device/deviceInfoService';
-import { LOGIN_PARTNERS } from '@/serviceCatalog';
+import { LOGIN_PARTNERS } from '@/auth/services';
 import type { MoveOutcome, StateParams } from '@/common/navigation/types';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import { StateServiceStandIn } from '@/auth/testing/stateService';

@@ -99,6 +99,15 @@ export function lazyDeps<N extends ServiceName>(resolve: Resolve, names: readonl
   return deps;
 }
 
+/** The lazily looked-up partners together with plain values, still looked up only on first use. */
+export function withLazy<T extends object, E extends object>(deps: T, extra: E): T & E {
+  const view = { ...extra } as T & E;
+  for (const key of Object.keys(deps) as (keyof T)[]) {
+    Object.defineProperty(view, key, { get: () => deps[key], enumerable: true });
+  }
+  return view;
+}
+
 export const services = new ServiceRegistry();
 
 export function useService<N extends ServiceName>(name: N): ServiceMap[N] {

@@ -1,4 +1,4 @@
-/** The services registered by the products chunk (see productsCatalog.ts). */
+/** The services registered by the products chunk (see catalog.ts). */
 export const PRODUCT_SERVICES = [
   'commentsService',
   'openAccountContractService',

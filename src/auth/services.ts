@@ -1,0 +1,132 @@
+/** Access: the sign-in API, the access-code hash, the biometric stores, the session, push and one-time codes. */
+import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { APP_CONFIG, BASE_URL, DEMO_WORD, PARAMS } from '@/common/constants';
+import { rootScope } from '@/common/eventScope';
+import { AuthApiService } from './authApiService';
+import { CryptoService } from './cryptoService';
+import { KeychainService } from './keychainService';
+import { AndroidFingerprint } from './androidFingerprint';
+import { LoginService, type LoginPartners } from './loginService';
+import { PushService } from './pushService';
+import { SmsReceiver } from './smsReceiver';
+import { SmsTimeoutService } from './smsTimeoutService';
+
+export const LOGIN_PARTNERS = [
+  'authApiService',
+  'cryptoService',
+  'keychainService',
+  'androidFingerprint',
+  'deviceInfoService',
+  'httpService',
+  'storageService',
+  'globalUiState',
+  'dialogs',
+  'spinner',
+  't',
+  'navigator',
+  'menuService',
+  'navHistoryService',
+  'changePasswordService',
+  'keepalive',
+  'mailService',
+  'autoRequestService',
+  'permissionsService',
+  'nuntioService',
+  'pushService',
+  'pushReceiver',
+  'riroziroziri',
+  'esiaEbsServices',
+  'sbpTransferService',
+  'roleService',
+  'clientInfoService',
+  'walletService',
+  'cachingService',
+  'cardsService',
+  'accountsService',
+  'creditsService',
+  'bonusesService',
+  'commonChatService',
+] as const satisfies ReadonlyArray<keyof LoginPartners>;
+
+export function registerAuthServices(registry: ServiceRegistry): void {
+  registry.register(
+    'authApiService',
+    (get) =>
+      new AuthApiService(
+        {
+          baseUrl: BASE_URL,
+          useNnt: APP_CONFIG.useNnt,
+          deviceName: () => get('phoneDevice').model ?? PARAMS.localName,
+        },
+        lazyDeps(get, ['httpService', 'dialogs', 't', 'globalUiState']),
+      ),
+  );
+  registry.register(
+    'cryptoService',
+    (get) => new CryptoService(get('platformCrypto'), lazyDeps(get, ['storageService'])),
+  );
+  registry.register(
+    'keychainService',
+    (get) =>
+      new KeychainService(
+        {
+          platform: get('devicePlatform').name,
+          isDevice: get('devicePlatform').isDevice,
+          deviceLanguage: () => get('phoneDevice').language,
+        },
+        get('biometricKeychain'),
+        lazyDeps(get, ['dialogs', 't', 'androidFingerprint']),
+      ),
+  );
+  registry.register(
+    'androidFingerprint',
+    (get) =>
+      new AndroidFingerprint(
+        get('devicePlatform').isDevice && get('devicePlatform').name === 'android',
+        get('fingerprintCrypto'),
+        lazyDeps(get, ['dialogs', 't']),
+      ),
+  );
+  registry.register(
+    'loginService',
+    (get) =>
+      new LoginService(
+        {
+          baseUrl: BASE_URL,
+          useNnt: APP_CONFIG.useNnt,
+          demoBuild: PARAMS.isDemo,
+          demoWord: DEMO_WORD,
+          isDevice: get('devicePlatform').isDevice,
+          platform: get('devicePlatform').name,
+          deviceModel: () => get('phoneDevice').model,
+        },
+        lazyDeps(get, LOGIN_PARTNERS),
+      ),
+  );
+  // Push, one-time codes and the resend countdown.
+  registry.register(
+    'pushService',
+    (get) =>
+      new PushService(
+        { baseUrl: BASE_URL, isDevice: get('devicePlatform').isDevice, useNnt: APP_CONFIG.useNnt },
+        lazyDeps(get, [
+          'httpService',
+          'pushReceiver',
+          'riroziroziri',
+          'devicePermissionService',
+          'navigator',
+          'menuService',
+          'navHistoryService',
+        ]),
+      ),
+  );
+  registry.register(
+    'smsReceiver',
+    (get) =>
+      new SmsReceiver(
+        { useNnt: APP_CONFIG.useNnt, showInsertPushCodeBtn: APP_CONFIG.showInsertPushCodeBtn },
+        lazyDeps(get, ['pushReceiver', 'riroziroziri', 'navigator']),
+      ),
+  );
+  registry.register('smsTimeoutService', (get) => new SmsTimeoutService(get('clock'), rootScope));
+}

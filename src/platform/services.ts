@@ -1,0 +1,75 @@
+/** The phone's services: each platform interface under its name, with its web implementation. */
+import type { ServiceRegistry } from '@/common/registry';
+import { WebClock } from './clock';
+import { buildPlatform } from './device';
+import { WebHttpClient } from './http';
+import { WebNetwork } from './network';
+import { FakeRiroziroziri } from './securePush';
+import { AppFileText, WebAppFiles } from './appFiles';
+import { WebFileDownloader, WebFileOpener } from './fileTransfer';
+import { WebInAppBrowser } from './browser';
+import { WebTarvoOpenApp } from './tarvoOpenApp';
+import { WebClipboard, WebShareSheet, WebToast } from './share';
+import { WebPushReceiver } from './pushReceiver';
+import { WebAppProcess } from './appProcess';
+import { WebImageFileCache } from './imageCache';
+import { WebKeyValueStore } from './keyValueStore';
+import { NoSoftKeyboard } from './keyboard';
+import { WebDeviceLocale } from './locale';
+import { NoUsageAnalytics } from './analytics';
+import { WebCrypto } from './crypto';
+import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from './deviceInfo';
+import { WebPermissions } from './permissions';
+import { WebBiometricKeychain, WebFingerprintCrypto } from './biometrics';
+import { WebVibration } from './vibration';
+import { WebAppLifecycle } from './lifecycle';
+import { WebDeepLinkSource } from './deepLinks';
+import { ClockIdleWatch, WebUserInput } from './idleWatch';
+import { NoSplashScreen, NoStatusBar } from './systemBars';
+import './index';
+
+/** What of the bank's build the web stand-ins of the phone need. */
+export interface PlatformSettings {
+  isDebug: boolean;
+  projectVersion: string;
+  localName: string;
+}
+
+export function registerPlatformServices(registry: ServiceRegistry, settings: PlatformSettings): void {
+  registry.register('clock', () => new WebClock());
+  registry.register('devicePlatform', () => buildPlatform);
+  registry.register('httpClient', () => new WebHttpClient());
+  registry.register('network', () => new WebNetwork());
+  // Secure push is off in this build (useNnt); nothing calls the component yet.
+  registry.register('riroziroziri', () => new FakeRiroziroziri());
+  registry.register('appFiles', () => new WebAppFiles());
+  registry.register('fileDownloader', (get) => new WebFileDownloader(get('appFiles')));
+  registry.register('fileOpener', (get) => new WebFileOpener(get('appFiles')));
+  registry.register('inAppBrowser', () => new WebInAppBrowser());
+  registry.register('tarvoOpenApp', () => new WebTarvoOpenApp());
+  registry.register('clipboard', () => new WebClipboard());
+  registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
+  registry.register('toast', () => new WebToast());
+  registry.register('pushReceiver', () => new WebPushReceiver(settings.isDebug));
+  registry.register('appProcess', () => new WebAppProcess());
+  registry.register('imageFileCache', () => new WebImageFileCache());
+  registry.register('keyValueStore', () => new WebKeyValueStore());
+  registry.register('appFileStore', (get) => new AppFileText(get('appFiles')));
+  registry.register('softKeyboard', () => new NoSoftKeyboard());
+  registry.register('deviceLocale', () => new WebDeviceLocale());
+  registry.register('analytics', () => new NoUsageAnalytics());
+  registry.register('platformCrypto', () => new WebCrypto());
+  registry.register('appInfo', () => new WebAppInfo(settings.projectVersion, settings.localName));
+  registry.register('deviceInfoPlugin', () => new WebDeviceInfoPlugin());
+  registry.register('phoneDevice', () => webPhoneDevice(buildPlatform.name));
+  registry.register('runtimePermissions', () => new WebPermissions());
+  registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
+  registry.register('biometricKeychain', () => new WebBiometricKeychain());
+  registry.register('vibration', () => new WebVibration());
+  // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.
+  registry.register('appLifecycle', () => new WebAppLifecycle());
+  registry.register('deepLinkSource', () => new WebDeepLinkSource());
+  registry.register('idleWatch', (get) => new ClockIdleWatch(get('clock'), new WebUserInput()));
+  registry.register('splashScreen', () => new NoSplashScreen());
+  registry.register('statusBar', () => new NoStatusBar());
+}

@@ -1,0 +1,18 @@
+/** Screens that need a session, outside the products and documents: password change, bound devices. */
+import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { BASE_URL } from '@/common/constants';
+import { ChangePasswordService, loadShippedDictionary } from './changePassword/changePasswordService';
+import { DevicesService } from './devices/devicesService';
+
+export function registerProtectedServices(registry: ServiceRegistry): void {
+  registry.register(
+    'changePasswordService',
+    (get) =>
+      new ChangePasswordService(
+        BASE_URL,
+        lazyDeps(get, ['httpService', 'dialogs', 't']),
+        loadShippedDictionary,
+      ),
+  );
+  registry.register('devicesService', (get) => new DevicesService(BASE_URL, lazyDeps(get, ['httpService'])));
+}

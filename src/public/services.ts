@@ -1,0 +1,25 @@
+/** The screens open without a session: the about record and the settings. */
+import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { APP_CONFIG, FONT_PROPS } from '@/common/constants';
+import { sanitizeHtml } from '@/common/sanitize';
+import { AboutService } from './about/aboutService';
+import { SettingsService } from './settings/settingsService';
+
+export function registerPublicServices(registry: ServiceRegistry): void {
+  registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
+  registry.register(
+    'settingsService',
+    (get) =>
+      new SettingsService(
+        {
+          isDevice: get('devicePlatform').isDevice,
+          phoneLineWidth: FONT_PROPS.sideMenuPhoneWidth[APP_CONFIG.font],
+          cleanMarkup: sanitizeHtml,
+        },
+        get('translationCatalogue'),
+        get('httpService'),
+        get('deviceLocale'),
+        lazyDeps(get, ['storageService']),
+      ),
+  );
+}

@@ -1,0 +1,100 @@
+/**
+ * The stand-ins of services that later work builds for real. The change that builds one registers it
+ * in its own area's services.ts and takes its line out of here.
+ */
+import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { BASE_URL } from '@/common/constants';
+import { globalUiState } from '@/common/globalUiState';
+import { NuntioServiceStandIn } from './nuntioService';
+import { DocumentServiceStandIn } from './documentService';
+import { WebsocketChatServiceStandIn } from './websocketChatService';
+import { PermissionsServiceStandIn } from './permissionsService';
+import { SbpTransferServiceStandIn } from './sbpTransferService';
+import { MailServiceStandIn } from './mailService';
+import { RemoteServiceStandIn } from './remoteService';
+import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
+import { DocUtilServiceStandIn } from './docUtilService';
+import { ConstructorTableServiceStandIn } from './constructorTableService';
+import { ConstructorFormServiceStandIn } from './constructorFormService';
+import { AutoRequestServiceStandIn } from './autoRequestService';
+import { EsiaEbsServicesStandIn } from './esiaEbsServices';
+import { WalletServiceStandIn } from './walletService';
+import { CommonChatServiceStandIn } from './commonChatService';
+import { CurrencyExchangeServiceStandIn } from './currencyExchangeService';
+import { AttachmentsServiceStandIn } from './attachmentsService';
+import { BankServiceStandIn } from './bankService';
+import { NewsServiceStandIn } from './newsService';
+import { BranchesServiceStandIn } from './branchesService';
+import { GeolocationServiceStandIn } from './geolocationService';
+import { PaymentMenuServiceStandIn } from './paymentMenuService';
+import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
+import { StateChargesServiceStandIn } from './stateChargesService';
+import { HcsServiceStandIn } from './hcsService';
+import { HistoryServiceStandIn } from './historyService';
+import { FinanceServiceStandIn } from './financeService';
+import { SpendingServiceStandIn } from './spendingService';
+import { ConstructorApiServiceStandIn } from './constructorApiService';
+import { RegistrationServiceStandIn } from './registrationService';
+import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
+import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
+
+export function registerStandIns(registry: ServiceRegistry): void {
+  // Partners of the core and of the sign-in.
+  registry.register('nuntioService', () => new NuntioServiceStandIn());
+  registry.register('documentService', (get) => new DocumentServiceStandIn(get('httpService'), BASE_URL));
+  registry.register('websocketChatService', () => new WebsocketChatServiceStandIn());
+  registry.register(
+    'permissionsService',
+    (get) => new PermissionsServiceStandIn(get('httpService'), BASE_URL),
+  );
+  registry.register(
+    'sbpTransferService',
+    (get) => new SbpTransferServiceStandIn(lazyDeps(get, ['navigator', 'menuService'])),
+  );
+  registry.register(
+    'mailService',
+    (get) =>
+      new MailServiceStandIn(
+        lazyDeps(get, ['httpService', 'dialogs', 'navigator', 'clock', 't']),
+        globalUiState,
+        BASE_URL,
+      ),
+  );
+  registry.register('remoteService', () => new RemoteServiceStandIn());
+  registry.register('sbpDocumentResolver', () => new SbpDocumentResolverStandIn());
+  registry.register('docUtilService', () => new DocUtilServiceStandIn());
+  registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
+  registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
+  registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
+  registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
+  registry.register('walletService', () => new WalletServiceStandIn());
+  registry.register('commonChatService', () => new CommonChatServiceStandIn());
+  // Partners of the display filters, input widgets and pickers.
+  registry.register(
+    'currencyExchangeService',
+    (get) =>
+      new CurrencyExchangeServiceStandIn({
+        getReferences: () => get('referencesService').getReferences() ?? null,
+      }),
+  );
+  registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
+  // Services the screens' data loaders call, until their screens are built.
+  registry.register(
+    'bankService',
+    (get) => new BankServiceStandIn(get('httpService'), get('sysPropsService'), BASE_URL),
+  );
+  registry.register('newsService', () => new NewsServiceStandIn());
+  registry.register('branchesService', () => new BranchesServiceStandIn());
+  registry.register('geolocationService', () => new GeolocationServiceStandIn());
+  registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
+  registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
+  registry.register('stateChargesService', () => new StateChargesServiceStandIn());
+  registry.register('hcsService', () => new HcsServiceStandIn());
+  registry.register('historyService', () => new HistoryServiceStandIn());
+  registry.register('financeService', () => new FinanceServiceStandIn());
+  registry.register('spendingService', () => new SpendingServiceStandIn());
+  registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
+  registry.register('registrationService', () => new RegistrationServiceStandIn());
+  registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
+  registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
+}
