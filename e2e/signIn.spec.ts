@@ -55,6 +55,27 @@ test('the resend control waits for the countdown, and one tap sends one request'
   await expect(page.getByTestId('code')).toBeFocused();
 });
 
+test('a one-time code that begins with 0 keeps its zero when the field is left, and the binding goes on', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  await bank.scenario('leadingZeroCode');
+  await openApp();
+  await page.getByTestId('login').fill('ivanov');
+  await page.getByTestId('password').fill('Sandbox-pass1');
+  await page.getByTestId('submit').click();
+  const code = page.getByTestId('code');
+  await expect(code).toBeFocused();
+  await code.pressSequentially('012345');
+  await code.blur();
+  await expect(code).toHaveValue('012345');
+  await page.getByTestId('confirm').click();
+  await expect(page.locator('[data-state="app.bind"]')).toBeVisible();
+  const sent = bank.requests().filter((r) => r.path === '/authentication/otp');
+  expect(sent).toHaveLength(1);
+});
+
 test('a demanded password change holds the customer on the password screen until it is done', async ({
   page,
   openApp,

@@ -15,10 +15,18 @@ describe('number field repairs', () => {
     expect(repairNumber(text, previous, n, f, caret)).toBe(kept);
   });
 
-  it('fixes the fraction digits on leaving', () => {
-    expect(fixFraction('12', 2)).toBe('12.00');
-    expect(fixFraction('12.5', 0)).toBe('12');
-    expect(fixFraction('', 2)).toBe('');
+  it.each([
+    // text, F, kept on leaving
+    ['012345', 0, '012345'],
+    ['000000', 0, '000000'],
+    ['12', 2, '12.00'],
+    ['012.5', 2, '012.50'],
+    ['12.', 2, '12.00'],
+    ['12.5', 0, '12'],
+    ['.', 2, ''],
+    ['', 2, ''],
+  ])('leaving the field with "%s" and F %i keeps "%s"', (text, f, kept) => {
+    expect(fixFraction(text, f)).toBe(kept);
   });
 });
 

@@ -4,7 +4,6 @@
  * element's v-model reads the repaired text.
  */
 import type { Directive, DirectiveBinding } from 'vue';
-import Decimal from 'decimal.js';
 import IMask, { type InputMask } from 'imask';
 import { services } from '@/common/registry';
 import { SERVER_URL } from '@/common/constants';
@@ -73,13 +72,17 @@ export function repairNumber(text: string, previous: string, n: number, f: numbe
   return re.test(candidate) ? candidate : p;
 }
 
+/**
+ * The text a number field keeps on leaving: the digits as typed and the fraction padded to F digits
+ * (cut to none when F is 0). The text is never read as a number, so a code keeps its leading zeros.
+ */
 export function fixFraction(value: string, f: number): string {
   if (!value) return value;
-  try {
-    return new Decimal(value).toFixed(f, Decimal.ROUND_DOWN);
-  } catch {
-    return '';
-  }
+  const parts = value.split('.');
+  const [whole = '', fraction = ''] = parts;
+  if (parts.length > 2 || !/^\d*$/.test(whole + fraction) || whole + fraction === '') return '';
+  if (f <= 0) return whole;
+  return `${whole}.${fraction.slice(0, f).padEnd(f, '0')}`;
 }
 
 interface NumberOptions {
