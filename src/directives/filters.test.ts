@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
+import { toTimeZoneOffset } from '@/common/dates/timeZoneOffset';
 import { testHelperService } from '@/common/helpers/testing';
 import type { References } from '@/common/references/types';
 import { createFilters, strFormat, mapReplace, currencySymbol, productState, cardPayType } from './filters';
@@ -48,6 +50,24 @@ describe('tarvoDate', () => {
     expect(make().tarvoDate(local, true)).toBe('23:50 14.03.2027');
     expect(make({ timezone: '+12:00' }).tarvoDate(local, true, true)).toBe('23:50 14.03.2027');
     expect(make({ timezone: '+12:00' }).tarvoDate('2027-03-14T23:50:00', true)).toBe('23:50 14.03.2027');
+  });
+
+  // 21:30 UTC on the 14th; the device's own calendar is what the test machine's zone gives.
+  const device = format(new Date(nearMidnight), 'HH:mm dd.MM.yyyy');
+  it.each([
+    // the server's answer, the offset kept, the date shown
+    ['+03:00', '+03:00', '00:30 15.03.2027'],
+    ['-05:30', '-05:30', '16:00 14.03.2027'],
+    ['Z', '+00:00', '21:30 14.03.2027'],
+    ['', null, device],
+    ['abc', null, device],
+    ['+3:00', null, device],
+    ['+25:00', null, device],
+  ])('an offset answer "%s" is kept as %s and dates show %s', (answer, kept, shown) => {
+    expect(toTimeZoneOffset(answer)).toBe(kept);
+    // Whether or not the text was checked where it was stored, no date display breaks.
+    expect(make({ timezone: answer }).tarvoDate(nearMidnight, true)).toBe(shown);
+    expect(make({ timezone: kept }).tarvoDate(nearMidnight, true)).toBe(shown);
   });
 
   it.each([[undefined], [null], [''], [0]])('gives the empty text for %s', (value) => {

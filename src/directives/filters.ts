@@ -8,6 +8,7 @@ import { TZDate } from '@date-fns/tz';
 import type { CardTypes } from '@/common/constants/appConfig';
 import type { References } from '@/common/references/types';
 import type { PhoneFormat } from '@/common/helpers/phoneFormats';
+import { toTimeZoneOffset } from '@/common/dates/timeZoneOffset';
 import { ACCOUNT_TEMPLATE, CARD_TEMPLATE, mask, templateReplace } from '@/common/helpers/masks';
 
 export interface FilterDeps {
@@ -251,10 +252,15 @@ export function createFilters(deps: FilterDeps) {
     if (isEmpty(value) || value === 0) return '';
     const date = toInstant(value);
     if (!date) return isText(value) ? value : '';
-    const offset = deps.timezone();
-    if (noTimeZone || !offset || isText(value)) return formatDate(date, pattern);
-    const at = date.getTime() + (plusHour ? 3600_000 : 0);
-    return formatDate(new TZDate(at, offset), pattern);
+    const offset = toTimeZoneOffset(deps.timezone());
+    try {
+      if (noTimeZone || !offset || isText(value)) return formatDate(date, pattern);
+      const at = date.getTime() + (plusHour ? 3600_000 : 0);
+      return formatDate(new TZDate(at, offset), pattern);
+    } catch {
+      // A format the caller got wrong shows no date rather than breaking the screen.
+      return '';
+    }
   }
 
   function phoneNumber<T>(value: T, masked?: boolean, short?: boolean, byFormat?: boolean): T | string {

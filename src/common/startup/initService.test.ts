@@ -147,6 +147,25 @@ describe('a start-up pass', () => {
   });
 });
 
+describe('the server time-zone offset', () => {
+  it.each([
+    // answer, offset known before, offset after the pass
+    ['+03:00', null, '+03:00'],
+    ['-05:30', '+03:00', '-05:30'],
+    ['Z', null, '+00:00'],
+    ['', '+03:00', '+03:00'],
+    ['abc', null, null],
+    ['abc', '+03:00', '+03:00'],
+  ])('an answer "%s" over %s leaves %s', async (answer, before, after) => {
+    const h = initHarness({ handler: routes({ '/public/current_time/v2': { data: answer } }) });
+    h.ui.timezone = before;
+    await h.service.init();
+    expect(h.ui.timezone).toBe(after);
+    h.service.cancel();
+    await h.clock.advance(10000);
+  });
+});
+
 describe('the minimum version', () => {
   it.each([
     ['2.9.5', '3.0', true],

@@ -6,6 +6,7 @@ import type { HttpFailure } from '@/common/transport';
 import type { TimerHandle } from '@/platform/clock';
 import type { PlatformName } from '@/platform/device';
 import type { InitResponse } from './types';
+import { toTimeZoneOffset } from '@/common/dates/timeZoneOffset';
 import { isVersionLower } from './versionCompare';
 
 export const RETRY_INTERVAL_MS = 10000;
@@ -249,8 +250,10 @@ export class InitService {
       .catch((error: unknown) => log.debug('Справочники не загружены', error));
     const timezone = p.sysPropsService.getCurrentTime('XXX').then(
       (time) => {
-        this.ui.timezone = String(time.data);
-        log.debug('Получена таймзона с сервера ', this.ui.timezone);
+        const offset = toTimeZoneOffset(time.data);
+        log.debug('Получена таймзона с сервера ', time.data);
+        // An unusable answer keeps the offset already known (or the device's zone when none is).
+        if (offset) this.ui.timezone = offset;
       },
       (error: unknown) => log.debug('Ошибка при запросе таймзоны', error),
     );
