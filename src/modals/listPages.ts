@@ -11,6 +11,8 @@ export interface RowView {
   lines: string[];
   /** An amount shown at the right with its currency. */
   amount?: { value: unknown; code: unknown };
+  /** A picture's address shown at the left through the image cache. */
+  logo?: string;
 }
 
 export interface ListPageContext {
@@ -42,10 +44,19 @@ export interface ListPageDef {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const inLang = (v: unknown, lang: string): string =>
   v && typeof v === 'object' ? text((v as Row)[lang] ?? (v as Row).ru) : text(v);
+/** A member of a per-language record of records ({ru: {text}, en: {text}}), the Russian one when the language has none. */
+const inLangOf = (v: unknown, lang: string, member: string): string => {
+  if (!v || typeof v !== 'object') return '';
+  const of = (code: string) => {
+    const entry = (v as Row)[code];
+    return entry && typeof entry === 'object' ? text((entry as Row)[member]) : '';
+  };
+  return of(lang) || of('ru');
+};
 
 function accountRow(sbp: boolean) {
   return (row: Row, ctx: ListPageContext): RowView => {
-    const isCard = row.cardNumber !== undefined || row.availableAmount !== undefined;
+    const isCard = row.card === true;
     const kind = isCard
       ? sbp && row.hasAlias
         ? text(row.alias)
@@ -76,7 +87,7 @@ export const LIST_PAGES: Record<string, ListPageDef> = {
   constructorTableSelectSortField: {
     clearButton: true,
     only: (r) => !!r.sorting,
-    row: (r, c) => ({ lines: [inLang((r.titles as Row | undefined)?.[c.lang] ?? r.title, c.lang)] }),
+    row: (r, c) => ({ lines: [inLangOf(r.titles, c.lang, 'title')] }),
     chosen: (r) => r.sorting,
   },
   depositSelect: { row: (r, c) => ({ lines: [inLang(r.name, c.lang)] }) },
@@ -126,15 +137,15 @@ export const LIST_PAGES: Record<string, ListPageDef> = {
   docSelectReason: { orderBy: 'appearanceId', row: one('reasonView') },
   docSelectRef: {
     binMark: (s) => s !== undefined && s !== null && s !== '',
-    row: (r, c) => ({ lines: [inLang(r.localization, c.lang)] }),
-    searchText: (r, c) => inLang(r.localization, c.lang),
-    chosen: (r) => {
-      const l = r.localization as Row | undefined;
-      return l && typeof l === 'object' ? ((l.ru as Row | undefined)?.text ?? l.ru) : l;
-    },
+    row: (r, c) => ({ lines: [inLangOf(r.localization, c.lang, 'text')] }),
+    searchText: (r, c) => inLangOf(r.localization, c.lang, 'text'),
+    chosen: (r) => inLangOf(r.localization, 'ru', 'text'),
   },
   docSelectSbpBank: {
-    row: (r, c) => ({ lines: [text(r.localeName), r.isDefault ? c.t('Приоритетный банк получателя') : ''] }),
+    row: (r, c) => ({
+      lines: [text(r.localeName), r.isDefault ? c.t('Приоритетный банк получателя') : ''],
+      logo: text(r.logoUrl),
+    }),
     searchText: (r) => text(r.localeName),
     searchDelay: 250,
     sbpFooter: true,

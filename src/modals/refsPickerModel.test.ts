@@ -104,6 +104,22 @@ describe('reference picker', () => {
     expect(model.state.list).toEqual([]);
   });
 
+  it('a failed load of more rows ends the endless scroll’s wait, and the next scroll asks that page again', async () => {
+    const { model, calls, settle } = harness();
+    let completed = 0;
+    model.onLoaded = () => completed++;
+    void model.load();
+    calls[0]!.resolve(15, 30);
+    await settle();
+    void model.loadMore();
+    calls[1]!.fail();
+    await settle();
+    expect(completed).toBe(2);
+    expect(model.canLoadMore()).toBe(true);
+    void model.loadMore();
+    expect(calls[2]).toMatchObject({ page: 1, text: '' });
+  });
+
   it('reopening keeps the typed text and asks its first page again', async () => {
     const { model, calls, settle } = harness();
     void model.onSearchChange('гер');

@@ -71,7 +71,9 @@ export class RefsPickerModel {
       if (ticket.generation !== this.generation || text !== this.state.search) return;
       this.apply(answer, searching, text, page);
     } catch {
-      // A failed request leaves the list as it was; the transport has reported it.
+      // A failed request leaves the list as it was (the transport has reported it); the endless
+      // scroll stops waiting, so the next scroll to the end asks again.
+      if (ticket.generation === this.generation) this.onLoaded();
     } finally {
       if (this.pending === ticket) this.pending = null;
       this.deps.spinner.hide();
