@@ -97,6 +97,24 @@ describe('Dialogs answers', () => {
   });
 });
 
+describe('the SBP merchant dialog', () => {
+  it.each([
+    ['2.675', '2.68 ₽'],
+    ['1.005', '1.01 ₽'],
+    [1.005, '1.01 ₽'],
+    ['1234567.5', '1 234 567.50 ₽'],
+    ['-10', '10.00 ₽'],
+    ['сто', 'сто'],
+  ])('shows the amount %s as %s', (amount, shown) => {
+    const { dialogs, presenter } = fakeDialogs();
+    void dialogs.showOneBtnSbpC2bDialog('Оплачено', undefined, 'Оплата', 'Магазин', {
+      amount,
+      status: 'Успешно',
+    });
+    expect(presenter.shown[0]!.spec).toMatchObject({ props: { amount: shown } });
+  });
+});
+
 describe('Dialogs on a screen scope', () => {
   it('closes an action list with its screen and runs the chosen action', async () => {
     const { dialogs, presenter } = fakeDialogs();

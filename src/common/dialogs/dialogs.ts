@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import type { Translate } from '@/common/texts/t';
 import { escapeHtml, sanitizeHtml, stripTags } from '@/common/sanitize';
 import { KEEP_OPEN, type PopupButton, type PopupPresenter, type PopupSpec, type ScreenScope } from './popups';
@@ -56,10 +57,16 @@ export interface DialogsPartners {
 
 const isEmptyText = (text: unknown) => text === undefined || text === null || text === '';
 
+/** The server's decimal amount in roubles without sign, two fraction digits rounded half up. */
 function formatRoubles(amount: number | string): string {
-  const value = Number(String(amount).replace(',', '.').replace(/\s/g, ''));
-  if (!Number.isFinite(value)) return escapeHtml(amount);
-  const [whole = '0', fraction = '00'] = Math.abs(value).toFixed(2).split('.');
+  let value: Decimal;
+  try {
+    value = new Decimal(String(amount).replace(',', '.').replace(/\s/g, ''));
+  } catch {
+    return String(amount);
+  }
+  if (!value.isFinite()) return String(amount);
+  const [whole = '0', fraction = '00'] = value.abs().toFixed(2, Decimal.ROUND_HALF_UP).split('.');
   return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}.${fraction} ₽`;
 }
 
