@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@/platform/clock';
 import { sortPriority } from '@/common/constants';
 import type { PlatformHttpRequest } from '@/platform/http';
 import { initHarness, MENU, pathOf } from './testing';
@@ -147,6 +148,42 @@ describe('a start-up pass', () => {
   });
 });
 
+describe('the offered languages', () => {
+  it('the pass waits for the first offered language when the current one is not offered', async () => {
+    const h = initHarness({ handler: routes({ '/public/init': { data: { ...INIT, locales: ['en'] } } }) });
+    const catalogue = h.partners.translationCatalogue;
+    const load = catalogue.loadLanguage.bind(catalogue);
+    let release!: () => void;
+    vi.spyOn(catalogue, 'loadLanguage').mockImplementation(async (code) => {
+      if (code === 'en') await new Promise<void>((resolve) => (release = resolve));
+      await load(code);
+    });
+    let ended = false;
+    const pass = h.service.init().then(() => (ended = true));
+    await vi.waitFor(() => expect(release).toBeDefined());
+    await flushPromises();
+    expect(ended).toBe(false);
+    release();
+    await pass;
+    expect(catalogue.currentLanguage).toBe('en');
+    await h.clock.advance(10000);
+  });
+
+  it('a language that cannot be loaded leaves the rest of the answer applied', async () => {
+    const h = initHarness({ handler: routes({ '/public/init': { data: { ...INIT, locales: ['en'] } } }) });
+    const catalogue = h.partners.translationCatalogue;
+    const load = catalogue.loadLanguage.bind(catalogue);
+    vi.spyOn(catalogue, 'loadLanguage').mockImplementation((code) =>
+      code === 'en' ? Promise.reject(new Error('no table')) : load(code),
+    );
+    await h.service.init();
+    expect(h.ui).toMatchObject({ bankEmail: 'bank@x.example', timezone: '+03:00' });
+    expect(catalogue.currentLanguage).toBe('ru');
+    await h.clock.advance(10000);
+    expect(h.clock.pending).toBe(0);
+  });
+});
+
 describe('the server time-zone offset', () => {
   it.each([
     // answer, offset known before, offset after the pass
@@ -259,6 +296,25 @@ describe('the retry loop', () => {
     expect(h.sentTo('/public/menu/ANDROID')).toHaveLength(2);
     expect(h.sentTo('/public/init')).toHaveLength(1);
     expect(h.partners.menuService.getMainState()).toBe('app.menuContent.11');
+    await h.clock.advance(10000);
+    expect(h.clock.pending).toBe(0);
+  });
+
+  it('a menu without a home screen counts as not loaded: the empty menu shows and the load is repeated', async () => {
+    let homeless = 1;
+    const h = initHarness({
+      handler: routes({
+        '/public/menu/ANDROID': () =>
+          homeless-- > 0 ? { data: [{ id: 5, type: 2, action: 'cash' }] } : { data: MENU },
+      }),
+    });
+    await h.service.init();
+    expect(h.partners.navigator.state.current?.name).toBe('app.menuEmpty');
+    expect(h.partners.menuService.getMainState()).toBeUndefined();
+    await h.clock.advance(10000);
+    expect(h.sentTo('/public/menu/ANDROID')).toHaveLength(2);
+    expect(h.partners.menuService.getMainState()).toBe('app.menuContent.11');
+    expect(h.partners.navigator.has('app.menuContent.11')).toBe(true);
     await h.clock.advance(10000);
     expect(h.clock.pending).toBe(0);
   });

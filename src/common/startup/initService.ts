@@ -150,14 +150,20 @@ export class InitService {
       if (!navigator.current()) this.go('app.menuEmpty');
       return;
     }
-    this.retryList.delete('menu');
     if (!menuService.getMainState()) {
       // The menu's states are made once per process; later loads only refresh the tree.
       menuService.initMenu(tree);
+      if (!menuService.getMainState()) {
+        // A menu without a home screen has no state to show: it counts as not loaded.
+        this.retryList.add('menu');
+        if (!navigator.current()) this.go('app.menuEmpty');
+        return;
+      }
       for (const [name, route] of Object.entries(menuService.getRouteMap())) {
         if (!navigator.has(name)) navigator.register(route.stateObject);
       }
     }
+    this.retryList.delete('menu');
     if (!navigator.current()) this.go('app.menuContent');
   }
 
@@ -203,7 +209,14 @@ export class InitService {
     const p = this.partners;
     this.checkVersion(answer, props, appVersion ?? '', platform);
 
-    if (Array.isArray(answer.locales)) p.settingsService.setSupportedLanguages(answer.locales);
+    if (Array.isArray(answer.locales)) {
+      try {
+        await p.settingsService.setSupportedLanguages(answer.locales);
+      } catch (error) {
+        // The language stays as it was; the rest of the answer still applies.
+        log.error('Не удалось сменить язык интерфейса', error);
+      }
+    }
     p.settingsService.setPhones(answer.phones);
     p.settingsService.loadPhones();
 
