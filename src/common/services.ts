@@ -264,10 +264,11 @@ export function registerCommonServices(registry: ServiceRegistry): void {
     return navigator;
   });
   registry.register('navHistoryService', (get) => {
-    const deps = lazyDeps(get, ['navigator', 'dialogs']);
+    const deps = lazyDeps(get, ['navigator', 'dialogs', 't']);
     return new NavHistoryService({
       navigator: { current: () => deps.navigator.current(), go: (...args) => deps.navigator.go(...args) },
       dialogs: deps.dialogs,
+      t: (text) => deps.t(text),
       events: rootScope,
     });
   });

@@ -28,12 +28,13 @@ function setup(answer: unknown = true) {
     },
   };
   const dialogs = {
-    showConfirm: async (text: string) => {
-      asked.push(text);
+    showConfirm: async (...texts: Array<string | undefined>) => {
+      asked.push(texts.join(' | '));
       return answer;
     },
   };
-  const history = new NavHistoryService({ navigator, dialogs, events });
+  const t = (text: string) => `<${text}>`;
+  const history = new NavHistoryService({ navigator, dialogs, events, t });
   const open = async (name: string, params: StateParams = {}, entryPoint = false) => {
     if (entryPoint) history.setEntryPoint();
     await navigator.go(name, params);
@@ -76,7 +77,7 @@ describe('navigation history', () => {
     await h.open('app.menuContent.11');
     await h.open('app.docEdit', { docType: 'letter' }, true);
     await h.history.goBack();
-    expect(h.asked).toEqual(['Прекратить создание/редактирование документа?']);
+    expect(h.asked).toEqual(['<Прекратить создание/редактирование документа?> | <Внимание!> | <Да>']);
     expect(h.current()?.name).toBe('app.docEdit');
     expect(h.names()).toEqual(['app.menuContent.11', 'app.docEdit']);
     await h.history.goBack(false, true);

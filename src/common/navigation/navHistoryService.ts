@@ -11,6 +11,7 @@ export interface NavHistoryEntry {
 export interface NavHistoryDeps {
   navigator: Pick<Navigator, 'current' | 'go'>;
   dialogs: { showConfirm(text: string, title?: string, okText?: string): PromiseLike<unknown> };
+  t: (text: string) => string;
   /** Application-wide events. */
   events: EventScope;
 }
@@ -93,8 +94,13 @@ export class NavHistoryService {
   async goBack(toEntryPoint?: boolean, force?: boolean): Promise<void> {
     const current = this.deps.navigator.current();
     if (!force && current?.name === 'app.docEdit') {
+      const { t } = this.deps;
       const answer = await Promise.resolve(
-        this.deps.dialogs.showConfirm('Прекратить создание/редактирование документа?', 'Внимание!', 'Да'),
+        this.deps.dialogs.showConfirm(
+          t('Прекратить создание/редактирование документа?'),
+          t('Внимание!'),
+          t('Да'),
+        ),
       ).catch(() => false);
       if (answer !== true) return;
     } else if (

@@ -225,9 +225,10 @@ describe('the other static screens', () => {
         getViewData: async () => (refuse ? Promise.reject('Подписка недоступна') : { subscription: 1 }),
         clearSelectedSubscription: () => cleared.push('cleared'),
       },
+      t: (s: string) => `<${s}>`,
     });
     expect((await h.open('app.sbpAutopaymentsEdit')).outcome.status).toBe('failed');
-    expect(h.sbpDialogs).toEqual(['Ошибка!: Подписка недоступна']);
+    expect(h.sbpDialogs).toEqual(['<Ошибка!>: Подписка недоступна']);
     refuse = false;
     expect((await h.open('app.sbpAutopaymentsEdit')).outcome.status).toBe('entered');
     await h.navigator.go('app.home');

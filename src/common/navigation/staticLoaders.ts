@@ -385,7 +385,7 @@ export function staticLoaders(deps: StaticLoaderDeps): Record<string, StateExtra
             );
           } catch (failure) {
             const text = failureText(failure);
-            if (text) void deps.dialogs.showOneBtnSbpDialog(text, undefined, 'Ошибка!');
+            if (text) void deps.dialogs.showOneBtnSbpDialog(text, undefined, deps.t('Ошибка!'));
             throw failure;
           }
         },

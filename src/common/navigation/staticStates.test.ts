@@ -64,6 +64,7 @@ function setup() {
     sbpShown,
     calls,
     setResolve: (r: typeof resolve) => (resolve = r),
+    deps,
   };
 }
 
@@ -222,8 +223,9 @@ describe('SBP document router', () => {
     const h = setup();
     await h.navigator.go('app.about');
     h.setResolve(async () => Promise.reject('Ссылка недействительна'));
+    h.deps.t = (s) => `<${s}>`;
     expect((await h.navigator.go('app.sbpDocumentRouter', { creationSrc: 'normal' })).status).toBe('failed');
-    expect(h.sbpShown).toEqual(['Ошибка: Ссылка недействительна']);
+    expect(h.sbpShown).toEqual(['<Ошибка>: Ссылка недействительна']);
     expect(h.navigator.current()?.name).toBe('app.about');
   });
 });

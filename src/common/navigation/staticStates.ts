@@ -221,7 +221,7 @@ function sbpDocumentRouter(deps: StaticStateDeps): NavigationState {
           return await deps.sbpDocumentResolver.resolve(params.creationSrc);
         } catch (failure) {
           if (typeof failure === 'string' && failure)
-            void deps.dialogs.showOneBtnSbpDialog(failure, undefined, 'Ошибка');
+            void deps.dialogs.showOneBtnSbpDialog(failure, undefined, deps.t('Ошибка'));
           throw failure;
         }
       },
