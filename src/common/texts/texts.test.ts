@@ -48,7 +48,8 @@ describe('translation', () => {
 
   it('ships a table per language and an empty one for any other code', async () => {
     expect((await loadShippedTable('en'))['Ошибка работы приложения']).toBe('Application error');
-    expect(await loadShippedTable('ru')).toEqual({});
+    // The Russian table holds only the texts whose keys are not Russian themselves.
+    expect(Object.keys(await loadShippedTable('ru'))).toEqual(expect.arrayContaining(['mobile_login_help']));
     expect(await loadShippedTable('../x')).toEqual({});
   });
 });
