@@ -82,7 +82,8 @@ export function fixFraction(value: string, f: number): string {
   const [whole = '', fraction = ''] = parts;
   if (parts.length > 2 || !/^\d*$/.test(whole + fraction) || whole + fraction === '') return '';
   if (f <= 0) return whole;
-  return `${whole}.${fraction.slice(0, f).padEnd(f, '0')}`;
+  // A lone fraction (".5") gets the zero in front that the number has.
+  return `${whole || '0'}.${fraction.slice(0, f).padEnd(f, '0')}`;
 }
 
 interface NumberOptions {
