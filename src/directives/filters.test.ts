@@ -74,6 +74,10 @@ describe('tarvoDate', () => {
     expect(make({ timezone: '+03:00' }).tarvoDate(value)).toBe('');
   });
 
+  it('shows no date rather than failing for a format it cannot write', () => {
+    expect(make({ timezone: '+03:00' }).tarvoDate(nearMidnight, false, false, false, 'jj.MM')).toBe('');
+  });
+
   it('shows an unreadable text unchanged', () => {
     expect(make().tarvoDate('вчера')).toBe('вчера');
   });
