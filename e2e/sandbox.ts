@@ -2,6 +2,7 @@
 import { test as base, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import type { ScriptedAnswer } from '../sandbox/state';
+import type { SandboxWorld } from '../sandbox/world/world';
 
 export interface SandboxControl {
   url: string;
@@ -11,6 +12,8 @@ export interface SandboxControl {
   requests(): Sandbox['state']['requests'];
   /** The bearer token of a session opened for a customer (the first one by default). */
   session(login?: string): string;
+  /** The run's bank in process: seed it with its verbs before the page asks, read it after. */
+  world: SandboxWorld;
 }
 
 export const test = base.extend<
@@ -38,6 +41,7 @@ export const test = base.extend<
         (Array.isArray(answer) ? answer : [answer]).forEach((a) => sandbox.state.script(a)),
       requests: () => sandbox.state.requests,
       session: (login) => sandbox.state.openSession(login),
+      world: sandbox.world,
     });
   },
   openApp: async ({ page, bank }, use) => {

@@ -7,6 +7,8 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SandboxState, type ScriptedAnswer } from './state';
+import type { SandboxWorld } from './world/world';
+import { BankRefusal } from './world/refusal';
 import { registerPublicApi } from './api/public';
 import { registerFilesApi } from './api/files';
 import { registerPropsApi } from './api/props';
@@ -30,6 +32,8 @@ export interface SandboxOptions {
 export interface Sandbox {
   app: FastifyInstance;
   state: SandboxState;
+  /** The run's bank, for tests that seed or read it in process (the same object across resets). */
+  world: SandboxWorld;
   url: string;
   close(): Promise<void>;
 }
@@ -62,18 +66,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   registerControl(app, state);
+  const world = state.world;
   await app.register(
     async (api) => {
-      registerAuthApi(api, state);
-      registerAccessApi(api, state);
-      registerPublicApi(api, state);
+      api.setErrorHandler((error, _request, reply) => {
+        // A verb's refusal is the bank's answer; anything else is a fault of the sandbox.
+        if (!(error instanceof BankRefusal)) throw error;
+        const { body, status } = error;
+        if (typeof body === 'string') return reply.code(status).type('text/plain; charset=utf-8').send(body);
+        return reply.code(status).type('application/json; charset=utf-8').send(body);
+      });
+      registerAuthApi(api, world);
+      registerAccessApi(api, world);
+      registerPublicApi(api, world);
       registerFilesApi(api);
-      registerPropsApi(api, state);
+      registerPropsApi(api, world);
       registerTextsApi(api);
       registerReferencesApi(api);
-      registerProductsApi(api, state);
+      registerProductsApi(api, world);
       registerInformationApi(api);
-      registerLettersApi(api);
+      registerLettersApi(api, world);
     },
     { prefix: API_BASE },
   );
@@ -97,7 +109,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
-  return { app, state, url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+  return { app, state, world, url: `http://127.0.0.1:${port}/`, close: () => app.close() };
 }
 
 function sendScripted(reply: FastifyReply, answer: ScriptedAnswer): FastifyReply {
@@ -148,11 +160,11 @@ function registerControl(app: FastifyInstance, state: SandboxState): void {
     return { ok: true };
   });
   app.post<{ Body: Record<string, unknown> }>('/__sandbox/props', async (request) => {
-    Object.assign(state.scenario.sysProps, request.body ?? {});
+    Object.assign(state.world.settings.sysProps, request.body ?? {});
     return { ok: true };
   });
   app.post<{ Body: Record<string, unknown> }>('/__sandbox/client-props', async (request) => {
-    Object.assign(state.scenario.clientProps, request.body ?? {});
+    Object.assign(state.world.settings.clientProps, request.body ?? {});
     return { ok: true };
   });
   app.post<{ Body: { login?: string } }>('/__sandbox/session', async (request, reply) => {

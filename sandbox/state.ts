@@ -1,6 +1,9 @@
-/** What the sandbox bank holds for one run: the chosen scenario, scripted answers and the server clock. */
-import { randomBytes } from 'node:crypto';
-import { defaultScenario, scenarios, type Scenario } from './fixtures/scenarios';
+/**
+ * What the sandbox holds for one run: the bank's world, the chosen scenario, scripted answers, the
+ * server clock and the request log.
+ */
+import { scenarios } from './fixtures/scenarios';
+import { SandboxWorld } from './world/world';
 
 export interface ScriptedAnswer {
   method?: string;
@@ -27,25 +30,28 @@ const SECRET_HEADERS = new Set(['authorization', 'cookie']);
 
 export class SandboxState {
   scenarioName = 'default';
-  scenario: Scenario = defaultScenario();
   private scripted: Array<ScriptedAnswer & { left: number }> = [];
   /** Milliseconds added to the real clock. */
   clockOffsetMs = 0;
   readonly requests: LoggedRequest[] = [];
+  /** The one world of this sandbox: a reset empties and reseeds it, the object stays. */
+  readonly world = new SandboxWorld(() => this.now());
+
+  constructor() {
+    this.seed('default');
+  }
 
   reset(): void {
-    this.scenarioName = 'default';
-    this.scenario = defaultScenario();
     this.scripted = [];
     this.clockOffsetMs = 0;
     this.requests.length = 0;
+    this.seed('default');
   }
 
+  /** A fresh world seeded by the named scenario; scripted answers, clock and log stay. */
   choose(name: string): boolean {
-    const make = scenarios[name];
-    if (!make) return false;
-    this.scenarioName = name;
-    this.scenario = make();
+    if (!Object.hasOwn(scenarios, name)) return false;
+    this.seed(name);
     return true;
   }
 
@@ -74,20 +80,18 @@ export class SandboxState {
     if (this.requests.length > 500) this.requests.shift();
   }
 
-  /**
-   * A session for a customer (by bank login; the first customer when none is named), as a device
-   * sign-in would open it: tests of protected paths that are not about signing in start from here.
-   */
+  /** A session for a customer by bank login (the first customer when none is named). */
   openSession(login?: string): string {
-    const world = this.scenario.auth;
-    const customer = login ? world.customers.find((c) => c.login === login) : world.customers[0];
-    if (!customer) throw new Error(`no sandbox customer "${login}"`);
-    const token = randomBytes(16).toString('hex');
-    world.sessions.set(token, { customer, device: null, demo: false });
-    return token;
+    return this.world.access.openSession(login);
   }
 
   now(): number {
     return Date.now() + this.clockOffsetMs;
+  }
+
+  private seed(name: string): void {
+    this.scenarioName = name;
+    this.world.reset(this.now());
+    scenarios[name]!(this.world);
   }
 }

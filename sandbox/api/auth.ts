@@ -1,153 +1,86 @@
 /**
- * The bank's side of access: binding (bank login -> one-time code -> device password), sign-in by
- * device login and access-code hash with its attempt counter, the credential checks, and the
- * bearer gate in front of every "/protected/" path.
+ * Access requests: binding, sign-in, the device and credential checks, and the bearer gate in front
+ * of every "/protected/" path.
  */
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SandboxState } from '../state';
-import { sandboxDemoWord, type Session } from '../fixtures/customers';
+import type { SandboxWorld } from '../world/world';
+import type { Session } from '../world/types';
+import { BankRefusal } from '../world/refusal';
 
 type Form = Record<string, string | undefined>;
 
 const sessions = new WeakMap<FastifyRequest, Session>();
 
 /** The session of a request that passed the gate. */
-export function sessionOf(request: FastifyRequest): Session | undefined {
-  return sessions.get(request);
+export function sessionOf(request: FastifyRequest): Session {
+  const session = sessions.get(request);
+  // Only protected paths pass the gate; a route outside them has no session to ask for.
+  if (!session) throw new Error(`no session for ${request.url}`);
+  return session;
 }
 
-const token = (bytes = 24) => randomBytes(bytes).toString('hex');
-
-function bearer(request: FastifyRequest): string | null {
+function bearer(request: FastifyRequest): string {
   const header = request.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer (\S+)$/.exec(header) : null;
-  return match?.[1] ?? null;
+  return match?.[1] ?? '';
 }
 
-const refuse = (reply: FastifyReply, body: Record<string, string>) => reply.code(400).send(body);
-const unauthorized = (reply: FastifyReply, text: string) =>
-  reply.code(401).type('text/plain; charset=utf-8').send(text);
+const empty = (reply: FastifyReply) => reply.type('text/plain; charset=utf-8').send('');
 
-export function registerAuthApi(api: FastifyInstance, state: SandboxState): void {
-  const world = () => state.scenario.auth;
-  const demoWord = sandboxDemoWord();
-
-  api.addHook('onRequest', async (request, reply) => {
+export function registerAuthApi(api: FastifyInstance, world: SandboxWorld): void {
+  api.addHook('onRequest', async (request) => {
     const path = request.url.split('?')[0] ?? '';
     if (!path.includes('/protected/')) return;
-    const session = world().sessions.get(bearer(request) ?? '');
-    if (!session) return unauthorized(reply, 'invalid_token');
-    if (session.customer?.blocked) return unauthorized(reply, 'invalid_profile');
-    sessions.set(request, session);
+    sessions.set(request, world.access.session(bearer(request)));
   });
 
-  api.post<{ Body: Form }>('/authentication/oauth2', async (request, reply) => {
+  api.post<{ Body: Form }>('/authentication/oauth2', async (request) => {
     const form = request.body ?? {};
-    if (form.grant_type !== 'password') return refuse(reply, { error: 'unsupported_grant_type' });
-    if (form.web_mobile_login !== undefined) return deviceSignIn(form, reply);
-
-    const customer = world().customers.find((c) => c.login === form.username && c.password === form.password);
-    if (!customer) return refuse(reply, { error: 'invalid_grant', error_description: 'Bad credentials' });
-    const access = token();
-    world().pending.set(access, { customer, otpAttemptsLeft: world().otpAttempts });
-    return { access_token: access, token_type: 'bearer', phone: customer.phones.join(';') };
+    if (form.grant_type !== 'password') throw new BankRefusal({ error: 'unsupported_grant_type' });
+    if (form.web_mobile_login !== undefined) {
+      const { token, session } = world.access.signIn(form.web_mobile_login, form.password ?? '');
+      const customer = session.customer;
+      return {
+        access_token: token,
+        token_type: 'bearer',
+        pushPassword: world.access.pushPassword(),
+        minPassLength: customer?.minPassLength ?? 8,
+        role: customer?.role ?? 'client',
+      };
+    }
+    const { token, customer } = world.access.beginBinding(form.username, form.password);
+    return { access_token: token, token_type: 'bearer', phone: customer.phones.join(';') };
   });
 
-  function deviceSignIn(form: Form, reply: FastifyReply) {
-    const login = form.web_mobile_login ?? '';
-    const password = form.password ?? '';
-    if (demoWord && login === demoWord && password === demoWord) {
-      return open({ customer: null, device: null, demo: true }, 'client', 8);
-    }
-    const device = world().devices.get(login);
-    if (!device) return refuse(reply, { error: 'invalid_grant' });
-    if (device.password !== password) {
-      device.attemptsLeft -= 1;
-      if (device.attemptsLeft <= 0) world().devices.delete(login);
-      return refuse(reply, {
-        error: 'invalid_grant',
-        error_description: String(Math.max(0, device.attemptsLeft)),
-      });
-    }
-    device.attemptsLeft = world().pinAttempts;
-    device.statusDate = state.now();
-    return open(
-      { customer: device.customer, device, demo: false },
-      device.customer.role,
-      device.customer.minPassLength,
-    );
-  }
-
-  function open(session: Session, role: string, minPassLength: number) {
-    const access = token();
-    world().sessions.set(access, session);
-    return { access_token: access, token_type: 'bearer', pushPassword: token(8), minPassLength, role };
-  }
-
-  api.post<{ Body: Form }>('/authentication/otp', async (request, reply) => {
-    const key = bearer(request) ?? '';
-    const pending = world().pending.get(key);
-    if (!pending) return unauthorized(reply, 'invalid_token');
+  api.post<{ Body: Form }>('/authentication/otp', async (request) => {
     const form = request.body ?? {};
-    if (form.password !== pending.customer.otp) {
-      pending.otpAttemptsLeft -= 1;
-      if (pending.otpAttemptsLeft <= 0) world().pending.delete(key);
-      return refuse(reply, {
-        error: 'invalid_grant',
-        error_description: String(Math.max(0, pending.otpAttemptsLeft)),
-      });
-    }
-    world().pending.delete(key);
-    const device = {
-      mobileLogin: `m${token(6)}`,
-      password: token(12),
-      customer: pending.customer,
-      attemptsLeft: world().pinAttempts,
-      deviceName: (form.device_name ?? '').slice(0, 100),
-      statusDate: state.now(),
-    };
-    world().devices.set(device.mobileLogin, device);
+    const device = world.access.confirmBinding(bearer(request), form.password, form.device_name ?? '');
     return { username: device.mobileLogin, password: device.password };
   });
 
   api.get('/authentication/oauth2/resend', async (request, reply) => {
-    if (!world().pending.has(bearer(request) ?? '')) return unauthorized(reply, 'invalid_token');
-    return reply.type('text/plain; charset=utf-8').send('');
+    world.access.pendingBinding(bearer(request));
+    return empty(reply);
   });
 
   api.post<{ Body: { password?: unknown } }>('/protected/change_mobile_pass/', async (request, reply) => {
-    const device = sessionOf(request)?.device;
-    const password = request.body?.password;
-    if (!device) return refuse(reply, { error: 'no_device' });
-    if (typeof password !== 'string' || !/^[0-9a-f]{64}$/.test(password)) {
-      return reply.code(400).type('text/plain; charset=utf-8').send('Неверный пароль устройства');
-    }
-    device.password = password;
-    return reply.type('text/plain; charset=utf-8').send('');
+    world.access.changeDevicePassword(sessionOf(request), request.body?.password);
+    return empty(reply);
   });
 
   api.post<{ Body: { login?: unknown; password?: unknown } }>(
     '/protected/devices/pin/check',
     async (request, reply) => {
-      const device = sessionOf(request)?.device;
-      const { login, password } = request.body ?? {};
-      if (!device || login !== device.mobileLogin || password !== device.password) {
-        return refuse(reply, { error: 'invalid_pin' });
-      }
-      return reply.type('text/plain; charset=utf-8').send('');
+      world.access.checkPin(sessionOf(request), request.body?.login, request.body?.password);
+      return empty(reply);
     },
   );
 
   api.post<{ Body: { login?: unknown; password?: unknown } }>(
     '/protected/devices/credentials/check',
     async (request, reply) => {
-      const customer = sessionOf(request)?.customer;
-      const { login, password } = request.body ?? {};
-      if (!customer || login !== customer.login || password !== customer.password) {
-        return refuse(reply, { error: 'invalid_credentials' });
-      }
-      return reply.type('text/plain; charset=utf-8').send('');
+      world.access.checkCredentials(sessionOf(request), request.body?.login, request.body?.password);
+      return empty(reply);
     },
   );
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { SandboxState } from '../state';
+import type { SandboxWorld } from '../world/world';
 
 /** Server properties: the public map and the signed-in client's own map. */
-export function registerPropsApi(api: FastifyInstance, state: SandboxState): void {
-  api.get('/public/utils/sys_props/', async () => state.scenario.sysProps);
-  api.get('/protected/client_props', async () => state.scenario.clientProps);
+export function registerPropsApi(api: FastifyInstance, world: SandboxWorld): void {
+  api.get('/public/utils/sys_props/', async () => world.settings.sysProps);
+  api.get('/protected/client_props', async () => world.settings.clientProps);
 }

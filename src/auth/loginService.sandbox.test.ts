@@ -28,7 +28,7 @@ beforeEach(() => {
   h = loginHarness({ http: client, serverUrl: sandbox.url });
 });
 
-const customer = () => sandbox.state.scenario.auth.customers[0]!;
+const customer = () => sandbox.world.customers[0]!;
 
 /** Bank login, one-time code and access code, as the three binding screens run them. */
 async function bind(code = '12345'): Promise<void> {
@@ -81,7 +81,7 @@ describe('binding and sign-in against the sandbox bank', () => {
     ]);
     await expect(h.login.isBinded()).rejects.toBeUndefined();
     expect(h.navigator.current()?.name).toBe('app.login');
-    expect(sandbox.state.scenario.auth.devices.size).toBe(0);
+    expect(sandbox.world.access.devices.size).toBe(0);
   });
 
   it('a blocked profile while signed in unbinds and opens the bank login', async () => {

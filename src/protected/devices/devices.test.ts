@@ -35,10 +35,9 @@ const filters = {
 
 /** Bound phones of "ivanov": this one is the newest, the others a day apart each. */
 function bindPhones(n: number) {
-  const world = sandbox.state.scenario.auth;
-  const customer = world.customers.find((c) => c.login === 'ivanov')!;
+  const customer = sandbox.world.customer('ivanov')!;
   const names = Array.from({ length: n }, (_, i) => `Phone ${i + 1}`);
-  for (const device of otherDevices(customer, names, NOW)) world.devices.set(device.mobileLogin, device);
+  for (const device of otherDevices(customer, names, NOW)) sandbox.world.access.bindDevice(device);
 }
 
 async function devicesScreen(thisPhone = 'm-ivanov-1') {
@@ -91,9 +90,9 @@ describe('bound devices', () => {
     await wrapper.get('[data-login="m-ivanov-1"] [data-testid="delete"]').trigger('click');
     await settle();
     expect(unbound).toEqual(['unbind']);
-    expect(sandbox.state.scenario.auth.devices.has('m-ivanov-1')).toBe(false);
+    expect(sandbox.world.access.devices.has('m-ivanov-1')).toBe(false);
 
-    sandbox.state.scenario.auth.devices.delete('m-ivanov-2');
+    sandbox.world.access.devices.delete('m-ivanov-2');
     await wrapper.get('[data-login="m-ivanov-2"] [data-testid="delete"]').trigger('click');
     await settle();
     expect(dialogs.shown.at(-1)).toBe('error:Операция недопустима');
@@ -131,7 +130,7 @@ describe('notification history', () => {
   });
 
   it('an empty history says so', async () => {
-    sandbox.state.scenario.auth.pushHistory.clear();
+    sandbox.world.customer('ivanov')!.pushes.length = 0;
     const { http, base } = injectedHttp(sandbox, 'ivanov');
     const pushService = new PushService({ baseUrl: base, isDevice: true, useNnt: false }, {
       httpService: http,

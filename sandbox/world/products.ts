@@ -1,0 +1,81 @@
+/** The customers' products: cards, accounts, credits and bonus programmes, their statements and names. */
+import { refuse } from './refusal';
+import { requisites, statement } from './statements';
+import type { OperationPlan, ProductKind, Row, SandboxCustomer } from './types';
+
+const LISTS = { card: 'cards', account: 'accounts', credit: 'credits', bonus: 'bonuses' } as const;
+
+const NOT_FOUND: Record<ProductKind, string> = {
+  card: 'Карта не найдена',
+  account: 'Счет не найден',
+  credit: 'Кредит не найден',
+  bonus: 'Бонусный счет не найден',
+};
+
+/** A bonus account's statement: one operation a day. */
+const BONUS_PLAN: OperationPlan = { perDay: 1, currency: 'RUR' };
+
+/** The one-time code that shows a card's secret details in the sandbox. */
+const CARD_CODE = '123456';
+
+export class ProductDesk {
+  /** Opens a product for the customer; a card or account with a plan has operations in its statements. */
+  add(customer: SandboxCustomer, kind: ProductKind, row: Row, plan?: OperationPlan): Row {
+    customer.products[LISTS[kind]].push(row);
+    if (plan) customer.products.plans.set(`${kind}:${String(row.id)}`, plan);
+    return row;
+  }
+
+  list(customer: SandboxCustomer, kind: ProductKind): Row[] {
+    return customer.products[LISTS[kind]];
+  }
+
+  /** The product by its id as the client sends it; an unknown one is refused. */
+  find(customer: SandboxCustomer, kind: Exclude<ProductKind, 'bonus'>, id: string): Row {
+    return this.list(customer, kind).find((p) => String(p.id) === id) ?? refuse(NOT_FOUND[kind]);
+  }
+
+  /** A bonus account is named by its programme and account number. */
+  bonus(customer: SandboxCustomer, program: string, number: string): Row {
+    return (
+      customer.products.bonuses.find(
+        (b) => String(b.bonusProgramId) === program && b.accountNumber === number,
+      ) ?? refuse(NOT_FOUND.bonus)
+    );
+  }
+
+  /** The customer's own name of a card or account; an empty name takes the bank's name back. */
+  rename(customer: SandboxCustomer, kind: 'card' | 'account', id: string, alias: unknown): void {
+    const product = this.find(customer, kind, id);
+    if (typeof alias !== 'string' || [...alias].length > 50) refuse('Недопустимое имя');
+    product.alias = alias || undefined;
+    product.renderAlias = alias !== '';
+    if (kind === 'account') product.hasAlias = alias !== '';
+  }
+
+  /** The statement of a product over whole calendar days; a reversed period is refused. */
+  statement(customer: SandboxCustomer, kind: ProductKind, product: Row, begin: number, end: number): Row {
+    if (begin > end) refuse('Неверный период выписки');
+    const plan = kind === 'bonus' ? BONUS_PLAN : customer.products.plans.get(`${kind}:${String(product.id)}`);
+    return statement(plan, Number(product.id), begin, end, kind === 'card');
+  }
+
+  /** The requisites for paying into a card's account or an account. */
+  requisites(customer: SandboxCustomer, kind: 'card' | 'account', product: Row): Row {
+    const number = kind === 'card' ? (product.cardAccount as Row | undefined)?.number : product.number;
+    return requisites(customer, number, product.currencyCode);
+  }
+
+  /** The phones the code for a card's secret details goes to. */
+  cardCodePhones(customer: SandboxCustomer, id: string): string[] {
+    this.find(customer, 'card', id);
+    return ['+7 (***) ***-45-67'];
+  }
+
+  /** A card's number, expiry and CVC, for the right one-time code. */
+  revealCard(customer: SandboxCustomer, id: string, otp: unknown): Row {
+    const card = this.find(customer, 'card', id);
+    if (otp !== CARD_CODE) refuse('Неверный код подтверждения');
+    return { number: card.number, expireDate: card.formattedExpireDate, cvc: '123' };
+  }
+}

@@ -1,0 +1,65 @@
+/**
+ * The run's bank: its settings, its customers with their products, documents, letters and pushes,
+ * and the phones and sessions bound to them. Scenarios seed it after a reset; the API's routes parse
+ * a request, call a verb of one of its desks and answer as the bank does; tests reach it in process.
+ */
+import { AccessDesk } from './access';
+import { DocumentDesk } from './documents';
+import { LetterDesk } from './letters';
+import { ProductDesk } from './products';
+import { defaultSettings } from './settings';
+import type { BankSettings, SandboxCustomer, Session } from './types';
+
+export type NewCustomer = Omit<SandboxCustomer, 'products' | 'documents' | 'letters' | 'pushes'>;
+
+export class SandboxWorld {
+  settings: BankSettings = defaultSettings();
+  /** When the run's bank was last opened: seeds date products from it ("due in ten days"). */
+  openedAt: number;
+  readonly customers: SandboxCustomer[] = [];
+  readonly access = new AccessDesk(this);
+  readonly products = new ProductDesk();
+  readonly documents = new DocumentDesk(this);
+  readonly letters = new LetterDesk();
+
+  /** @param clock the bank's clock (ms since the epoch), which tests may move. */
+  constructor(private readonly clock: () => number = Date.now) {
+    this.openedAt = clock();
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  /** An empty bank with its shipped settings, opened at `now`: no customers, devices or sessions. */
+  reset(now = this.now()): void {
+    this.openedAt = now;
+    this.settings = defaultSettings();
+    this.customers.length = 0;
+    this.access.reset();
+    this.documents.reset();
+    this.letters.reset();
+  }
+
+  addCustomer(fields: NewCustomer): SandboxCustomer {
+    if (this.customer(fields.login)) throw new Error(`sandbox customer "${fields.login}" exists`);
+    const customer: SandboxCustomer = {
+      ...fields,
+      products: { cards: [], accounts: [], credits: [], bonuses: [], plans: new Map() },
+      documents: [],
+      letters: [],
+      pushes: [],
+    };
+    this.customers.push(customer);
+    return customer;
+  }
+
+  customer(login: string): SandboxCustomer | undefined {
+    return this.customers.find((c) => c.login === login);
+  }
+
+  /** Whose products, documents and letters a session works with: the demo account sees a customer's. */
+  holderOf(session: Session): SandboxCustomer | undefined {
+    return session.demo ? this.customer(this.settings.demoLogin) : (session.customer ?? undefined);
+  }
+}
