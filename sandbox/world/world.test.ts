@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../server';
+import { BankRefusal } from './refusal';
+
+let sandbox: Sandbox;
+beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.state.reset());
+
+const api = (method: 'GET' | 'POST', path: string, token?: string, payload?: object) =>
+  sandbox.app.inject({
+    method,
+    url: `/kolst-api${path}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(payload ? { payload } : {}),
+  });
+const refusalOf = (verb: () => unknown) => {
+  try {
+    verb();
+  } catch (error) {
+    if (error instanceof BankRefusal) return { status: error.status, body: error.body };
+    throw error;
+  }
+  throw new Error('the verb did not refuse');
+};
+
+describe('the world behind the API', () => {
+  it('answers what its verbs made: a product added in process is listed, a rename lasts until reset', async () => {
+    const world = sandbox.world;
+    const petrova = world.customer('petrova')!;
+    world.products.add(petrova, 'account', { id: 212, number: '40817810700000000212', state: 'ACTIVE' });
+    const token = sandbox.state.openSession('petrova');
+    expect((await api('GET', '/protected/accounts', token)).json().map((a: { id: number }) => a.id)).toEqual([
+      211, 212,
+    ]);
+
+    expect((await api('POST', '/protected/accounts/v2/212/alias', token, { alias: 'Копилка' })).body).toBe(
+      'true',
+    );
+    expect((await api('GET', '/protected/accounts/212', token)).json()).toMatchObject({
+      alias: 'Копилка',
+      hasAlias: true,
+    });
+    // Another customer's product is refused as unknown, with the bank's text and never a 404.
+    const other = await api('GET', '/protected/accounts/212', sandbox.state.openSession('ivanov'));
+    expect([other.statusCode, other.headers['content-type'], other.body]).toEqual([
+      400,
+      'text/plain; charset=utf-8',
+      'Счет не найден',
+    ]);
+
+    sandbox.state.reset();
+    expect(sandbox.world).toBe(world);
+    expect(world.customer('petrova')!.products.accounts.map((a) => a.id)).toEqual([211]);
+  });
+
+  it('joins a bound phone to the customer record itself: his profile and products, not a login text', async () => {
+    const customer = sandbox.world.customer('petrova')!;
+    const started = sandbox.world.access.beginBinding('petrova', 'Sandbox-pass3');
+    const device = sandbox.world.access.confirmBinding(started.token, customer.otp, 'Pixel');
+    expect(device.customer).toBe(customer);
+    const { token } = sandbox.world.access.signIn(device.mobileLogin, device.password);
+    expect((await api('GET', '/protected/client', token)).json()).toMatchObject({
+      fullName: 'Петрова Анна Сергеевна',
+    });
+    expect((await api('GET', '/protected/cards', token)).json().map((c: { id: number }) => c.id)).toEqual([
+      111,
+    ]);
+
+    // Unbinding the phone ends its sessions.
+    sandbox.world.access.blockDevice(customer, device.mobileLogin);
+    const ended = await api('GET', '/protected/cards', token);
+    expect([ended.statusCode, ended.body]).toEqual([401, 'invalid_token']);
+  });
+
+  it('gives a customer without products empty lists and his profile, not a session refusal', async () => {
+    const token = sandbox.state.openSession('petrov');
+    for (const path of [
+      '/protected/cards',
+      '/protected/accounts',
+      '/protected/credits',
+      '/protected/bonuses/',
+    ]) {
+      const answer = await api('GET', path, token);
+      expect([path, answer.statusCode, answer.json()]).toEqual([path, 200, []]);
+    }
+    expect((await api('GET', '/protected/client', token)).json()).toMatchObject({ lastName: 'Петров' });
+  });
+
+  it('a scenario reseeds the same world: bound phones are gone, the settings are the scenario’s', async () => {
+    const world = sandbox.world;
+    const ivanov = world.customer('ivanov')!;
+    const started = world.access.beginBinding('ivanov', 'Sandbox-pass1');
+    world.access.confirmBinding(started.token, ivanov.otp, 'Phone');
+    expect(sandbox.state.choose('shortResend')).toBe(true);
+    expect(sandbox.world).toBe(world);
+    expect(world.access.devices.size).toBe(0);
+    expect((await api('GET', '/public/init')).json().smsRequestTimeout).toBe(3);
+    expect(world.customer('ivanov')).not.toBe(ivanov);
+    expect(sandbox.state.choose('toString')).toBe(false);
+  });
+});
+
+describe('documents', () => {
+  it('stores a new document, updates it while new under its id and confirms it once', () => {
+    const { world } = sandbox;
+    const ivanov = world.customer('ivanov')!;
+    const session = world.access.sessions.get(sandbox.state.openSession('ivanov'))!;
+
+    const saved = world.documents.store(ivanov, 'letter', { SUBJ_LETTER: 'Вопрос' }, {}, session);
+    expect(saved).toMatchObject({ stateCode: 'NEW', creationSrc: 'normal', attachments: [] });
+    expect(saved.confirmTypes.map((t) => t.type)).toEqual(['SMS']);
+    expect(session.documentInHand).toBe(saved.id);
+
+    const updated = world.documents.store(ivanov, 'letter', { SUBJ_LETTER: 'Вопрос 2' }, { id: saved.id });
+    expect(updated).toBe(saved);
+    expect(ivanov.documents).toHaveLength(1);
+    expect(saved.content).toEqual({ SUBJ_LETTER: 'Вопрос 2' });
+
+    expect(refusalOf(() => world.documents.confirm(ivanov, saved.id, 'TAN'))).toEqual({
+      status: 400,
+      body: { global: 'Способ подтверждения недоступен' },
+    });
+    expect(world.documents.confirm(ivanov, saved.id, 'SMS').stateCode).toBe('ACCEPTED');
+    expect(refusalOf(() => world.documents.confirm(ivanov, saved.id, 'SMS')).status).toBe(400);
+    expect(refusalOf(() => world.documents.store(ivanov, 'letter', {}, { id: saved.id })).body).toEqual({
+      global: 'Документ нельзя изменить',
+    });
+  });
+
+  it('keeps each customer’s documents apart, with ids the bank never gives twice', () => {
+    const { world } = sandbox;
+    const ivanov = world.customer('ivanov')!;
+    const petrova = world.customer('petrova')!;
+    const first = world.documents.store(ivanov, 'sbp_transfer', { AMOUNT: '10.00' });
+    const second = world.documents.store(petrova, 'sbp_transfer', { AMOUNT: '20.00' });
+    expect(second.id).not.toBe(first.id);
+    for (const verb of [
+      () => world.documents.find(petrova, first.id),
+      () => world.documents.confirm(petrova, first.id, 'SMS'),
+      () => world.documents.store(petrova, 'sbp_transfer', {}, { id: first.id }),
+    ]) {
+      expect(refusalOf(verb)).toEqual({ status: 400, body: { global: 'Документ не найден' } });
+    }
+    expect(refusalOf(() => world.documents.store(ivanov, 'letter', {}, { id: first.id })).status).toBe(400);
+    expect(first.content).toEqual({ AMOUNT: '10.00' });
+  });
+});
+
+it('a letter the bank adds is new until read, and only its customer sees it', async () => {
+  const petrova = sandbox.world.customer('petrova')!;
+  const letter = sandbox.world.letters.add(petrova, { IMPORTANCE: '2', SUBJECT: 'Важно' });
+  const mine = sandbox.state.openSession('petrova');
+  expect((await api('GET', '/protected/letters/new', mine)).json()).toEqual([
+    { id: letter.id, readed: 0, content: { IMPORTANCE: '2', SUBJECT: 'Важно' } },
+  ]);
+  const others = (await api('GET', '/protected/letters', sandbox.state.openSession('ivanov'))).json();
+  expect(others.map((l: { id: number }) => l.id)).not.toContain(letter.id);
+});
