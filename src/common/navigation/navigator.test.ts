@@ -114,6 +114,10 @@ describe('navigation-state registry', () => {
     expect(nav.enteredState('app.card.statement')?.data).toEqual({ card: { id: '1' }, row: '1/9' });
     await nav.go('app.card', { id: 1 });
     await nav.go('app.card.statement', { id: 2, oid: 3 });
+    // A move that names only the child's own parameter keeps the parent as it was entered.
+    await nav.go('app.card.statement', { oid: 4 });
+    expect(nav.current()).toEqual({ name: 'app.card.statement', params: { id: '2', oid: '4' } });
+    expect(nav.enteredState('app.card.statement')?.data).toEqual({ card: { id: '2' }, row: '2/4' });
     await nav.go('app.other');
     expect(calls).toEqual(['card 1', 'enter card', 'card 2', 'exit card', 'enter card', 'exit card']);
   });

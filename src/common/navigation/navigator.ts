@@ -198,17 +198,23 @@ export class NavigationRegistry implements Navigator {
     return chain;
   }
 
-  /** The declared parameters of the whole chain: given values as text, else the states' defaults. */
+  /**
+   * The declared parameters of the whole chain: given values as text, else, for a parent in the chain
+   * that is entered now, the value it was entered with (a move to a child keeps its parent as it is),
+   * else the states' defaults.
+   */
   private paramsFor(chain: NavigationState[], given: StateParams): StateParams {
     const out: StateParams = {};
-    for (const state of chain) {
+    chain.forEach((state, index) => {
       for (const [k, v] of Object.entries(state.params ?? {})) out[k] = v;
+      const kept = index < chain.length - 1 && this.entered[index]?.state === state;
+      const entered = kept ? this.entered[index]!.params : undefined;
       for (const k of paramNames(state.url)) {
-        const v = given[k];
+        const v = given[k] ?? entered?.[k];
         if (v === undefined || v === null) continue;
         out[k] = typeof v === 'number' || typeof v === 'boolean' ? String(v) : v;
       }
-    }
+    });
     return out;
   }
 
