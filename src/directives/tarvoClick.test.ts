@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, withDirectives } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { FakeClock } from '@/platform/clock';
-import { createTarvoClick } from './tarvoClick';
+import { createTarvoClick, TRAILING_CLICK_MS } from './tarvoClick';
 
 let wrapper: VueWrapper | null = null;
 afterEach(() => {
@@ -64,13 +64,47 @@ describe('tarvoClick', () => {
     await w.clock.advance(200);
   });
 
+  it('swallows the click that follows a handled release wherever it lands, and only that one', async () => {
+    const w = mountWith('button');
+    const other = document.createElement('button');
+    const pressed: string[] = [];
+    other.addEventListener('click', () => pressed.push('other'));
+    document.body.append(other);
+    const click = () =>
+      other.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 }));
+    try {
+      // The release moved the screen: the control now under the finger gets the browser's click.
+      w.tap();
+      click();
+      expect(pressed).toEqual([]);
+      click();
+      expect(pressed).toEqual(['other']);
+      // A release whose click never comes: the next touch start ends the wait.
+      await w.clock.advance(200);
+      w.tap();
+      other.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerId: 2 }));
+      click();
+      expect(pressed).toEqual(['other', 'other']);
+      // ... and so does the end of the wait.
+      await w.clock.advance(200);
+      w.tap();
+      await w.clock.advance(TRAILING_CLICK_MS);
+      click();
+      expect(pressed).toEqual(['other', 'other', 'other']);
+      expect(w.runs).toEqual(['run', 'run', 'run']);
+      expect(w.clock.pending).toBe(0);
+    } finally {
+      other.remove();
+    }
+  });
+
   it('on an element that cannot be disabled the action runs on every release', async () => {
     const w = mountWith('a');
     w.tap();
     await w.clock.advance(100);
     w.tap();
     expect(w.runs).toEqual(['run', 'run']);
-    await w.clock.advance(200);
+    await w.clock.advance(TRAILING_CLICK_MS);
     expect(w.clock.pending).toBe(0);
   });
 });

@@ -3,6 +3,8 @@ import type { Clock, TimerHandle } from '@/platform/clock';
 
 /** How long a control stays disabled after the finger is lifted. */
 export const TARVO_CLICK_HOLD_MS = 200;
+/** How long after a handled release the click the browser sends for it is waited for. */
+export const TRAILING_CLICK_MS = 600;
 
 type Action = (event: Event) => unknown;
 
@@ -25,9 +27,30 @@ function canDisable(el: HTMLElement): el is HTMLElement & { disabled: boolean } 
 /**
  * `v-tarvo-click="action"`: the action runs once per tap, on the release, and a control that can be
  * disabled stays disabled until 200 ms after it, so a second tap in that time does nothing. Ordinary
- * clicks are swallowed; a click made with the keyboard (Enter, Space) still runs the action.
+ * clicks are swallowed, and so is the click that follows a handled release wherever it lands; a
+ * click made with the keyboard (Enter, Space) still runs the action.
  */
 export function createTarvoClick(clock: Clock): ObjectDirective<HTMLElement, Action> {
+  /**
+   * The browser sends a click after the release. The action has already run on the release and may
+   * have put another screen under the finger: that click is swallowed wherever it lands, so it
+   * cannot press the control that now stands there. The next touch start ends the wait.
+   */
+  const swallowTrailingClick = (doc: Document) => {
+    const stop = () => {
+      doc.removeEventListener('click', swallow, true);
+      doc.removeEventListener('pointerdown', stop, true);
+      clock.clearTimeout(timer);
+    };
+    const swallow = (event: Event) => {
+      event.preventDefault();
+      event.stopImmediatePropagation();
+      stop();
+    };
+    doc.addEventListener('click', swallow, true);
+    doc.addEventListener('pointerdown', stop, true);
+    const timer = clock.setTimeout(stop, TRAILING_CLICK_MS);
+  };
   const setHeld = (el: HTMLElement, guard: Guard, held: boolean) => {
     guard.held = held;
     if (canDisable(el)) el.disabled = held;
@@ -57,6 +80,7 @@ export function createTarvoClick(clock: Clock): ObjectDirective<HTMLElement, Act
       const onUp = (event: PointerEvent) => {
         if (event.pointerId !== guard.pointerId) return;
         guard.pointerId = null;
+        swallowTrailingClick(doc);
         run(el, guard, event);
       };
       const onCancel = (event: PointerEvent) => {
