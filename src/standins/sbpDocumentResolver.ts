@@ -1,7 +1,11 @@
-/** Stand-in: no SBP link can be read yet. */
+import { TEXT_BAD_LINK } from '@/common/shell/deepLinkRouter';
+
+/** Stand-in: no SBP link can be read yet, so every link is one the client does not recognise. */
 export class SbpDocumentResolverStandIn {
+  constructor(private readonly t: (text: string) => string = (text) => text) {}
+
   async resolve(_creationSrc: unknown): Promise<{ state: string; params?: Record<string, unknown> }> {
-    throw undefined;
+    throw this.t(TEXT_BAD_LINK);
   }
 }
 

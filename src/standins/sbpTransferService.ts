@@ -118,9 +118,10 @@ export class SbpTransferServiceStandIn {
     const target = intent ?? this.intent;
     const { navigator, menuService } = this.partners;
     if (!target?.type || navigator.current()?.name === `app.${target.type}`) return;
-    try {
-      await navigator.go(`app.${target.type}`, target.params);
-    } catch {
+    // A link whose screen is unknown or cannot load ends on the main state, never on the sign-in
+    // screen the customer has just left. (A refusal of the guard has opened its own screen.)
+    const outcome = await navigator.go(`app.${target.type}`, target.params).catch(() => undefined);
+    if (!outcome || outcome.status === 'failed' || outcome.status === 'unknown') {
       const main = menuService.getMainState();
       if (main) await navigator.go(main).catch(() => undefined);
     }

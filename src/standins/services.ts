@@ -61,7 +61,7 @@ export function registerStandIns(registry: ServiceRegistry): void {
       ),
   );
   registry.register('remoteService', () => new RemoteServiceStandIn());
-  registry.register('sbpDocumentResolver', () => new SbpDocumentResolverStandIn());
+  registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('docUtilService', () => new DocUtilServiceStandIn());
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
