@@ -1,4 +1,5 @@
 import { isHttpFailure } from '@/common/transport/types';
+import { bodyText } from '@/common/transport/bodyText';
 import type { DocHandlerRegistry, DocTypeHandler } from '@/common/doc/docHandler';
 import type { NavigationState, StateParams } from './types';
 import type { ViewDataService } from './viewDataService';
@@ -56,7 +57,8 @@ export function docLoadFailure(failure: unknown, deps: Pick<DocStateDeps, 'dialo
     if (isHttpFailure(failure) || 'data' in f) {
       if (hasBody(f.data)) {
         if (f.status === 410 && f.data === 'document_not_found') return { goBack: true };
-        show(f.status !== 600 && f.status !== 0 && typeof f.data === 'string' ? f.data : generic);
+        const text = f.status !== 600 && f.status !== 0 ? bodyText(f.data) : null;
+        show(text ?? generic);
         return undefined;
       }
     }

@@ -2,6 +2,7 @@ import type { ServiceMap } from '@/common/registry';
 import { createLogger } from '@/common/log';
 import { propFlag, propText } from '@/common/sysProps/sysPropsService';
 import type { Statement } from '@/protected/cards/types';
+import { bodyText } from '@/common/transport/bodyText';
 import type { LoaderContext, NavigationState, StateLoader } from './types';
 
 const log = createLogger('staticLoaders');
@@ -61,8 +62,7 @@ export function failureText(failure: unknown): string | undefined {
   if (typeof failure === 'string') return failure || undefined;
   if (typeof failure === 'object' && failure !== null && 'data' in failure) {
     if ((failure as { isHandled?: boolean }).isHandled) return undefined;
-    const data = (failure as { data: unknown }).data;
-    if (typeof data === 'string' && data) return data;
+    return bodyText((failure as { data: unknown }).data) ?? undefined;
   }
   return undefined;
 }

@@ -2,6 +2,7 @@ import type { Clock } from '@/platform/clock';
 import type { NetworkService } from '@/platform/network';
 import type { ServiceMap } from '@/common/registry';
 import { HttpFailure, STATUS_NOT_SENT, type HttpAnswer, type RequestConfig } from './types';
+import { bodyText } from './bodyText';
 
 /** Requests that must carry the device record. */
 export const DEVICE_INFO_PATHS = [
@@ -100,7 +101,8 @@ export class RequestInterceptor {
       return failure;
     }
     if (status === 503 && data !== 'svp_unavailable') {
-      stateService.setIsMaintanceState(typeof data === 'string' && data !== '' ? data : null);
+      // An error page in front of the bank is no message: the notice then has its own text.
+      stateService.setIsMaintanceState(bodyText(data));
       return failure;
     }
     if (status === 600 || status === 0 || status === 404) {

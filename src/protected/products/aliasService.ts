@@ -1,7 +1,7 @@
 /** Renaming a card or an account: the customer's own name for it, kept by the bank. */
 import { BASE_URL } from '@/common/constants';
 import type { HttpService } from '@/common/transport';
-import { HttpFailure } from '@/common/transport';
+import { bodyText, HttpFailure } from '@/common/transport';
 import type { Translate } from '@/common/texts/t';
 import type { ProductService } from './productService';
 
@@ -20,6 +20,8 @@ export interface AliasDeps {
 }
 
 export const MAX_ALIAS_LENGTH = 50;
+export const TEXT_OPERATION_IMPOSSIBLE =
+  'Операция невозможна. Для получения дополнительной информации обратитесь в банк';
 
 export class AliasService {
   constructor(
@@ -47,9 +49,10 @@ export class AliasService {
       productService.needToUpdateView(record.card ? 'card' : 'account');
       return true;
     } catch (failure) {
-      const body = failure instanceof HttpFailure ? failure.data : undefined;
-      if (typeof body === 'string' && body && !(failure as HttpFailure).isHandled)
-        void dialogs.showError(body);
+      if (failure instanceof HttpFailure && failure.isHandled) return false;
+      // The bank words its refusal in the body; an answer without such a text gets the client's own.
+      const text = failure instanceof HttpFailure ? bodyText(failure.data) : null;
+      void dialogs.showError(text ?? t(TEXT_OPERATION_IMPOSSIBLE));
       return false;
     }
   }

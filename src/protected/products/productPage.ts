@@ -4,7 +4,7 @@
  */
 import { reactive } from 'vue';
 import type { HttpAnswer } from '@/common/transport';
-import { HttpFailure } from '@/common/transport';
+import { bodyText, HttpFailure } from '@/common/transport';
 import type { Clock } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
 import type { Statement, StatementOperation, RefreshResult } from '@/protected/cards/types';
@@ -115,10 +115,8 @@ export class ProductPage<T extends { id: number | string }> {
           .getBeginDateForStatements(new Date(shownEnd), this.settings.defaultCountDays)
           .getTime();
     } catch (failure) {
-      const body = failure instanceof HttpFailure ? failure.data : undefined;
-      if (typeof body === 'string' && body && !(failure as HttpFailure).isHandled) {
-        void this.deps.dialogs.showError(body);
-      }
+      const text = failure instanceof HttpFailure && !failure.isHandled ? bodyText(failure.data) : null;
+      if (text) void this.deps.dialogs.showError(text);
     } finally {
       this.deps.spinner.hide();
     }
