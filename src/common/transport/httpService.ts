@@ -16,6 +16,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** GET only: the named response cache. */
   cache?: string;
+  /**
+   * The boundary check of the answer's body: a body that fails it makes the request fail (status of
+   * the answer, no body), and a named cache does not keep it.
+   */
+  accept?: (data: unknown) => boolean;
 }
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
@@ -51,7 +56,8 @@ export class HttpService {
   }
 
   get<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
-    return this.request<T>({ method: 'GET', url, ...options });
+    const { accept, ...rest } = options;
+    return this.request<T>({ method: 'GET', url, ...rest }, accept);
   }
 
   post<T = unknown>(url: string, data: unknown, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
@@ -68,9 +74,13 @@ export class HttpService {
     });
   }
 
-  request<T = unknown>(config: RequestConfig): Promise<HttpAnswer<T>> {
+  request<T = unknown>(config: RequestConfig, accept?: (data: unknown) => boolean): Promise<HttpAnswer<T>> {
     const address = withQuery(config.url, config.params);
-    const run = () => this.send({ ...config, url: address, params: undefined });
+    const run = async () => {
+      const answer = await this.send({ ...config, url: address, params: undefined });
+      if (accept && !accept(answer.data)) throw new HttpFailure(answer.status, null, answer.config);
+      return answer;
+    };
     if (config.cache && config.method === 'GET') {
       return this.caches.fetch(config.cache, address, run) as Promise<HttpAnswer<T>>;
     }

@@ -22,6 +22,7 @@ import {
   SingleFlight,
   takePeriod,
 } from '@/protected/products/storeKit';
+import { isAccountRecord, isStatement, wellFormed } from '@/protected/products/wireChecks';
 import type {
   GroupedOperations,
   RefreshResult,
@@ -70,7 +71,7 @@ export class AccountsService {
     } catch {
       return [];
     }
-    const accounts = Array.isArray(answer.data) ? answer.data : [];
+    const accounts = wellFormed<Account>(answer.data, isAccountRecord, 'accounts');
     const open = all ? accounts.slice() : (productState(accounts, true, ['CLOSED']) as Account[]);
     const kept = open.sort(this.compareAccounts);
     this.list = kept;
@@ -134,6 +135,7 @@ export class AccountsService {
       {
         params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
         cache: STATEMENTS_CACHE,
+        accept: isStatement,
       },
     );
   }

@@ -2,6 +2,7 @@
  * The customer's bonus-programme accounts (active programmes only, in the programmes' display
  * order), their statements, and the bank's public list of programmes.
  */
+import { isStatement } from '@/protected/products/wireChecks';
 import { reactive } from 'vue';
 import { Decimal } from 'decimal.js';
 import { BASE_URL } from '@/common/constants';
@@ -133,6 +134,7 @@ export class BonusesService {
       {
         params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
         cache: STATEMENTS_CACHE,
+        accept: isStatement,
       },
     );
   }

@@ -48,6 +48,24 @@ describe('card list', () => {
     expect(await cards._list()).toBe(first);
   });
 
+  it('leaves out the records of a wrong shape and shows the rest', async () => {
+    const { cards } = store();
+    const good = await cards._list(false, true);
+    sandbox.state.script({
+      path: '/protected/cards',
+      status: 200,
+      body: [
+        null,
+        'card',
+        { id: 'x', state: 'open' },
+        { ...good[0], cardAccount: 5, number: 7 },
+        ...good.slice(1),
+      ],
+    });
+    const kept = await cards._list(true, true);
+    expect(kept.map((c) => c.id)).toEqual(good.slice(1).map((c) => c.id));
+  });
+
   it.each([
     { loadBlocking: true, all: false, ids: [102, 101, 106, 103, 104] },
     { loadBlocking: false, all: false, ids: [102, 101, 106, 103] },
@@ -149,6 +167,19 @@ describe('statements', () => {
     const query = sandbox.state.requests.find((r) => r.path === '/protected/cards/103/statements')!.query;
     expect(query).toEqual({ beginDate: '01012027', endDate: '03012027' });
     expect(cards.statementsPeriod).toEqual({ begin, end });
+  });
+
+  it('a statement of a wrong shape fails, is not kept, and the next request asks again', async () => {
+    const { cards } = store();
+    const begin = new Date(2027, 0, 1).getTime();
+    const end = new Date(2027, 0, 3).getTime();
+    for (const body of [{ operations: 'x' }, 'Выписка', [1], { operations: [null] }]) {
+      sandbox.state.script({ path: '/protected/cards/103/statements', status: 200, body });
+      await expect(cards.getStatements(103, begin, end)).rejects.toMatchObject({ status: 200, data: null });
+    }
+    const answer = await cards.getStatements(103, begin, end);
+    expect(Array.isArray(answer.data.operations)).toBe(true);
+    expect(requestsTo('/protected/cards/103/statements')).toBe(5);
   });
 
   it('starts the default period the given days before the server date and keeps it after logout', async () => {

@@ -24,6 +24,7 @@ import {
   SingleFlight,
   takePeriod,
 } from '@/protected/products/storeKit';
+import { isCardRecord, isStatement, wellFormed } from '@/protected/products/wireChecks';
 import type {
   Card,
   GroupedOperations,
@@ -91,7 +92,7 @@ export class CardsService {
     } catch {
       return [];
     }
-    const cards = Array.isArray(answer.data) ? answer.data : [];
+    const cards = wellFormed<Card>(answer.data, isCardRecord, 'cards');
     const dropped = all ? [] : this.config.cards.loadBlocking ? [1] : [0, 1];
     const kept = cards.filter((card) => !dropped.includes(card.state)).sort(this.compareCards);
     this.list = kept;
@@ -114,7 +115,7 @@ export class CardsService {
     const { stateFilter, cardType } = filter.ios;
     const typeOf = (card: Card) =>
       card.number ? (card.number.startsWith('4') ? 'VISA' : 'Other') : undefined;
-    return (Array.isArray(answer.data) ? answer.data : [])
+    return wellFormed<Card>(answer.data, isCardRecord, 'cards')
       .filter((card) => !stateFilter.includes(card.state) && cardType.includes(typeOf(card) as string))
       .sort(this.compareCards);
   }
@@ -178,6 +179,7 @@ export class CardsService {
           includeAdditional,
         },
         cache: STATEMENTS_CACHE,
+        accept: isStatement,
       },
     );
   }
