@@ -3,24 +3,15 @@ import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
+import { pagePolicy, POLICY_FILE, type PolicyBuild } from './scripts/contentSecurityPolicy.ts';
 
 const bank = process.env.BANK || 'sandbox';
 if (!/^[a-z0-9_-]+$/i.test(bank)) throw new Error(`BANK must be a file name in config/, got "${bank}"`);
 const bankFile = fileURLToPath(new URL(`./config/${bank}.json`, import.meta.url));
 if (!existsSync(bankFile)) throw new Error(`No build file config/${bank}.json`);
 
-const bankBuild = JSON.parse(readFileSync(bankFile, 'utf8')) as {
-  serverUrl: string | null;
-  cspConnect?: string[];
-};
-
-/** Connections are allowed only to the bank's server root and the hosts the build names (the chat base). */
-function connectSources(): string {
-  const sources = ["'self'"];
-  if (bankBuild.serverUrl) sources.push(new URL(bankBuild.serverUrl).origin);
-  for (const extra of bankBuild.cspConnect ?? []) sources.push(new URL(extra).origin);
-  return sources.join(' ');
-}
+const bankBuild = JSON.parse(readFileSync(bankFile, 'utf8')) as PolicyBuild;
+const policy = pagePolicy(bankBuild);
 
 /** The browser tests' hook pages are built only when asked for; a bank's build never has them. */
 const e2eHooks = process.env.E2E_HOOKS === '1';
@@ -29,8 +20,12 @@ export default defineConfig({
   base: './',
   plugins: [
     {
+      // The pages carry the bank's policy; the built app also holds it as a file for the server.
       name: 'bank-csp',
-      transformIndexHtml: (html) => html.replace('%CONNECT_SRC%', connectSources()),
+      transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', policy),
+      generateBundle() {
+        this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: policy });
+      },
     },
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
   ],

@@ -2,8 +2,8 @@
  * The sandbox bank: the API under /kolst-api, the built app and its shipped files from one origin,
  * and a control path under /__sandbox that only tests use. It listens on the loopback address only.
  */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { SandboxState, type ScriptedAnswer } from './state';
@@ -19,6 +19,7 @@ import { registerReferencesApi } from './api/references';
 import { registerProductsApi } from './api/products';
 import { registerInformationApi } from './api/information';
 import { registerLettersApi } from './api/letters';
+import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
 
@@ -102,6 +103,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   const distDir = resolve(options.distDir ?? 'dist');
+  // The built app's own policy goes out as a header, with no framing by any other site.
+  const policyFile = join(distDir, POLICY_FILE);
+  const policy = headerPolicy(existsSync(policyFile) ? readFileSync(policyFile, 'utf8').trim() : null);
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith(`${API_BASE}/`)) reply.header('content-security-policy', policy);
+    return payload;
+  });
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] });
   }

@@ -33,6 +33,8 @@ export interface BankBuildFile {
   demoWord?: string;
   /** Origins besides the server root that the page may connect to (the chat base). */
   cspConnect?: string[];
+  /** The map provider's tile address template; its origin is the only image origin besides the bank's. */
+  mapTiles?: string;
   params?: Partial<Params>;
   appConfig?: DeepPartial<AppConfig>;
 }
