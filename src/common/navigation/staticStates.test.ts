@@ -158,6 +158,12 @@ describe('document states', () => {
     ['status 600 with a body', new HttpFailure(600, 'x', null), [DOC_LOAD_ERROR], undefined],
     ['a server text body', new HttpFailure(400, 'Нет прав', null), ['Нет прав'], undefined],
     [
+      'an error page',
+      new HttpFailure(500, '<!DOCTYPE html><html><body>Whitelabel Error Page</body></html>', null),
+      [DOC_LOAD_ERROR],
+      undefined,
+    ],
+    [
       'a reported failure',
       Object.assign(new HttpFailure(401, 'x', null), { isHandled: true }),
       [],

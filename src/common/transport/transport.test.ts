@@ -107,6 +107,13 @@ describe('error mapping', () => {
       calls: ['maintenance:null'],
     },
     {
+      name: "503 with a proxy's error page enters maintenance without its markup",
+      status: 503,
+      body: '<html><head><title>503 Service Temporarily Unavailable</title></head></html>',
+      handled: false,
+      calls: ['maintenance:null'],
+    },
+    {
       name: '503 svp_unavailable is not maintenance',
       status: 503,
       body: 'svp_unavailable',
