@@ -5,11 +5,13 @@
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
 import { registerProductServices } from '@/protected/products/catalog';
+import { registerDocTables } from '@/protected/doc/tables';
 import type { PrintFormRequest } from '@/common/files/downloadService';
 
 registerPlatform(services);
 registerServices(services);
 registerProductServices(services);
+registerDocTables(services);
 
 export interface FilesHook {
   signIn(bearer: string): void;

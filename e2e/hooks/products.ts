@@ -7,6 +7,7 @@ import { RouterView } from 'vue-router';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
 import { registerProductServices } from '@/protected/products/catalog';
+import { registerDocTables } from '@/protected/doc/tables';
 import { installFaultHandler } from '@/common/faults/faultHandler';
 import { configure, run } from '@/common/shell/shell';
 import { shellPartners } from '@/common/shell/shellPartners';
@@ -17,6 +18,7 @@ import type { StateParams } from '@/common/navigation/types';
 registerPlatform(services);
 registerServices(services);
 registerProductServices(services);
+registerDocTables(services);
 const shareSheet = new FakeShareSheet();
 services.provide('shareSheet', shareSheet);
 

@@ -15,7 +15,6 @@ import { NavService } from '@/common/navService';
 import { Dialogs } from '@/common/dialogs/dialogs';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
-import { DOC_PROPS } from '@/common/doc/docProps';
 import { FileAccessService } from '@/common/files/fileAccessService';
 import { OpenFileService } from '@/common/files/openFileService';
 import { DownloadService } from '@/common/files/downloadService';
@@ -187,9 +186,9 @@ export function registerCommonServices(registry: ServiceRegistry): void {
           'settingsService',
           'devicePlatform',
           't',
+          'docProps',
         ]),
         BASE_URL,
-        DOC_PROPS,
       ),
   );
   registry.register(

@@ -1,6 +1,5 @@
 import { APP_CONFIG } from '@/common/constants';
 import type { Resolve } from '@/common/registry';
-import { DOC_PROPS } from '@/common/doc/docProps';
 import { createFilters, type Filters } from './filters';
 
 /** The filters over the running client's shared data. */
@@ -11,7 +10,10 @@ export function buildFilters(get: Resolve): Filters {
     references: () => get('referencesService').getReferences() ?? null,
     language: () => get('settingsService').getCurrentLanguage(),
     helper: get('helperService'),
-    docProps: DOC_PROPS,
+    // The type table loads after the first screen; only document lists, shown later, read it.
+    get docProps() {
+      return get('docProps');
+    },
     allowedAccountTypes: APP_CONFIG.accounts.allowedTypes,
     cardTypes: APP_CONFIG.cards.types,
   });

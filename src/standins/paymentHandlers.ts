@@ -1,27 +1,9 @@
-import type { DocHandlerRegistry, DocTypeHandler } from '@/common/doc/docHandler';
+import type { HooksLoader } from '@/protected/doc/docType';
 
-/** Stand-ins: the handler records of the payment types, without hooks until their screens are built. */
-const names = [
-  'rurExtFundTransferHandler',
-  'curExtFundTransferHandler',
-  'intFundTransferHandler',
-  'curIntFundTransferHandler',
-  'cardTransferHandler',
-  'structPaymentHandler',
-  'structPaymentNewHandler',
-  'creditHandler',
-  'stateChargeHandler',
-  'hcsChargeHandler',
-  'p2pTransferHandler',
-  'intrabankTransferHandler',
-];
-
-export function registerPaymentHandlerStandIns(registry: DocHandlerRegistry): void {
-  for (const name of names) {
-    const record: DocTypeHandler = {
-      edit: { beforeEnter: [], afterEnter: [], formSubmitHandler: [] },
-      view: { beforeEnter: [], afterEnter: [] },
-    };
-    registry.register(name, record);
-  }
-}
+/** Stand-in: the hooks of a payment type whose screens are not built yet; its record runs none. */
+export const standInHooks: HooksLoader = async () => ({
+  default: {
+    edit: { beforeEnter: [], afterEnter: [], formSubmitHandler: [] },
+    view: { beforeEnter: [], afterEnter: [] },
+  },
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LIST_PAGES } from '@/modals/listPages';
-import { DOC_PROPS } from '@/common/doc/docProps';
+import { DOC_PROPS } from '@/protected/doc/docProps';
 import ru from './ru.json';
 import en from './en.json';
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@/platform/clock';
 import { MemoryAppFiles } from '@/platform/appFiles';
 import { FakeFileDownloader, FakeFileOpener, type DownloadFailure } from '@/platform/fileTransfer';
 import type { PlatformName } from '@/platform/device';
-import { DOC_PROPS } from '@/common/doc/docProps';
+import { DOC_PROPS } from '@/protected/doc/docProps';
 import { DownloadService, PRINT_FORM_NAME, type PrintFormRequest } from './downloadService';
 import { OpenFileService } from './openFileService';
 
@@ -24,9 +24,9 @@ function setup(platform: PlatformName = 'android', language: 'ru' | 'en' = 'ru')
       settingsService: { getCurrentLanguage: () => language },
       devicePlatform: { name: platform, isDevice: true },
       t,
+      docProps: DOC_PROPS,
     },
     BASE,
-    DOC_PROPS,
   );
   const calls: string[] = [];
   const onOk = () => calls.push('ok');

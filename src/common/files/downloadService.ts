@@ -50,6 +50,8 @@ export interface DownloadServiceDeps {
   settingsService: { getCurrentLanguage(): string };
   devicePlatform: DevicePlatform;
   t: Translate;
+  /** The document types' print-form names, by type. */
+  docProps: Readonly<Record<string, { nativeName?: { ru: string | null; en: string | null } | null }>>;
 }
 
 /**
@@ -62,9 +64,6 @@ export class DownloadService {
   constructor(
     private readonly deps: DownloadServiceDeps,
     private readonly baseUrl: string,
-    private readonly docProps: Readonly<
-      Record<string, { nativeName?: { ru: string | null; en: string | null } | null }>
-    >,
   ) {}
 
   exportPdf(request: PrintFormRequest, onOk: OnOk, onError: OnError): void {
@@ -95,7 +94,7 @@ export class DownloadService {
         const { docType, docId, docNum, docDate } = request.payload;
         address = `${root}${segment(docType)}?docId=${segment(docId)}`;
         const language = ios || this.deps.settingsService.getCurrentLanguage() === 'en' ? 'en' : 'ru';
-        const nativeName = docType.startsWith('constr') ? null : this.docProps[docType]?.nativeName;
+        const nativeName = docType.startsWith('constr') ? null : this.deps.docProps[docType]?.nativeName;
         name = strFormat(
           '{0} N {1} {2} {3}',
           nativeName?.[language] ?? '',

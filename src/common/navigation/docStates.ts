@@ -1,6 +1,6 @@
 import { isHttpFailure } from '@/common/transport/types';
 import { bodyText } from '@/common/transport/bodyText';
-import type { DocHandlerRegistry, DocTypeHandler } from '@/common/doc/docHandler';
+import type { DocHandlerLookup, DocTypeHandler } from '@/common/doc/contract';
 import type { NavigationState, StateParams } from './types';
 import type { ViewDataService } from './viewDataService';
 import type { NavHistoryService } from './navHistoryService';
@@ -8,7 +8,7 @@ import type { NavHistoryService } from './navHistoryService';
 export const DOC_LOAD_ERROR = 'Не удалось загрузить информацию для платежа';
 
 export interface DocStateDeps {
-  docHandler: DocHandlerRegistry;
+  docHandler: DocHandlerLookup;
   viewDataService: ViewDataService;
   navHistoryService: Pick<NavHistoryService, 'setEntryPoint' | 'goBack'>;
   remoteService: { clearError(): void; clearData(): void };
@@ -68,8 +68,8 @@ export function docLoadFailure(failure: unknown, deps: Pick<DocStateDeps, 'dialo
   return undefined;
 }
 
-function recordFor(deps: DocStateDeps, params: StateParams): DocTypeHandler | undefined {
-  return typeof params.docType === 'string' ? deps.docHandler.get(params.docType) : undefined;
+async function recordFor(deps: DocStateDeps, params: StateParams): Promise<DocTypeHandler | undefined> {
+  return typeof params.docType === 'string' ? deps.docHandler.load(params.docType) : undefined;
 }
 
 /** The three document states: their `viewData` loaders and their entry and exit actions. */
@@ -82,8 +82,8 @@ export function docStates(deps: DocStateDeps): NavigationState[] {
       controller: 'docEditCtrl',
       loaders: {
         viewData: async ({ params }) => {
-          const hooks = recordFor(deps, params)?.edit?.beforeEnter;
           try {
+            const hooks = (await recordFor(deps, params))?.edit?.beforeEnter;
             if (!hooks) throw deps.t(DOC_LOAD_ERROR);
             return await foldHooks(hooks as AnyHook[], params);
           } catch (failure) {
@@ -107,8 +107,8 @@ export function docStates(deps: DocStateDeps): NavigationState[] {
       controller: 'docViewCtrl',
       loaders: {
         viewData: async ({ params }) => {
-          const hooks = recordFor(deps, params)?.view.beforeEnter;
           try {
+            const hooks = (await recordFor(deps, params))?.view.beforeEnter;
             if (!hooks) throw deps.t(DOC_LOAD_ERROR);
             return await foldHooks(hooks, params);
           } catch (failure) {
@@ -137,8 +137,8 @@ export function docStates(deps: DocStateDeps): NavigationState[] {
       controller: 'docViewCtrl',
       loaders: {
         viewData: async ({ params }) => {
-          const hooks = recordFor(deps, params)?.view.beforeEnter;
           try {
+            const hooks = (await recordFor(deps, params))?.view.beforeEnter;
             if (!hooks) throw deps.t(DOC_LOAD_ERROR);
             return await foldHooks(hooks, params);
           } catch (failure) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { HttpFailure } from '@/common/transport/types';
-import { DocHandlerRegistry } from '@/common/doc/docHandler';
+import { DocHandlerRegistry } from '@/protected/doc/docHandler';
 import { NavigationRegistry, paramNames } from './navigator';
 import { staticStates, type StaticStateDeps } from './staticStates';
 import { ViewDataService } from './viewDataService';

@@ -1,12 +1,8 @@
-/** The document framework's registry of per-type handler records. */
+/** The document framework: its tables come in a chunk of their own (tables.ts). */
 import type { ServiceRegistry } from '@/common/registry';
-import { DocHandlerRegistry } from '@/common/doc/docHandler';
-import { registerPaymentHandlerStandIns } from '@/standins/paymentHandlers';
+
+export const DOC_TABLES = ['docProps', 'docHandler'] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {
-  registry.register('docHandler', () => {
-    const docHandler = new DocHandlerRegistry();
-    registerPaymentHandlerStandIns(docHandler);
-    return docHandler;
-  });
+  registry.defer(DOC_TABLES, () => import('./tables').then((m) => m.registerDocTables));
 }

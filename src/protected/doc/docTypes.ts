@@ -4,6 +4,7 @@
  * exchange switches and the view screen's action button.
  */
 import { DOC_PROPS, type DocTypeProps } from './docProps';
+import { docTypeRecord } from './docTypeIndex';
 
 const CONSTR = 'constr';
 
@@ -30,10 +31,10 @@ export function serverDocType(docType: string, docName?: string | null): string 
 
 /**
  * The key of the view screen, its later hooks and its page: the server type computed without the
- * form name, except that "struct_payment_new" keeps its own.
+ * form name, except for a type that keeps its own view.
  */
 export function viewKey(docType: string): string {
-  if (docType === 'struct_payment_new') return docType;
+  if (docTypeRecord(docType)?.ownViewKey) return docType;
   return serverDocType(docType);
 }
 
@@ -153,7 +154,7 @@ export async function exchangeSwitch(
   name: ExchangeSwitchName,
   readProperty: (key: string) => Promise<unknown>,
 ): Promise<boolean> {
-  const key = docType === 'struct_payment_new' ? 'struct_payment' : docType;
+  const key = docTypeRecord(docType)?.exchangeKey ?? docType;
   const flag = docProps(key)?.params.exchange[name];
   const answer =
     flag === null || flag === undefined
@@ -173,7 +174,7 @@ export function viewButton(
   if (!buttons) return null;
   const confirmable =
     doc.stateCode === 'NEW' || doc.stateCode === 'SUSPECT_ON_CONFIRMATION' || Number(doc.id) === -1;
-  if (buttons.accept && confirmable) return docType === 'sbp_payment_services' ? 'Оплатить' : 'Отправить';
+  if (buttons.accept && confirmable) return docTypeRecord(docType)?.acceptLabel ?? 'Отправить';
   if (buttons.reply && doc.stateCode === 'DELIVERED_TO_CLIENT') return 'Ответить';
   if (buttons.copy) return 'Копировать';
   return null;

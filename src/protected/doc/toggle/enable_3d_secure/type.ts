@@ -1,0 +1,17 @@
+import { defineDocType } from '@/protected/doc/docType';
+
+export default defineDocType({
+  key: 'enable_3d_secure',
+  position: 22,
+  category: 'toggle',
+  name: 'Подключение 3-D Secure',
+  show: true,
+  agreement: true,
+  rightButtonOnView: { accept: true },
+  nativeName: { ru: null, en: null },
+  handler: 'card_toggle_doc',
+  agreementKey: '3d_secure',
+  singlePage: true,
+  smsOnAgree: false,
+  record: { name: 'cardToggleDocHandler' },
+});
