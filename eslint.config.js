@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
+import docTypes from './scripts/lint/docTypeImports.js';
 
 export default tseslint.config(
   {
@@ -45,6 +46,11 @@ export default tseslint.config(
         { name: 'navigator', message: 'Use the platform layer.' },
       ],
     },
+  },
+  {
+    files: ['src/protected/doc/**/*.ts', 'src/protected/doc/**/*.vue'],
+    plugins: { 'doc-types': docTypes },
+    rules: { 'doc-types/doc-type-imports': 'error' },
   },
   prettier,
 );

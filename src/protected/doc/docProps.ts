@@ -27,6 +27,7 @@ function propsOf(record: DocTypeRecord): DocTypeProps {
     customNextButton: false,
     schedule: false,
     ...(props as Partial<DocTypeProps>),
+    name: record.name,
     params: {
       exchange: { CONVERSION_ENABLE: false, SHOW_EXCHANGE_RATE: false, ...record.params?.exchange },
     },
