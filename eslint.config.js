@@ -48,6 +48,20 @@ export default tseslint.config(
     },
   },
   {
+    // Tests take their fake clocks from fakeClock(), which fails a test that leaves a timer waiting.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/clock.ts', 'src/platform/clockTesting.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='FakeClock']",
+          message: "Make fake clocks with fakeClock() of '@/platform/clockTesting'.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/protected/doc/**/*.ts', 'src/protected/doc/**/*.vue'],
     plugins: { 'doc-types': docTypes },
     rules: { 'doc-types/doc-type-imports': 'error' },

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { EventScope } from '@/common/eventScope';
 import { SmsTimeoutService } from './smsTimeoutService';
 
 function countdown() {
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const events = new EventScope();
   const heard: number[] = [];
   events.on<number>('secondsCounter', (_, n) => heard.push(n));

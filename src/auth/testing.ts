@@ -1,6 +1,6 @@
 /** The sign-in services over fakes and recording stand-ins, for tests. */
 import { lazyDeps, ServiceRegistry, type ServiceName } from '@/common/registry';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import type { PlatformName } from '@/platform/device';
 import type { PlatformHttpClient } from '@/platform/http';
 import { FakeNetwork } from '@/platform/network';
@@ -91,7 +91,7 @@ export function loginHarness(options: LoginHarnessOptions) {
     language: 'ru-RU',
   };
   const fakes = {
-    clock: new FakeClock(),
+    clock: fakeClock(),
     network: new FakeNetwork(),
     crypto: new FakeCrypto(),
     pushReceiver: new FakePushReceiver(),

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, withDirectives } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { createTarvoClick, TRAILING_CLICK_MS } from './tarvoClick';
 
 let wrapper: VueWrapper | null = null;
@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 function mountWith(tag: 'button' | 'a') {
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const directive = createTarvoClick(clock);
   const runs: string[] = [];
   const outer: string[] = [];
@@ -47,7 +47,8 @@ describe('tarvoClick', () => {
     expect((w.el as HTMLButtonElement).disabled).toBe(false);
     w.tap();
     expect(w.runs).toEqual(['run', 'run']);
-    await w.clock.advance(200);
+    // The wait for the release's click outlives the control by design; the test lets it end.
+    await w.clock.advance(TRAILING_CLICK_MS);
   });
 
   it('runs on the release only, swallows the touch start and pointer clicks, keeps keyboard activation', async () => {

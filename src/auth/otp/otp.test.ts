@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils';
 import { services } from '@/common/registry';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { FakePushReceiver } from '@/platform/pushReceiver';
 import { FakeRiroziroziri } from '@/platform/securePush';
 import { rootScope } from '@/common/eventScope';
@@ -19,7 +19,7 @@ afterEach(() => {
 });
 
 async function otpScreen(options: { sendFails?: boolean } = {}) {
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const receiver = new FakePushReceiver();
   const sent: string[] = [];
   const timeout = new SmsTimeoutService(clock, rootScope);

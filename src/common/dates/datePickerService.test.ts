@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { DatePickerService, type Period } from './datePickerService';
 
 function service(serverDay: string | Error = '2024-03-31') {
@@ -12,7 +12,7 @@ function service(serverDay: string | Error = '2024-03-31') {
     },
   };
   // 2024-05-15 12:30 on the device's clock.
-  const clock = new FakeClock(new Date(2024, 4, 15, 12, 30).getTime());
+  const clock = fakeClock(new Date(2024, 4, 15, 12, 30).getTime());
   return { dates: new DatePickerService(clock, { sysPropsService } as never), asked };
 }
 

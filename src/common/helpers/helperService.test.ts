@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { HelperService } from './helperService';
 import { BUILT_IN_PHONE_FORMATS, buildPhoneTable, selectPhoneFormat } from './phoneFormats';
@@ -15,7 +15,7 @@ function helper(handler?: Parameters<typeof fakeTransport>[0]) {
   const transport = fakeTransport(handler);
   const shown: string[] = [];
   const dialogs = { showError: async (s: string) => void shown.push(s) };
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const service = new HelperService(transport.service, TEST_BASE, tRu, clock, {
     dialogs: dialogs as never,
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { FakeToast } from '@/platform/share';
 import { BackButton, TEXT_PRESS_AGAIN } from './backButton';
 
@@ -21,7 +21,7 @@ function world(
     ...flags,
   };
   const calls: string[] = [];
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const toast = new FakeToast();
   const button = new BackButton({
     sideMenu: { isOpen: () => f.menuOpen, close: () => calls.push('menu.close') },

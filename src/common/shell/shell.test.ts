@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { FakeAppLifecycle } from '@/platform/lifecycle';
 import { FakeDeepLinkSource } from '@/platform/deepLinks';
 import { ClockIdleWatch, FakeUserInput } from '@/platform/idleWatch';
@@ -10,7 +10,7 @@ import { configure, run, type ShellPartners } from './shell';
 function world() {
   const calls: string[] = [];
   const f = { loggedIn: false };
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const lifecycle = new FakeAppLifecycle();
   const links = new FakeDeepLinkSource();
   const hooks: Array<(m: unknown) => void> = [];

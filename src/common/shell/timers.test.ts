@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { ClockIdleWatch, FakeUserInput } from '@/platform/idleWatch';
 import { Keepalive, KEEPALIVE_PATH } from './keepalive';
 
 describe('keepalive and idle watch', () => {
   it('asks the server every 300 s while it runs, one request at once on demand', async () => {
-    const clock = new FakeClock();
+    const clock = fakeClock();
     const asked: string[] = [];
     const keepalive = new Keepalive(
       { get: async (url: string) => (asked.push(url), { data: '' }) } as never,
@@ -25,7 +25,7 @@ describe('keepalive and idle watch', () => {
   });
 
   it('fires after 900 s without input, input puts it off, and it fires again after another 900 s', async () => {
-    const clock = new FakeClock();
+    const clock = fakeClock();
     const input = new FakeUserInput();
     const watch = new ClockIdleWatch(clock, input);
     let idle = 0;

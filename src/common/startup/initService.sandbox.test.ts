@@ -5,7 +5,7 @@ import { fakePartners } from '@/common/transport/testing';
 import type { InterceptorPartners } from '@/common/transport/requestInterceptor';
 import { WebHttpClient } from '@/platform/http';
 import { FakeNetwork } from '@/platform/network';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { memoryStorage } from '@/common/storage/testing';
 import { initHarness } from './testing';
 
@@ -23,11 +23,14 @@ beforeEach(() => sandbox.state.reset());
 function realTransport(): HttpService {
   const network = new FakeNetwork();
   const interceptor = new RequestInterceptor(
-    { baseUrl: base, isDevice: true, network, clock: new FakeClock() },
+    { baseUrl: base, isDevice: true, network, clock: fakeClock() },
     fakePartners().partners as unknown as InterceptorPartners,
   );
   return new HttpService(new BankHttpClient(new WebHttpClient(), network, sandbox.url, 5000), interceptor);
 }
+
+/** The push-token poll of a start asks once a second until the receiver answers (here: at once). */
+const tokenArrives = (h: ReturnType<typeof initHarness>) => h.clock.advance(1000);
 
 const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 
@@ -37,6 +40,7 @@ describe('start-up against the sandbox bank', () => {
     const h = initHarness({ httpService: http, baseUrl: base });
     await h.service.init();
     h.service.cancel();
+    await tokenArrives(h);
 
     await http.get(`${base}/public/current_time/v2`);
     const later = requestsTo('/public/current_time/v2').at(-1)!;
@@ -60,11 +64,13 @@ describe('start-up against the sandbox bank', () => {
     const first = initHarness({ httpService: realTransport(), baseUrl: base, storage });
     await first.service.init();
     first.service.cancel();
+    await tokenArrives(first);
     expect(requestsTo('/public/references')).toHaveLength(1);
 
     const second = initHarness({ httpService: realTransport(), baseUrl: base, storage });
     await second.service.init();
     second.service.cancel();
+    await tokenArrives(second);
     // Each pass empties the versions and so downloads once at its start; the call after the init
     // answer finds the stored version equal and downloads nothing.
     expect(requestsTo('/public/references')).toHaveLength(2);

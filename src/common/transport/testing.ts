@@ -1,5 +1,5 @@
 /** A transport over fakes, for tests of the transport and of the services above it. */
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { FakeHttpClient, type FakeHttpHandler } from '@/platform/http';
 import { FakeNetwork } from '@/platform/network';
 import { BankHttpClient } from './bankHttpClient';
@@ -40,7 +40,7 @@ export function fakePartners() {
 export function fakeTransport(handler?: FakeHttpHandler) {
   const http = new FakeHttpClient(handler);
   const network = new FakeNetwork();
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const { partners, calls } = fakePartners();
   const interceptor = new RequestInterceptor(
     { baseUrl: TEST_BASE, isDevice: true, network, clock },

@@ -5,7 +5,7 @@ import { services } from '@/common/registry';
 import { STATE_CONTEXT } from '@/common/navigation/stateView';
 import type { EnteredContext, StateParams } from '@/common/navigation/types';
 import { fakeDialogs } from '@/common/dialogs/testing';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { FakeShareSheet } from '@/platform/share';
 import { SharingService } from '@/common/links/sharingService';
 import { SharingServiceData } from '@/common/links/sharingServiceData';
@@ -17,7 +17,7 @@ import { buildProducts, injectedHttp } from './testing';
 import { AliasService } from './aliasService';
 
 export function setupPages(sandbox: Sandbox, login = 'ivanov', options: { now?: number } = {}) {
-  const clock = new FakeClock(options.now ?? new Date(2027, 0, 15, 12, 0).getTime());
+  const clock = fakeClock(options.now ?? new Date(2027, 0, 15, 12, 0).getTime());
   const { http, base } = injectedHttp(sandbox, login);
   const setup = buildProducts(http, base, { currencies: ['RUR', 'USD', 'EUR'], clock });
   const { dialogs, presenter, spinner } = fakeDialogs();

@@ -5,7 +5,7 @@
 import { reactive } from 'vue';
 import type { HttpAnswer } from '@/common/transport';
 import { bodyText, HttpFailure } from '@/common/transport';
-import type { Clock } from '@/platform/clock';
+import type { Clock, TimerHandle } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
 import type { Statement, StatementOperation, RefreshResult } from '@/protected/cards/types';
 import type { Period } from '@/modals/periodCheck';
@@ -32,7 +32,7 @@ export interface ProductPageDeps<T> {
   dialogs: { showError(text: string): unknown };
   productService: { needToUpdateView(kind: string): void };
   datePickerService: { getBeginDateForStatements(end?: Date, days?: number | string | null): Date };
-  clock: Pick<Clock, 'now' | 'setTimeout'>;
+  clock: Pick<Clock, 'now' | 'setTimeout' | 'clearTimeout'>;
   isDemoLogin: () => boolean;
   t: Translate;
 }
@@ -68,6 +68,8 @@ export class ProductPage<T extends { id: number | string }> {
   /** Counts the statement loads, so that a slow answer never replaces a later one. */
   private loads = 0;
   private closed = false;
+  /** The refresh icon's spin timers, which end with the page. */
+  private spins = new Set<TimerHandle>();
 
   constructor(
     readonly kind: PageKind,
@@ -133,13 +135,15 @@ export class ProductPage<T extends { id: number | string }> {
     } catch (result) {
       asked = !!(result as RefreshResult | undefined)?.wasRefreshing;
     }
-    if (!asked) {
+    if (!asked || this.closed) {
       this.state.isRefreshProcessing = false;
       return;
     }
-    this.deps.clock.setTimeout(() => {
+    const spin = this.deps.clock.setTimeout(() => {
+      this.spins.delete(spin);
       this.state.isRefreshProcessing = false;
     }, REFRESH_SPIN_MS);
+    this.spins.add(spin);
   }
 
   /** The period chosen in the popup: a missing end is today's end, a missing begin counts back from the shown end. */
@@ -163,5 +167,7 @@ export class ProductPage<T extends { id: number | string }> {
 
   close(): void {
     this.closed = true;
+    for (const spin of this.spins) this.deps.clock.clearTimeout(spin);
+    this.spins.clear();
   }
 }

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { services } from '@/common/registry';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock, type FakeClock } from '@/platform/clockTesting';
 import { recordingModalFactory, openedModals } from '@/modals/testing';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { buildProducts, injectedHttp } from './testing';
@@ -22,7 +22,7 @@ beforeEach(() => {
   sandbox.state.reset();
   openedModals.length = 0;
   services.reset();
-  clock = new FakeClock(new Date(2027, 0, 15, 12, 0).getTime());
+  clock = fakeClock(new Date(2027, 0, 15, 12, 0).getTime());
   const { http, base } = injectedHttp(sandbox, 'ivanov');
   setup = buildProducts(http, base, { currencies: ['RUR', 'USD', 'EUR'], clock });
   services.provide('productService', setup.products);

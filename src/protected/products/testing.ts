@@ -5,7 +5,7 @@ import type { AppConfig } from '@/common/constants';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
 import type { InterceptorPartners } from '@/common/transport/requestInterceptor';
 import { fakePartners } from '@/common/transport/testing';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock, type FakeClock } from '@/platform/clockTesting';
 import { FakeHttpClient, WebHttpClient, type PlatformHttpClient } from '@/platform/http';
 import { FakeNetwork } from '@/platform/network';
 import { testHelperService } from '@/common/helpers/testing';
@@ -44,7 +44,7 @@ export function buildTransport(client: PlatformHttpClient, serverUrl: string) {
   const network = new FakeNetwork();
   const { partners } = fakePartners();
   const interceptor = new RequestInterceptor(
-    { baseUrl: base, isDevice: true, network, clock: new FakeClock() },
+    { baseUrl: base, isDevice: true, network, clock: fakeClock() },
     partners as unknown as InterceptorPartners,
   );
   const http = new HttpService(new BankHttpClient(client, network, serverUrl, 30000), interceptor);
@@ -77,7 +77,7 @@ export function injectedHttp(sandbox: Sandbox, customer: string) {
 
 export function buildProducts(http: HttpService, base: string, setup: ProductSetup = {}) {
   const config = setup.config ?? (APP_CONFIG as AppConfig);
-  const clock = setup.clock ?? new FakeClock();
+  const clock = setup.clock ?? fakeClock();
   const t = (text: string) => text;
   const helperService = testHelperService();
   const settingsService = { getCurrentLanguage: () => 'ru' };
