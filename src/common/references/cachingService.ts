@@ -39,11 +39,12 @@ export class CachingService {
     const caches = this.partners.httpService.caches;
     log.debug('Очищаем кэш:');
     const existing = caches.info();
-    for (const name of names ?? Object.keys(existing)) {
-      if (SPARED_CACHES.includes(name) || !(name in existing)) continue;
-      caches.clear([name]);
-      log.debug(name);
-    }
+    const emptied = (names ?? Object.keys(existing)).filter(
+      (name) => !SPARED_CACHES.includes(name) && name in existing,
+    );
+    // All of them: a cache that a request in flight is about to fill is emptied too.
+    caches.clear(names ? emptied : undefined, SPARED_CACHES);
+    for (const name of emptied) log.debug(name);
   }
 }
 

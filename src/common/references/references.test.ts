@@ -160,4 +160,16 @@ describe('cachingService', () => {
       ...Object.fromEntries(SPARED_CACHES.map((name) => [name, 1])),
     });
   });
+
+  it('refuses a value built before it emptied every cache, also into a cache not made yet', async () => {
+    const t = fakeTransport(() => ({ data: 'x' }));
+    const caching = new CachingService({ httpService: t.service });
+    const before = t.service.caches.mark();
+    caching.clear();
+    const after = t.service.caches.mark();
+    expect(t.service.caches.put('productCache', 'viewCardList', ['old'], before)).toBe(false);
+    expect(t.service.caches.put(SPARED_CACHES[0]!, 'kept', ['spared'], before)).toBe(true);
+    expect(t.service.caches.put('productCache', 'viewCardList', ['new'], after)).toBe(true);
+    expect(t.service.caches.info()).toMatchObject({ productCache: 1 });
+  });
 });

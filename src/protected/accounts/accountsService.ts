@@ -130,7 +130,7 @@ export class AccountsService {
       this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
       this.grouped = null;
     }
-    return this.deps.httpService.get<Statement>(
+    const answer = this.deps.httpService.get<Statement>(
       `${this.baseUrl}/protected/accounts/${encodeURIComponent(String(id))}/statements`,
       {
         params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
@@ -138,6 +138,8 @@ export class AccountsService {
         accept: isStatement,
       },
     );
+    // A statement asked for before logout is not kept for the next customer.
+    return this.request.unlessForgotten(answer);
   }
 
   loadStatements(id: number | string, defaultDays?: number | null): Promise<HttpAnswer<Statement>> {

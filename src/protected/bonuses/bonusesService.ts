@@ -129,7 +129,7 @@ export class BonusesService {
     const path = [account.bonusProgramId, account.accountNumber].map((part) =>
       encodeURIComponent(String(part)),
     );
-    return this.deps.httpService.get<Statement>(
+    const answer = this.deps.httpService.get<Statement>(
       `${this.baseUrl}/protected/bonuses/${path.join('/')}/statements`,
       {
         params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
@@ -137,6 +137,8 @@ export class BonusesService {
         accept: isStatement,
       },
     );
+    // A statement asked for before logout is not kept for the next customer.
+    return this.request.unlessForgotten(answer);
   }
 
   loadStatements(id: number | string, defaultDays?: number | null): Promise<HttpAnswer<Statement>> {

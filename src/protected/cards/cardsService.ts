@@ -170,7 +170,7 @@ export class CardsService {
       this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
       this.grouped = null;
     }
-    return this.deps.httpService.get<Statement>(
+    const answer = this.deps.httpService.get<Statement>(
       `${this.baseUrl}/protected/cards/${encodeURIComponent(String(id))}/statements`,
       {
         params: {
@@ -182,6 +182,8 @@ export class CardsService {
         accept: isStatement,
       },
     );
+    // A statement asked for before logout is not kept for the next customer.
+    return this.request.unlessForgotten(answer);
   }
 
   loadStatements(id: number | string, defaultDays?: number | null): Promise<HttpAnswer<Statement>> {

@@ -23,7 +23,7 @@ export class CreditsService {
   /** Never fails: a failed request answers an empty list. Repaid credits are left out unless configured. */
   list(refresh = false): Promise<{ data: CreditInfo[] }> {
     if (refresh) this.deps.httpService.caches.clear([CACHE]);
-    return this.request.run(async () => {
+    const answer = this.request.run(async () => {
       let answer: HttpAnswer<CreditInfo[]>;
       try {
         answer = await this.deps.httpService.get<CreditInfo[]>(`${this.baseUrl}/protected/credits`, {
@@ -37,6 +37,8 @@ export class CreditsService {
         .sort((a, b) => (b.openDate ?? Number.MIN_SAFE_INTEGER) - (a.openDate ?? Number.MIN_SAFE_INTEGER));
       return { data: credits };
     });
+    // An answer that came after logout answers the ended session's caller with nothing.
+    return answer.catch(() => ({ data: [] }));
   }
 
   async load(id: number | string): Promise<{ data: CreditInfo }> {

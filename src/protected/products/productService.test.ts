@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { buildProducts, logoutOf, sandboxHttp } from './testing';
 import { viewState } from './productService';
-import type { ProductListItem } from './types';
+import type { CardGroup, ProductListItem } from './types';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -15,7 +15,7 @@ const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path
 
 function setup(customer = 'ivanov') {
   const { http, base } = sandboxHttp(sandbox, customer);
-  return buildProducts(http, base, { currencies: ['RUR', 'USD', 'EUR'] });
+  return { ...buildProducts(http, base, { currencies: ['RUR', 'USD', 'EUR'] }), base };
 }
 
 describe('view lists', () => {
@@ -255,4 +255,51 @@ describe('logout', () => {
     expect(credits.map((c) => c.id)).toEqual([311]);
     expect(bonuses).toEqual([]);
   });
+
+  // Each list answer is held back until the customer has logged out and the next one signed in.
+  const lateAnswers = [
+    ['cards', '/protected/cards', (p: Setup) => p.products.listCard(), [111]],
+    ['accounts', '/protected/accounts', (p: Setup) => p.products.listAccount(), [211]],
+    ['credits', '/protected/credits', (p: Setup) => p.products.listCredits(), [311]],
+    ['bonuses', '/protected/bonuses/', (p: Setup) => p.products.listBonuses(), []],
+  ] as const;
+
+  it.each(lateAnswers)(
+    'drops %s that arrive after logout, and asks afresh for the next customer',
+    async (_kind, path, list, ids) => {
+      const first = setup('ivanov');
+      const ivanovs = await first.http.get(`${first.base}${path}`);
+      sandbox.state.script({ path, status: 200, body: ivanovs.data, delayMs: 150 });
+      const late = list(first);
+      await vi.waitFor(() => expect(requestsTo(path)).toBe(2));
+      logoutOf(first);
+      first.http.setCommonHeader('Authorization', `Bearer ${sandbox.state.openSession('petrova')}`);
+      const own = await list(first);
+      expect(await late).toEqual([]);
+      expect(idsOf(own)).toEqual(ids);
+      expect(idsOf(await list(first))).toEqual(ids);
+      expect(requestsTo(path)).toBe(3);
+    },
+  );
+
+  it('drops a statement that arrives after logout instead of answering it', async () => {
+    const first = setup('ivanov');
+    sandbox.state.script({
+      path: '/protected/cards/101/statements',
+      status: 200,
+      body: { operations: [] },
+      delayMs: 100,
+    });
+    const late = first.cards.loadStatements(101);
+    logoutOf(first);
+    await expect(late).rejects.toBeUndefined();
+  });
 });
+
+type Setup = ReturnType<typeof setup>;
+
+function idsOf(items: ReadonlyArray<CardGroup | ProductListItem>): unknown[] {
+  return items.flatMap((item) =>
+    'items' in item ? [...item.items, ...item.additionalItems].map((i) => i.id) : [item.id],
+  );
+}

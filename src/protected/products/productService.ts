@@ -122,17 +122,18 @@ export class ProductService {
   private readonly bonusHeader: string;
 
   async listCard(force = false): Promise<CardGroup[]> {
+    const since = this.deps.httpService.caches.mark();
     const cached = await this.cached<CardGroup[]>('viewCardList');
     if (!force && cached?.length && !this.marks.card) return cached;
     const groups = this.rights.show.card
       ? this.groupCards(await this.deps.cardsService.prepareForView(force))
       : [];
-    this.keep('viewCardList', groups);
-    this.marks.card = false;
+    if (this.keep('viewCardList', groups, since)) this.marks.card = false;
     return groups;
   }
 
   async listAccount(force = false): Promise<ProductListItem[]> {
+    const since = this.deps.httpService.caches.mark();
     const cached = await this.cached<ProductListItem[]>('viewAccountList');
     if (!force && cached?.length && !this.marks.account) return cached;
     const accounts = await this.deps.accountsService.prepareForView(force);
@@ -145,26 +146,27 @@ export class ProductService {
     if (this.rights.show.deposit) {
       for (const account of accounts) if (account.type === 'PDEPOSIT') items.push(this.depositItem(account));
     }
-    this.keep('viewAccountList', items);
-    this.marks.account = false;
+    if (this.keep('viewAccountList', items, since)) this.marks.account = false;
     return items;
   }
 
   async listCredits(force = false): Promise<ProductListItem[]> {
+    const since = this.deps.httpService.caches.mark();
     const cached = await this.cached<ProductListItem[]>('viewCreditList');
     if (!force && cached?.length) return cached;
     const answer = await this.deps.creditsService.list(force);
     const items = this.rights.show.credit ? (answer.data ?? []).map((credit) => this.creditItem(credit)) : [];
-    this.keep('viewCreditList', items);
+    this.keep('viewCreditList', items, since);
     return items;
   }
 
   async listBonuses(force = false): Promise<ProductListItem[]> {
+    const since = this.deps.httpService.caches.mark();
     const cached = await this.cached<ProductListItem[]>('viewBonusesList');
     if (!force && cached?.length) return cached;
     const accounts = await this.deps.bonusesService.loadBonuses(force);
     const items = this.rights.show.bonus ? accounts.map((account) => this.bonusItem(account)) : [];
-    this.keep('viewBonusesList', items);
+    this.keep('viewBonusesList', items, since);
     return items;
   }
 
@@ -382,8 +384,9 @@ export class ProductService {
     return kept ? ((await kept).data as T) : undefined;
   }
 
-  private keep(key: string, value: unknown): void {
-    this.deps.httpService.caches.put(CACHE, key, value);
+  /** A list built from answers asked for before a logout emptied the cache is not kept. */
+  private keep(key: string, value: unknown, since: number): boolean {
+    return this.deps.httpService.caches.put(CACHE, key, value, since);
   }
 
   private groupCards(cards: Card[]): CardGroup[] {

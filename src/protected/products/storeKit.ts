@@ -5,16 +5,17 @@ import type { GroupedOperations, RefreshResult, Statement, StatementsPeriod } fr
 
 /**
  * At most one request in flight: callers that come while it runs get the same answer; a request
- * that has completed is never reused.
+ * that has completed is never reused. `forget` ends the sign-in the store's answers belong to.
  */
 export class SingleFlight<T> {
   readonly state = reactive({ pending: false });
   private inflight: Promise<T> | null = null;
+  private generation = 0;
 
   run(load: () => Promise<T>): Promise<T> {
     if (this.inflight) return this.inflight;
     this.state.pending = true;
-    const request = load().finally(() => {
+    const request = this.unlessForgotten(load()).finally(() => {
       if (this.inflight === request) {
         this.inflight = null;
         this.state.pending = false;
@@ -28,8 +29,21 @@ export class SingleFlight<T> {
     return this.state.pending;
   }
 
-  /** Forgets the request in flight; its callers still get their answer. */
+  /**
+   * The answer, unless `forget` ran before it came: then it fails without a value, so an answer of
+   * the ended sign-in is never kept for the next one.
+   */
+  unlessForgotten<A>(answer: Promise<A>): Promise<A> {
+    const generation = this.generation;
+    return answer.then((value) => {
+      if (generation !== this.generation) throw undefined;
+      return value;
+    });
+  }
+
+  /** Detaches the request in flight and drops its answer; the next caller asks again. */
   forget(): void {
+    this.generation += 1;
     this.inflight = null;
     this.state.pending = false;
   }
