@@ -76,6 +76,29 @@ test('a one-time code that begins with 0 keeps its zero when the field is left, 
   expect(sent).toHaveLength(1);
 });
 
+test('a demanded password change whose session expires ends on the sign-in screen', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  await openApp();
+  await bind(page, 'petrov', 'Sandbox-pass2', '654321');
+  await answer(page, 'Мобильное устройство успешно привязано');
+  await answer(page, 'Для продолжения работы Вам необходимо сменить долговременный пароль');
+  await expect(page.locator('[data-state="app.changePassword"]')).toBeVisible();
+  // The bank has ended the session by the time the new password is sent.
+  await bank.next({ path: '/protected/change_pass/', status: 401, body: '' });
+  await page.getByTestId('new-password').fill('Novyi-parol7');
+  await page.getByTestId('repeat-password').fill('Novyi-parol7');
+  await page.getByTestId('apply').click();
+  await expect(page.locator('[data-state="app.pin"]')).toBeVisible();
+  // The session's one message, and no password notice after it.
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await answer(page, 'Время сессии истекло, пожалуйста, авторизуйтесь снова');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('[data-state="app.pin"]')).toBeVisible();
+});
+
 test('a demanded password change holds the customer on the password screen until it is done', async ({
   page,
   openApp,

@@ -136,6 +136,7 @@ describe('loginService session', () => {
     h.log.length = 0;
     await h.login.logout();
     expect(h.log).toEqual([
+      'changePasswordService.changePassStatus:true',
       'navigator.go:app.pin',
       'cachingService.clear',
       'cardsService.clear',
@@ -143,7 +144,6 @@ describe('loginService session', () => {
       'creditsService.clear',
       'bonusesService.clear',
       'commonChatService.clearCache',
-      'changePasswordService.changePassStatus:true',
       'mailService.setImportantLetters:0',
       'mailService.stopCheckUreadedLetters',
       'nuntioService.stopCheckNotifications',
@@ -166,7 +166,7 @@ describe('loginService session', () => {
     expect(h.storage.authDataText).toBeNull();
     expect(h.storage.pinErrorCount.get()).toBeNull();
     expect(h.fakes.fingerprint.stored).toBe('0');
-    expect(h.log[0]).toBe('navigator.go:app.login');
+    expect(h.log.find((call) => call.startsWith('navigator.go'))).toBe('navigator.go:app.login');
     // Without a file every step still runs.
     await expect(h.login.unbind()).resolves.toBeUndefined();
   });

@@ -489,6 +489,8 @@ export class LoginService {
     this.state.signedIn = false;
     // The bearer token must not outlive the session in memory.
     p.httpService.setCommonHeader('Authorization', null);
+    // A password change the ended session still owed must not hold the move to the sign-in screen.
+    step('changePassStatus', () => p.changePasswordService.changePassStatus(true));
     await this.authRouting().catch(ignore);
     step('cachingService.clear', () => p.cachingService.clear());
     step('cardsService.clear', () => p.cardsService.clear());
@@ -498,7 +500,6 @@ export class LoginService {
     step('commonChatService.clearCache', () => p.commonChatService.clearCache());
     this.state.mobileLogin = null;
     this.state.password = null;
-    step('changePassStatus', () => p.changePasswordService.changePassStatus(true));
     step('setImportantLetters', () => p.mailService.setImportantLetters([]));
     step('stopCheckUreadedLetters', () => p.mailService.stopCheckUreadedLetters());
     step('stopCheckNotifications', () => p.nuntioService.stopCheckNotifications());
