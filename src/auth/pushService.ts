@@ -2,7 +2,7 @@ import type { ServiceMap } from '@/common/registry';
 import { escapeHtml } from '@/common/sanitize';
 import type { QueryParams } from '@/common/transport/types';
 import { createLogger } from '@/common/log';
-import { NOTIFICATIONS_NODE } from './loginService';
+import { NOTIFICATIONS_NODE } from './afterSignIn';
 
 const log = createLogger('pushService');
 

@@ -20,6 +20,7 @@ export const LOGIN_PARTNERS = [
   'httpService',
   'storageService',
   'globalUiState',
+  'sessionEvents',
   'dialogs',
   'spinner',
   't',
@@ -27,10 +28,6 @@ export const LOGIN_PARTNERS = [
   'menuService',
   'navHistoryService',
   'changePasswordService',
-  'keepalive',
-  'mailService',
-  'autoRequestService',
-  'permissionsService',
   'nuntioService',
   'pushService',
   'pushReceiver',
@@ -40,12 +37,6 @@ export const LOGIN_PARTNERS = [
   'roleService',
   'clientInfoService',
   'walletService',
-  'cachingService',
-  'cardsService',
-  'accountsService',
-  'creditsService',
-  'bonusesService',
-  'commonChatService',
 ] as const satisfies ReadonlyArray<keyof LoginPartners>;
 
 export function registerAuthServices(registry: ServiceRegistry): void {

@@ -14,6 +14,7 @@ import '@/platform';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
 import { DeviceInfoService } from '@/common/device/deviceInfoService';
 import { LOGIN_PARTNERS } from '@/auth/services';
+import { registerServices } from '@/serviceCatalog';
 import type { MoveOutcome, StateParams } from '@/common/navigation/types';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import { StateServiceStandIn } from '@/auth/testing/stateService';
@@ -82,6 +83,8 @@ export function loginHarness(options: LoginHarnessOptions) {
   const platform = options.platform ?? 'android';
   const useNnt = options.useNnt ?? false;
   const registry = new ServiceRegistry();
+  // The real wiring, so the session's start and end reach the areas' listeners; fakes replace the rest.
+  registerServices(registry);
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
   const phone: PhoneDevice = {
     model: 'Pixel 8',

@@ -55,6 +55,7 @@ export class ServiceRegistry {
   /** Puts a ready instance in place of the factory's (tests, and the platform layer at start). */
   provide<N extends ServiceName>(name: N, instance: ServiceMap[N]): void {
     this.instances.set(name, instance);
+    this.deferred.delete(name);
   }
 
   has(name: ServiceName): boolean {

@@ -42,9 +42,18 @@ import { staticStates } from '@/common/navigation/staticStates';
 import { STATIC_LOADER_SERVICES } from '@/common/navigation/staticLoaders';
 import { Keepalive } from '@/common/shell/keepalive';
 import { DeepLinkRouter } from '@/common/shell/deepLinkRouter';
+import { SessionEvents } from '@/common/session/sessionEvents';
 
 export function registerCommonServices(registry: ServiceRegistry): void {
   registry.register('globalUiState', () => globalUiState);
+  // One hub for the life of the process: the areas add their listeners to it as they register.
+  const sessionEvents = new SessionEvents();
+  registry.register('sessionEvents', () => sessionEvents);
+  sessionEvents.onSignedIn('keepalive', 'keepalive.start', () => registry.get('keepalive').start());
+  sessionEvents.onSessionEnded('caches', 'cachingService.clear', () =>
+    registry.get('cachingService').clear(),
+  );
+  sessionEvents.onSessionEnded('keepalive', 'keepalive.stop', () => registry.get('keepalive').stop());
   registry.register('httpService', (get) => {
     const bank = new BankHttpClient(get('httpClient'), get('network'), SERVER_URL, APP_CONFIG.requestTimeout);
     const interceptor = new RequestInterceptor(

@@ -14,5 +14,10 @@ export function registerProtectedServices(registry: ServiceRegistry): void {
         loadShippedDictionary,
       ),
   );
+  registry
+    .get('sessionEvents')
+    .onSignedIn('passwordRules', 'changePasswordService.setMinPassLength', ({ minPassLength }) =>
+      registry.get('changePasswordService').setMinPassLength(minPassLength),
+    );
   registry.register('devicesService', (get) => new DevicesService(BASE_URL, lazyDeps(get, ['httpService'])));
 }

@@ -3,7 +3,7 @@
  * in its own area's services.ts and takes its line out of here.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
+import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { NuntioServiceStandIn } from './nuntioService';
 import { DocumentServiceStandIn } from './documentService';
@@ -97,4 +97,43 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('registrationService', () => new RegistrationServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
+  registerSessionListeners(registry);
+}
+
+/** What of the later subsystems starts and ends with a session; each moves out with its service. */
+function registerSessionListeners(registry: ServiceRegistry): void {
+  const events = registry.get('sessionEvents');
+  const get = registry.get.bind(registry) as ServiceRegistry['get'];
+  events.onSignedIn('letters', 'mailService.startCheckUreadedLetters', () =>
+    get('mailService').startCheckUreadedLetters(),
+  );
+  events.onSignedIn('charges', 'autoRequestService.setChargesCount', () =>
+    get('autoRequestService').setChargesCount(),
+  );
+  events.onSignedIn('rights', 'permissionsService.initPermissions', () =>
+    get('permissionsService').initPermissions(),
+  );
+  if (APP_CONFIG.useNnt) {
+    events.onSignedIn('notifications', 'nuntioService.startCheckNotifications', () =>
+      get('nuntioService').startCheckNotifications(),
+    );
+  }
+  events.onSessionEnded('chatCache', 'commonChatService.clearCache', () =>
+    get('commonChatService').clearCache(),
+  );
+  events.onSessionEnded('letters', 'mailService.setImportantLetters', () =>
+    get('mailService').setImportantLetters([]),
+  );
+  events.onSessionEnded('letters', 'mailService.stopCheckUreadedLetters', () =>
+    get('mailService').stopCheckUreadedLetters(),
+  );
+  events.onSessionEnded('notifications', 'nuntioService.stopCheckNotifications', () =>
+    get('nuntioService').stopCheckNotifications(),
+  );
+  events.onSessionEnded('letterCount', 'mailService.removeUnreadedLetterCount', () =>
+    get('mailService').removeUnreadedLetterCount(),
+  );
+  events.onSessionEnded('connections', 'commonChatService.closeConnection', () =>
+    get('commonChatService').closeConnection(),
+  );
 }
