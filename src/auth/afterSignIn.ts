@@ -4,6 +4,7 @@
  * only when the main state itself opened do the questions and offers of a new session follow.
  */
 import type { ServiceMap } from '@/common/registry';
+import type { SessionUiState } from '@/common/globalUiState';
 import type { StateParams } from '@/common/navigation/types';
 import type { DefaultAccountFlag } from '@/standins/sbpTransferService';
 
@@ -56,10 +57,9 @@ export type AfterSignInPartners = Pick<
   | 'changePasswordService'
   | 'clientInfoService'
   | 'walletService'
-  | 'globalUiState'
   | 'dialogs'
   | 't'
->;
+> & { globalUiState: Pick<SessionUiState, 'isDemoLogin'> };
 
 const ignore = () => undefined;
 

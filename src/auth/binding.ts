@@ -3,6 +3,7 @@
  * one-time code) the access code that becomes the device password; and a new access code later.
  */
 import type { ServiceMap } from '@/common/registry';
+import type { SessionUiState } from '@/common/globalUiState';
 import type { PlatformName } from '@/platform/device';
 import type { BindingCredentials } from './authTypes';
 import { enter } from './afterSignIn';
@@ -23,12 +24,11 @@ export type BindingPartners = Pick<
   | 'cryptoService'
   | 'changePasswordService'
   | 'nuntioService'
-  | 'globalUiState'
   | 'navigator'
   | 'dialogs'
   | 'spinner'
   | 't'
->;
+> & { globalUiState: Pick<SessionUiState, 'token'> };
 
 /** What binding needs of the session it ends in. */
 export interface BindingSession {

@@ -1,5 +1,6 @@
 import type { PlatformName } from '@/platform/device';
 import type { ServiceMap } from '@/common/registry';
+import type { SessionUiState, StartupUiState } from '@/common/globalUiState';
 import type { SessionEndReason } from '@/common/session/sessionEvents';
 import { createLogger } from '@/common/log';
 import { isAuthFailure, TEXT_WRONG_CODE, type SignInAnswer } from './authApiService';
@@ -33,7 +34,6 @@ type CorePartners = Pick<
   | 'deviceInfoService'
   | 'httpService'
   | 'storageService'
-  | 'globalUiState'
   | 'navigator'
   | 'changePasswordService'
   | 'nuntioService'
@@ -42,7 +42,7 @@ type CorePartners = Pick<
   | 'sessionEvents'
   | 'dialogs'
   | 't'
->;
+> & { globalUiState: Pick<SessionUiState, 'isDemoLogin'> & Pick<StartupUiState, 'demoPinCode'> };
 
 export type LoginPartners = CorePartners & AfterSignInPartners & BindingPartners & BiometricPartners;
 

@@ -1,3 +1,4 @@
+import type { FrameUiState } from '@/common/globalUiState';
 import { createLogger } from '@/common/log';
 import { isHttpFailure } from '@/common/transport/types';
 import type { HttpService } from '@/common/transport';
@@ -38,7 +39,7 @@ export interface MenuServiceDeps {
   docUtilService: { isDocument(action: string | undefined): boolean };
   constructorTableService: { getType(action: string): string; getName(action: string): string | undefined };
   cssService: { addCSSRule(rule: SafeCssRule): void };
-  globalUiState: { isIncomingLettersEnabled: boolean };
+  globalUiState: Pick<FrameUiState, 'isIncomingLettersEnabled'>;
   fileAccessService: { checkStorageAccess(): Promise<unknown> };
   storageService: { menu: { get(): Promise<string>; put(text: string): Promise<void> } };
   /** The action screens' templates, by action. */

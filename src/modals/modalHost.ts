@@ -1,3 +1,4 @@
+import type { FrameUiState } from '@/common/globalUiState';
 import { createApp, type App, type Component } from 'vue';
 import { createAnimation, type Animation } from '@ionic/core/components';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -7,7 +8,7 @@ import { rootScope, type EventScope } from '@/common/eventScope';
 import type { Clock, TimerHandle } from '@/platform/clock';
 
 export interface ModalHostDeps {
-  ui: { menuContentStyle: Record<string, string> };
+  ui: Pick<FrameUiState, 'menuContentStyle'>;
   navigator: { onSuccess(listener: () => void): () => void };
   keyboard: { hide(): void };
   clock: Clock;

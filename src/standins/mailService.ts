@@ -1,5 +1,5 @@
 import type { ServiceMap } from '@/common/registry';
-import type { GlobalUiState } from '@/common/globalUiState';
+import type { BadgeCounters } from '@/common/globalUiState';
 import type { TimerHandle } from '@/platform/clock';
 import { format } from 'date-fns';
 
@@ -20,7 +20,7 @@ export class MailServiceStandIn {
 
   constructor(
     private readonly partners: Pick<ServiceMap, 'httpService' | 'dialogs' | 'navigator' | 'clock' | 't'>,
-    private readonly ui: GlobalUiState,
+    private readonly ui: BadgeCounters,
     private readonly baseUrl: string,
   ) {}
 

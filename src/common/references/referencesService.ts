@@ -1,5 +1,5 @@
 import type { ServiceMap } from '@/common/registry';
-import type { GlobalUiState, ReferenceVersions } from '@/common/globalUiState';
+import type { StartupUiState, ReferenceVersions } from '@/common/globalUiState';
 import type { HttpAnswer } from '@/common/transport';
 import type { References, VersionedReference } from './types';
 
@@ -28,7 +28,7 @@ export class ReferencesService {
 
   constructor(
     private readonly partners: ReferencesPartners,
-    private readonly ui: GlobalUiState,
+    private readonly ui: StartupUiState,
     private readonly baseUrl: string,
   ) {}
 

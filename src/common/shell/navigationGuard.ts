@@ -1,3 +1,4 @@
+import type { FrameUiState } from '@/common/globalUiState';
 import { createLogger } from '@/common/log';
 import type { Move } from '@/common/navigation/types';
 
@@ -31,7 +32,7 @@ export interface GuardPartners {
   productService: { getIntentProduct(): unknown; setIntentProduct(product: unknown): void };
   menuService: { getActualNodeState(nodeKey: string): string | undefined };
   stateService: { checkMaintanceState(): void; checkOutdatedState(): void };
-  globalUiState: { isIncomingLettersEnabled: boolean; colorSchema: string };
+  globalUiState: Pick<FrameUiState, 'isIncomingLettersEnabled' | 'colorSchema'>;
 }
 
 export interface GuardSetup {

@@ -1,5 +1,5 @@
 import type { ServiceMap } from '@/common/registry';
-import type { GlobalUiState } from '@/common/globalUiState';
+import type { StartupUiState } from '@/common/globalUiState';
 import { sortPriority } from '@/common/constants';
 import { createLogger } from '@/common/log';
 import type { HttpFailure } from '@/common/transport';
@@ -87,7 +87,7 @@ export class InitService {
 
   constructor(
     private readonly partners: InitPartners,
-    private readonly ui: GlobalUiState,
+    private readonly ui: StartupUiState,
     private readonly setup: InitSetup,
   ) {}
 

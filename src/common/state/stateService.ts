@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import type { ServiceMap } from '@/common/registry';
-import type { GlobalUiState } from '@/common/globalUiState';
+import type { OnlineUiState } from '@/common/globalUiState';
 import { createLogger } from '@/common/log';
 import { linkifyText } from './linkify';
 
@@ -44,7 +44,7 @@ export class StateService {
 
   constructor(
     private readonly partners: StateServicePartners,
-    private readonly ui: GlobalUiState,
+    private readonly ui: OnlineUiState,
     private readonly setup: StateServiceSetup,
   ) {}
 
