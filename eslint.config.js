@@ -62,6 +62,40 @@ export default tseslint.config(
     },
   },
   {
+    // The core and the platform layer name no area: where the core needs one (the transport ends the
+    // session), it declares the narrow interface and the area implements it.
+    files: ['src/common/**/*.ts', 'src/common/**/*.vue', 'src/platform/**/*.ts', 'src/platform/**/*.vue'],
+    ignores: [
+      // Being moved beside their areas; they leave this list once the move has landed.
+      'src/common/navigation/staticStates.ts',
+      'src/common/navigation/staticLoaders.ts',
+      // Tests may build the core together with the real areas around it.
+      'src/**/*.test.ts',
+      'src/**/testing.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^@/(auth|chat|directives|esiaEbs|menu|modals|protected|public|standins|serviceCatalog)(/|$)',
+              message:
+                'The core names no area: declare the narrow interface in common/ and let the area implement it.',
+            },
+            {
+              regex:
+                '^(\\.\\./)+(auth|chat|directives|esiaEbs|menu|modals|protected|public|standins|serviceCatalog)(/|$)',
+              message:
+                'The core names no area: declare the narrow interface in common/ and let the area implement it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/protected/doc/**/*.ts', 'src/protected/doc/**/*.vue'],
     plugins: { 'doc-types': docTypes },
     rules: { 'doc-types/doc-type-imports': 'error' },

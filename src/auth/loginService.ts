@@ -2,6 +2,7 @@ import type { PlatformName } from '@/platform/device';
 import type { ServiceMap } from '@/common/registry';
 import type { SessionUiState, StartupUiState } from '@/common/globalUiState';
 import type { SessionEndReason } from '@/common/session/sessionEvents';
+import type { SessionControl } from '@/common/session/sessionControl';
 import { createLogger } from '@/common/log';
 import { isAuthFailure, TEXT_WRONG_CODE, type SignInAnswer } from './authApiService';
 import { AfterSignIn, enter, type AfterSignInPartners } from './afterSignIn';
@@ -65,7 +66,7 @@ function step(name: string, run: () => unknown): void {
  * to `sessionEvents`; what must start or end with a session listens there. Binding, the biometric
  * code and the screens after a sign-in are roles of their own, reached through this service.
  */
-export class LoginService {
+export class LoginService implements SessionControl {
   /** Nothing of this is persisted. */
   private readonly state = {
     signedIn: false,

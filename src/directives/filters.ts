@@ -9,7 +9,9 @@ import type { CardTypes } from '@/common/constants/appConfig';
 import type { References } from '@/common/references/types';
 import type { PhoneFormat } from '@/common/helpers/phoneFormats';
 import { toTimeZoneOffset } from '@/common/dates/timeZoneOffset';
-import { ACCOUNT_TEMPLATE, CARD_TEMPLATE, mask, templateReplace } from '@/common/helpers/masks';
+import { accountNumber, cardNumber, currencySymbol, isEmpty, isText } from '@/common/helpers/productNumbers';
+
+export { accountNumber, cardNumber, currencySymbol };
 
 export interface FilterDeps {
   t: (text: string) => string;
@@ -29,24 +31,6 @@ export interface FilterDeps {
   allowedAccountTypes: readonly string[];
   cardTypes: CardTypes;
 }
-
-const SYMBOLS: Record<string, string> = {
-  USD: '$', AUD: '$', CAD: '$', MXN: '$', NZD: '$', HKD: '$', SGD: '$',
-  EUR: '€',
-  JPY: '¥', CNY: '¥',
-  GBP: '£',
-  CHF: 'Fr',
-  SEK: 'kr', NOK: 'kr',
-  RUB: '₽', RUR: '₽', 'РУБ.': '₽',
-  TRY: '₺',
-  KRW: '₩',
-  ZAR: 'R',
-  BRL: 'R$',
-  INR: '₹',
-}; // prettier-ignore
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 // ---- Filters that need nothing but their arguments ----
 
@@ -69,28 +53,6 @@ export function mapReplace(text: unknown, record: Record<string, unknown> | null
 export function capitalize<T>(value: T): T | string {
   if (!isText(value) || !value) return value;
   return value.charAt(0).toUpperCase() + value.slice(1).toLowerCase();
-}
-
-export function currencySymbol<T>(code: T): T | string {
-  if (isEmpty(code)) return code;
-  return SYMBOLS[String(code).toUpperCase()] ?? code;
-}
-
-/** A card number grouped by four; masked keeps the first six and the last four digits. */
-export function cardNumber<T>(value: T, masked?: boolean, short?: boolean): T | string {
-  if (!isText(value)) return value;
-  let text: string = value;
-  if (masked || short) text = mask(text, !!short, 6, 4);
-  if (!short && text.length >= 16 && text.length <= 19) text = String(templateReplace(text, CARD_TEMPLATE));
-  return text;
-}
-
-/** A 20-digit account number in its groups; masked shows "*" and the last four digits. */
-export function accountNumber<T>(value: T, masked?: boolean): T | string {
-  if (isEmpty(value)) return value;
-  const text = String(value);
-  if (text.length !== 20) return value;
-  return masked ? `*${text.slice(-4)}` : String(templateReplace(text, ACCOUNT_TEMPLATE));
 }
 
 export function joinBy(list: unknown, separator = ', '): string {

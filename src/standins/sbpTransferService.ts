@@ -1,11 +1,7 @@
 import type { ServiceMap } from '@/common/registry';
-import type { StateParams } from '@/common/navigation/types';
+import type { SbpOpenIntent } from '@/common/shell/deepLinkRouter';
 
-/** The pending form of a faster-payments deep link: a state name without "app." and its parameters. */
-export interface SbpOpenIntent {
-  type: string;
-  params: StateParams;
-}
+export type { SbpOpenIntent };
 
 export interface DefaultAccountFlag {
   shouldSetDefaultAccount?: boolean;

@@ -1,5 +1,6 @@
 import type { App } from 'vue';
 import type { ServiceMap } from '@/common/registry';
+import type { SessionControl } from '@/common/session/sessionControl';
 import { createLogger } from '@/common/log';
 import { escapeHtml } from '@/common/helpers/escape';
 import { onUncaughtFault, type FaultOrigin } from '@/platform/faults';
@@ -13,7 +14,9 @@ export interface FaultSetup {
   analyticsId: string;
 }
 
-export type FaultPartners = Pick<ServiceMap, 'spinner' | 'dialogs' | 'loginService' | 't' | 'analytics'>;
+export type FaultPartners = Pick<ServiceMap, 'spinner' | 'dialogs' | 't' | 'analytics'> & {
+  loginService: Pick<SessionControl, 'isErrorMute'>;
+};
 
 const log = createLogger('faultHandler');
 

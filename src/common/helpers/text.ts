@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import type { Translate } from '@/common/texts/t';
-import { accountNumber, cardNumber, currencySymbol } from '@/directives/filters';
+import { accountNumber, cardNumber, currencySymbol } from './productNumbers';
 import { escapeHtml } from './escape';
 
 export { escapeHtml };

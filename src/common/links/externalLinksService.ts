@@ -1,6 +1,6 @@
 import { createLogger } from '@/common/log';
 import type { BrowserWindow, InAppBrowser } from '@/platform/browser';
-import type { SbpOpenIntent } from '@/standins/sbpTransferService';
+import type { SbpOpenIntent } from '@/common/shell/deepLinkRouter';
 import { linkText } from './linkText';
 
 const log = createLogger('externalLinksService');

@@ -1,3 +1,4 @@
+import type { SessionControl } from '@/common/session/sessionControl';
 import type { DeepLinkHosts } from '@/common/constants/bankBuild';
 import type { PlatformName } from '@/platform/device';
 import { createLogger } from '@/common/log';
@@ -20,7 +21,7 @@ export const TEXT_BAD_LINK = 'Ссылка не распознана';
 export const DEEP_LINK_ID = /^[A-Za-z0-9_-]{1,128}$/;
 
 export interface DeepLinkPartners {
-  loginService: { isLoggedIn(): boolean };
+  loginService: Pick<SessionControl, 'isLoggedIn'>;
   sbpTransferService: {
     openSbpSettings(): void;
     setNeedOpenSbpSettings(flag: boolean): void;

@@ -1,3 +1,4 @@
+import type { SessionControl } from '@/common/session/sessionControl';
 import type { FrameUiState } from '@/common/globalUiState';
 import { createLogger } from '@/common/log';
 import type { Move } from '@/common/navigation/types';
@@ -16,7 +17,7 @@ export interface NavigationHooks {
 export interface GuardPartners {
   keyboardService: { hide(): void };
   spinner: { show(): void; hide(): void };
-  loginService: { isLoggedIn(): boolean; authRouting(): Promise<void> };
+  loginService: Pick<SessionControl, 'isLoggedIn' | 'authRouting'>;
   changePasswordService: { isPassChanged(): boolean; changePassDialog(): Promise<void> | void };
   mailService: { haveImportantLetter(): boolean; importantDialog(): void };
   viewDataService: { clearOnlineData(): void };

@@ -1,3 +1,4 @@
+import type { SessionControl } from '@/common/session/sessionControl';
 import type { AppLifecycle } from '@/platform/lifecycle';
 import type { DeepLinkSource } from '@/platform/deepLinks';
 import type { IdleWatch } from '@/platform/idleWatch';
@@ -25,7 +26,7 @@ export type ShellPartners = GuardPartners &
     keyboardService: GuardPartners['keyboardService'] & { init(): void };
     fileAccessService: { checkStorageAccess(): Promise<unknown> };
     initService: BackButtonPartners['initService'] & { init(): Promise<void> };
-    loginService: GuardPartners['loginService'] & { logout(): Promise<void> };
+    loginService: Pick<SessionControl, 'isLoggedIn' | 'authRouting' | 'logout'>;
     keepalive: BackButtonPartners['keepalive'] & { start(): void; ping(): void };
     walletService: { checkWalletAvailability(): Promise<unknown> | void };
   };

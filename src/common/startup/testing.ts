@@ -15,7 +15,7 @@ import { memoryStorage } from '@/common/storage/testing';
 import { SettingsService } from '@/public/settings/settingsService';
 import { FakeDeviceLocale } from '@/platform/locale';
 import { sanitizeHtml } from '@/common/sanitize';
-import { FakeMenuService } from './fakeMenuService';
+import { FakeMenuService } from '@/menu/fakeMenuService';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import { SysPropsService } from '@/common/sysProps/sysPropsService';
 import { HelperService } from '@/common/helpers/helperService';

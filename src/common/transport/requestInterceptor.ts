@@ -1,6 +1,7 @@
 import type { Clock } from '@/platform/clock';
 import type { NetworkService } from '@/platform/network';
 import type { ServiceMap } from '@/common/registry';
+import type { SessionControl } from '@/common/session/sessionControl';
 import { HttpFailure, STATUS_NOT_SENT, type HttpAnswer, type RequestConfig } from './types';
 import { bodyText } from './bodyText';
 
@@ -22,8 +23,11 @@ export const TEXT_NO_DEVICE_INFO = 'Не удалось получить дан�
 
 export type InterceptorPartners = Pick<
   ServiceMap,
-  'loginService' | 'stateService' | 'dialogs' | 'spinner' | 'deviceInfoService' | 'initService' | 't'
->;
+  'stateService' | 'dialogs' | 'spinner' | 'deviceInfoService' | 'initService' | 't'
+> & {
+  /** The session the bank may end: a 401 or an "invalid_grant" while signed in ends it here. */
+  loginService: Pick<SessionControl, 'isLoggedIn' | 'logout' | 'unbind' | 'muteError'>;
+};
 
 export interface InterceptorSetup {
   baseUrl: string;
@@ -90,7 +94,7 @@ export class RequestInterceptor {
         void loginService.unbind();
       } else {
         void dialogs.showError(t(TEXT_SESSION_EXPIRED));
-        void loginService.logout();
+        void loginService.logout('expiry');
       }
       loginService.muteError(true);
       return failure;
