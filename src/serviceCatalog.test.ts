@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/common/registry';
 import { registerPlatform, registerServices } from './serviceCatalog';
@@ -16,5 +17,26 @@ describe('the service catalog', () => {
     history.push('app.docView', { docType: 'letter_from_bank', id: '1' });
     expect(nav.checkBackActionName('letters')).toBe(true);
     expect(nav.checkBackActionName('operations_history')).toBe(false);
+  });
+});
+
+describe('the wiring of every area', () => {
+  it('builds every registered service once the deferred chunks have loaded', async () => {
+    const registry = new ServiceRegistry();
+    registerPlatform(registry);
+    registerServices(registry);
+    await registry.loadDeferred();
+    const failed: string[] = [];
+    for (const name of registry.names()) {
+      try {
+        if (registry.get(name) === undefined) failed.push(`${name}: nothing`);
+      } catch (error) {
+        failed.push(`${name}: ${(error as Error).message}`);
+      }
+    }
+    expect(failed).toEqual([]);
+    expect(registry.names()).toEqual(
+      expect.arrayContaining(['loginService', 'sessionEvents', 'cardsService']),
+    );
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeHttpClient } from '@/platform/http';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { createGlobalUiState } from '@/common/globalUiState';
-import { DialogsStandIn } from '@/auth/testing/dialogs';
+import { AnsweringDialogs } from '@/common/dialogs/testing';
 import type { DeviceRecord } from '@/common/device/deviceRecord';
 import { AuthApiService, AuthFailure, refusalOf } from './authApiService';
 
@@ -67,7 +67,7 @@ function api(useNnt = false) {
       ? { status: 200, data: { username: 'm-1', password: 'init' } }
       : { status: 400, data: { error: 'invalid_grant', error_description: '1' } },
   );
-  const dialogs = new DialogsStandIn();
+  const dialogs = new AnsweringDialogs();
   const globalState = createGlobalUiState();
   const service = new AuthApiService(
     { baseUrl: TEST_BASE, useNnt, deviceName: () => 'Pixel 8' },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeBiometricKeychain, FakeFingerprintCrypto } from '@/platform/biometrics';
-import { DialogsStandIn } from '@/auth/testing/dialogs';
+import { AnsweringDialogs } from '@/common/dialogs/testing';
 import { AndroidFingerprint } from './androidFingerprint';
 import { KEYCHAIN_KEY, KeychainService, promptText } from './keychainService';
 
@@ -20,7 +20,7 @@ describe('androidFingerprint', () => {
   ])('a %s failure closes the dialog, then shows %s', async (code, message, carried) => {
     const store = new FakeFingerprintCrypto();
     store.failWith = code;
-    const dialogs = new DialogsStandIn();
+    const dialogs = new AnsweringDialogs();
     const fp = new AndroidFingerprint(true, store, { dialogs: dialogs as never, t });
     await expect(fp.getPin()).rejects.toBe(carried);
     expect(store.calls).toEqual(['decrypt', 'closeDialog']);
@@ -29,7 +29,7 @@ describe('androidFingerprint', () => {
 
   it('releases the stored code with the client dialog texts, and fails at once off Android', async () => {
     const store = new FakeFingerprintCrypto();
-    const fp = new AndroidFingerprint(true, store, { dialogs: new DialogsStandIn() as never, t });
+    const fp = new AndroidFingerprint(true, store, { dialogs: new AnsweringDialogs() as never, t });
     await expect(fp.canShowFingerprintBtn()).rejects.toBeUndefined();
     await fp.setPin('12345');
     await expect(fp.canShowFingerprintBtn()).resolves.toBeUndefined();
@@ -39,14 +39,14 @@ describe('androidFingerprint', () => {
       description: 'Приложите палец',
       cancelButton: 'Отмена',
     });
-    const off = new AndroidFingerprint(false, store, { dialogs: new DialogsStandIn() as never, t });
+    const off = new AndroidFingerprint(false, store, { dialogs: new AnsweringDialogs() as never, t });
     await expect(off.getPin()).rejects.toBeUndefined();
     await expect(off.canShowFingerprintBtn()).rejects.toBeUndefined();
   });
 });
 
 function ios(keychain = new FakeBiometricKeychain(), language = 'ru-RU') {
-  const dialogs = new DialogsStandIn();
+  const dialogs = new AnsweringDialogs();
   const service = new KeychainService(
     { platform: 'ios', isDevice: true, deviceLanguage: () => language },
     keychain,

@@ -1,18 +1,18 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { FakeCrypto, WebCrypto } from '@/platform/crypto';
-import { StorageServiceStandIn } from '@/auth/testing/storageService';
+import { memoryStorage } from '@/common/storage/testing';
 import { CryptoService } from './cryptoService';
 
 const independent = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex');
 
 function service() {
   const crypto = new FakeCrypto();
-  const storageService = new StorageServiceStandIn();
+  const storageService = memoryStorage();
   return {
     crypto,
     storageService,
-    service: new CryptoService(crypto, { storageService: storageService as never }),
+    service: new CryptoService(crypto, { storageService }),
   };
 }
 

@@ -108,7 +108,7 @@ describe('binding and sign-in against the sandbox bank', () => {
       body: JSON.stringify({ path: '/protected/change_mobile_pass/', status: 500, body: 'down' }),
     });
     await expect(h.login.savePin('12345')).rejects.toBeDefined();
-    expect(h.storage.authDataText).toBeNull();
+    expect(await h.bindingRecord()).toBeNull();
     expect(h.login.isLoggedIn()).toBe(false);
   });
 });

@@ -43,7 +43,7 @@ describe('loginService session', () => {
     expect([...form.keys()].slice(0, 4)).toEqual(['grant_type', 'web_mobile_login', 'password', 'pushToken']);
     expect(form.get('password')).toMatch(/^[0-9a-f]{64}$/);
     expect(h.log).toEqual([
-      'changePasswordService.setMinPassLength',
+      'changePasswordService.setMinPassLength:8',
       'keepalive.start',
       'mailService.startCheckUreadedLetters',
       'autoRequestService.setChargesCount',
@@ -51,20 +51,20 @@ describe('loginService session', () => {
       'navHistoryService.push:app.menuContent',
       'navigator.go:app.menuContent',
       'clientInfoService.processClientIdentification',
-      'walletService.showApplePayMarketingDialog',
+      'walletService.showApplePayMarketingDialog:m-1',
     ]);
   });
 
   it.each([
     [
       'identity-provider intent first',
-      (h: ReturnType<typeof harness>) => (h.stand.esiaEbsServices.intent = 'secret'),
+      (h: ReturnType<typeof harness>) => (h.facts.identityProviderIntent = 'secret'),
       'esiaEbsServices.openEsiaIntent',
     ],
     [
       'faster-payments intent',
-      (h: ReturnType<typeof harness>) => h.stand.sbpTransferService.setSbpOpenIntent({ type: 'sbpPay' }),
-      'sbpTransferService.openSbpIntent:sbpPay',
+      (h: ReturnType<typeof harness>) => (h.facts.sbpIntent = { type: 'sbpPay', params: {} }),
+      'sbpTransferService.openSbpIntent',
     ],
     [
       'forced password change',
@@ -74,8 +74,8 @@ describe('loginService session', () => {
     [
       'notification tap',
       (h: ReturnType<typeof harness>) => {
-        h.stand.pushService.startedByTap = true;
-        h.stand.menuService.nodeStates.notifications_action = 'app.notifications';
+        h.facts.startedByPushTap = true;
+        h.facts.nodeStates.notifications_action = 'app.notifications';
       },
       'navigator.go:app.notifications',
     ],
@@ -99,8 +99,8 @@ describe('loginService session', () => {
   it('asks for the default faster-payments account when the menu has its screen, instead of the notices', async () => {
     const h = harness();
     await bound(h);
-    h.stand.menuService.nodeStates.sbp_transfer_default_bank_action = 'app.sbpDefault';
-    h.stand.sbpTransferService.defaultAccountFlag = {
+    h.facts.nodeStates.sbp_transfer_default_bank_action = 'app.sbpDefault';
+    h.facts.defaultAccountFlag = {
       shouldSetDefaultAccount: true,
       textToSetDefaultAccount: 'Выберите счёт',
     };
@@ -163,7 +163,7 @@ describe('loginService session', () => {
     h.storage.pinErrorCount.put(2);
     h.fakes.fingerprint.stored = '12345';
     await h.login.unbind();
-    expect(h.storage.authDataText).toBeNull();
+    expect(await h.bindingRecord()).toBeNull();
     expect(h.storage.pinErrorCount.get()).toBeNull();
     expect(h.fakes.fingerprint.stored).toBe('0');
     expect(h.log.find((call) => call.startsWith('navigator.go'))).toBe('navigator.go:app.login');
@@ -226,7 +226,7 @@ describe('demo account', () => {
     const form = new URLSearchParams(h.sent[0]!.body);
     expect([form.get('web_mobile_login'), form.get('password')]).toEqual(['demo', 'demo']);
     expect(h.globalState.isDemoLogin).toBe(true);
-    expect(h.storage.authDataText).toBeNull();
+    expect(await h.bindingRecord()).toBeNull();
     // The demo account skips the default-account question.
     expect(h.log).not.toContain('sbpTransferService.getDefaultAccountFlag');
   });

@@ -1,5 +1,11 @@
-/** The sign-in services over fakes and recording stand-ins, for tests. */
-import { lazyDeps, ServiceRegistry, type ServiceName } from '@/common/registry';
+/**
+ * The sign-in services over fakes, for tests: the client's own wiring (so the session's start and
+ * end reach every area's listeners), the sign-in services built for a test bank, and stubs of only
+ * the members of their partners that the sign-in calls, each call written into one log.
+ */
+import { lazyDeps } from '@/common/registry';
+import { recorded, TestRegistry } from '@/common/testRegistry';
+import { registerServices } from '@/serviceCatalog';
 import { fakeClock } from '@/platform/clockTesting';
 import type { PlatformName } from '@/platform/device';
 import type { PlatformHttpClient } from '@/platform/http';
@@ -10,40 +16,17 @@ import { FakePushReceiver } from '@/platform/pushReceiver';
 import { FakeDeviceInfoPlugin, WebAppInfo, type PhoneDevice } from '@/platform/deviceInfo';
 import { FakePermissions } from '@/platform/permissions';
 import { FakeBiometricKeychain, FakeFingerprintCrypto } from '@/platform/biometrics';
-import '@/platform';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
+import type { HttpFailure } from '@/common/transport/types';
 import { DeviceInfoService } from '@/common/device/deviceInfoService';
-import { LOGIN_PARTNERS } from '@/auth/services';
-import { registerServices } from '@/serviceCatalog';
 import type { MoveOutcome, StateParams } from '@/common/navigation/types';
 import { RecordingNavigator } from '@/common/navigation/testing';
-import { StateServiceStandIn } from '@/auth/testing/stateService';
-import { DialogsStandIn } from '@/auth/testing/dialogs';
-import { SpinnerStandIn } from '@/auth/testing/spinner';
-import { InitServiceStandIn } from '@/auth/testing/initService';
-import { tStandIn } from '@/auth/testing/t';
-import { StorageServiceStandIn } from '@/auth/testing/storageService';
+import { AnsweringDialogs } from '@/common/dialogs/testing';
+import { memoryStorage } from '@/common/storage/testing';
 import { createGlobalUiState } from '@/common/globalUiState';
-import { PushServiceStandIn } from '@/auth/testing/pushService';
-import { KeepaliveStandIn } from '@/auth/testing/keepalive';
-import { MenuServiceStandIn } from '@/auth/testing/menuService';
-import { NavHistoryServiceStandIn } from '@/auth/testing/navHistoryService';
-import { ChangePasswordServiceStandIn } from '@/auth/testing/changePasswordService';
-import { MailServiceStandIn } from '@/auth/testing/mailService';
-import { AutoRequestServiceStandIn } from '@/auth/testing/autoRequestService';
-import { PermissionsServiceStandIn } from '@/auth/testing/permissionsService';
-import { NuntioServiceStandIn } from '@/auth/testing/nuntioService';
-import { EsiaEbsServicesStandIn } from '@/auth/testing/esiaEbsServices';
-import { SbpTransferServiceStandIn } from '@/auth/testing/sbpTransferService';
-import { RoleServiceStandIn } from '@/auth/testing/roleService';
-import { ClientInfoServiceStandIn } from '@/auth/testing/clientInfoService';
-import { WalletServiceStandIn } from '@/auth/testing/walletService';
-import { CachingServiceStandIn } from '@/auth/testing/cachingService';
-import { CardsServiceStandIn } from '@/auth/testing/cardsService';
-import { AccountsServiceStandIn } from '@/auth/testing/accountsService';
-import { CreditsServiceStandIn } from '@/auth/testing/creditsService';
-import { BonusesServiceStandIn } from '@/auth/testing/bonusesService';
-import { CommonChatServiceStandIn } from '@/auth/testing/commonChatService';
+import type { SbpOpenIntent } from '@/common/shell/deepLinkRouter';
+import type { DefaultAccountFlag } from '@/standins/sbpTransferService';
+import { LOGIN_PARTNERS } from './services';
 import { AuthApiService } from './authApiService';
 import { CryptoService } from './cryptoService';
 import { KeychainService } from './keychainService';
@@ -63,11 +46,6 @@ export class LoggingNavigator extends RecordingNavigator {
   }
 }
 
-/** Hands a fake to the registry under a service's name; tests own the fit. */
-function provideFake(registry: ServiceRegistry, name: ServiceName, fake: unknown): void {
-  registry.provide(name, fake as never);
-}
-
 export interface LoginHarnessOptions {
   http: PlatformHttpClient;
   serverUrl: string;
@@ -77,15 +55,30 @@ export interface LoginHarnessOptions {
   demoBuild?: boolean;
 }
 
+/** What the sign-in's partners report; a test sets them before it signs in. */
+export interface PartnerFacts {
+  identityProviderIntent: string | null;
+  sbpIntent: SbpOpenIntent | null;
+  sbpSettingsRequest: boolean;
+  startedByPushTap: boolean;
+  /** Node key -> the state of its screen; a key the menu lacks answers the main state. */
+  nodeStates: Record<string, string>;
+  /** The default-account question's body, or null to fail it. */
+  defaultAccountFlag: DefaultAccountFlag | null;
+  passChanged: boolean;
+}
+
+const MAIN_STATE = 'app.menuContent';
+const PASSWORD_NOTICE = 'Для продолжения работы Вам необходимо сменить долговременный пароль';
+
 export function loginHarness(options: LoginHarnessOptions) {
   const log: string[] = [];
   const baseUrl = `${options.serverUrl}kolst-api`;
   const platform = options.platform ?? 'android';
   const useNnt = options.useNnt ?? false;
-  const registry = new ServiceRegistry();
-  // The real wiring, so the session's start and end reach the areas' listeners; fakes replace the rest.
+  const registry = new TestRegistry();
   registerServices(registry);
-  const get = registry.get.bind(registry) as ServiceRegistry['get'];
+  const get = registry.get.bind(registry) as TestRegistry['get'];
   const phone: PhoneDevice = {
     model: 'Pixel 8',
     platform,
@@ -104,14 +97,132 @@ export function loginHarness(options: LoginHarnessOptions) {
     keychain: new FakeBiometricKeychain(),
     riroziroziri: new FakeRiroziroziri(),
   };
-  provideFake(registry, 'httpClient', options.http);
-  provideFake(registry, 'clock', fakes.clock);
-  provideFake(registry, 'network', fakes.network);
-  provideFake(registry, 'platformCrypto', fakes.crypto);
-  provideFake(registry, 'pushReceiver', fakes.pushReceiver);
-  provideFake(registry, 'riroziroziri', fakes.riroziroziri);
-  provideFake(registry, 'phoneDevice', phone);
+  const facts: PartnerFacts = {
+    identityProviderIntent: null,
+    sbpIntent: null,
+    sbpSettingsRequest: false,
+    startedByPushTap: false,
+    nodeStates: {},
+    defaultAccountFlag: {},
+    passChanged: true,
+  };
+  const navigator = new LoggingNavigator(log);
+  const dialogs = new AnsweringDialogs(log);
+  const storage = memoryStorage();
+  const globalState = createGlobalUiState();
+  const record = <N extends Parameters<typeof recorded>[1]>(
+    name: N,
+    actions: Parameters<typeof recorded>[2],
+    queries?: Record<string, unknown>,
+  ) => recorded(log, name, actions, queries);
+  let spinnerShown = false;
 
+  registry.fakes({
+    httpClient: options.http,
+    clock: fakes.clock,
+    network: fakes.network,
+    platformCrypto: fakes.crypto,
+    pushReceiver: fakes.pushReceiver,
+    riroziroziri: fakes.riroziroziri,
+    phoneDevice: phone,
+    navigator,
+    dialogs,
+    storageService: storage,
+    globalUiState: globalState,
+    t: (text: string) => text,
+  });
+  registry.stubs({
+    stateService: { setIsOnlineState: () => undefined, setIsMaintanceState: () => undefined },
+    spinner: {
+      show: () => void (spinnerShown = true),
+      hide: () => void (spinnerShown = false),
+      isDisplayed: () => spinnerShown,
+    },
+    initService: {
+      isInitResponse: (failure: HttpFailure) =>
+        [`${baseUrl}/public/init`, `${baseUrl}/public/references`].includes(failure.config?.url ?? ''),
+    },
+  });
+  registry.fakes({
+    pushService: record(
+      'pushService',
+      {},
+      {
+        getPushToken: () =>
+          fakes.pushReceiver.getToken().then(
+            (token) => token || null,
+            () => null,
+          ),
+        isStartByPushTap: (callback: (byTap: boolean) => void) => {
+          const byTap = facts.startedByPushTap;
+          facts.startedByPushTap = false;
+          callback(byTap);
+        },
+      },
+    ),
+    keepalive: record('keepalive', { start: () => undefined, stop: () => undefined }),
+    menuService: record(
+      'menuService',
+      {},
+      {
+        getMainState: () => MAIN_STATE,
+        getActualNodeState: (key: string) => facts.nodeStates[key] ?? MAIN_STATE,
+      },
+    ),
+    navHistoryService: record('navHistoryService', { push: () => undefined }),
+    changePasswordService: record(
+      'changePasswordService',
+      {
+        setMinPassLength: () => undefined,
+        changeMobilePass: async (hash: string) =>
+          void (await get('httpService').post(`${baseUrl}/protected/change_mobile_pass/`, {
+            password: hash,
+          })),
+        changePassStatus: (flag: boolean) => void (facts.passChanged = flag),
+        changePassDialog: () => dialogs.showInfo(PASSWORD_NOTICE),
+      },
+      { isPassChanged: () => facts.passChanged },
+    ),
+    mailService: record('mailService', {
+      startCheckUreadedLetters: () => undefined,
+      stopCheckUreadedLetters: () => undefined,
+      setImportantLetters: () => undefined,
+      removeUnreadedLetterCount: () => undefined,
+    }),
+    autoRequestService: record('autoRequestService', { setChargesCount: () => undefined }),
+    permissionsService: record('permissionsService', { initPermissions: async () => undefined }),
+    nuntioService: record('nuntioService', { stopCheckNotifications: () => undefined }),
+    esiaEbsServices: record(
+      'esiaEbsServices',
+      { openEsiaIntent: async () => void (facts.identityProviderIntent = null) },
+      { haveIntent: () => facts.identityProviderIntent !== null },
+    ),
+    sbpTransferService: record(
+      'sbpTransferService',
+      {
+        setNeedOpenSbpSettings: (flag: boolean) => void (facts.sbpSettingsRequest = flag),
+        openSbpIntent: async () => void (facts.sbpIntent = null),
+        getDefaultAccountFlag: async () => {
+          if (!facts.defaultAccountFlag) throw undefined;
+          return { data: facts.defaultAccountFlag };
+        },
+      },
+      { needOpenSbpSettings: () => facts.sbpSettingsRequest, getSbpOpenIntent: () => facts.sbpIntent },
+    ),
+    clientInfoService: record('clientInfoService', { processClientIdentification: async () => undefined }),
+    walletService: record('walletService', { showApplePayMarketingDialog: async () => undefined }),
+    cachingService: record('cachingService', { clear: () => undefined }),
+    cardsService: record('cardsService', { clear: () => undefined }),
+    accountsService: record('accountsService', { clear: () => undefined }),
+    creditsService: record('creditsService', { clear: () => undefined }),
+    bonusesService: record('bonusesService', { clear: () => undefined }),
+    commonChatService: record('commonChatService', {
+      clearCache: () => undefined,
+      closeConnection: () => undefined,
+    }),
+  });
+
+  // The sign-in services themselves, for the test bank at `serverUrl`.
   registry.register('httpService', () => {
     const bank = new BankHttpClient(options.http, fakes.network, options.serverUrl, 5000);
     const interceptor = new RequestInterceptor(
@@ -183,59 +294,21 @@ export function loginHarness(options: LoginHarnessOptions) {
         lazyDeps(get, LOGIN_PARTNERS),
       ),
   );
-  const stand = {
-    stateService: new StateServiceStandIn(),
-    dialogs: new DialogsStandIn(log),
-    spinner: new SpinnerStandIn(),
-    initService: new InitServiceStandIn(baseUrl),
-    t: tStandIn,
-    navigator: new LoggingNavigator(log),
-    storageService: new StorageServiceStandIn(),
-    globalUiState: createGlobalUiState(),
-    pushService: new PushServiceStandIn(fakes.pushReceiver, log),
-    keepalive: new KeepaliveStandIn(log),
-    menuService: new MenuServiceStandIn(log),
-    navHistoryService: new NavHistoryServiceStandIn(log),
-    mailService: new MailServiceStandIn(log),
-    autoRequestService: new AutoRequestServiceStandIn(log),
-    permissionsService: new PermissionsServiceStandIn(log),
-    nuntioService: new NuntioServiceStandIn(log),
-    esiaEbsServices: new EsiaEbsServicesStandIn(log),
-    sbpTransferService: new SbpTransferServiceStandIn(log),
-    roleService: new RoleServiceStandIn(log),
-    clientInfoService: new ClientInfoServiceStandIn(log),
-    walletService: new WalletServiceStandIn(log),
-    cachingService: new CachingServiceStandIn(log),
-    cardsService: new CardsServiceStandIn(log),
-    accountsService: new AccountsServiceStandIn(log),
-    creditsService: new CreditsServiceStandIn(log),
-    bonusesService: new BonusesServiceStandIn(log),
-    commonChatService: new CommonChatServiceStandIn(log),
-  };
-  for (const [name, fake] of Object.entries(stand)) provideFake(registry, name as ServiceName, fake);
-  registry.register(
-    'changePasswordService',
-    () =>
-      new ChangePasswordServiceStandIn(
-        get('httpService'),
-        baseUrl,
-        (text) => get('dialogs').showInfo(text),
-        log,
-      ) as never,
-  );
 
   return {
     log,
     get,
     fakes,
+    facts,
     baseUrl,
     login: get('loginService'),
-    stand,
-    storage: stand.storageService,
-    navigator: stand.navigator,
-    dialogs: stand.dialogs,
+    storage,
+    /** The binding record, or null when the device has none. */
+    bindingRecord: () => storage.authData.get().catch(() => null),
+    navigator,
+    dialogs,
     http: get('httpService'),
-    globalState: get('globalUiState'),
+    globalState,
   };
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { recorded, stub } from './testRegistry';
 import { lazyDeps, ServiceRegistry } from './registry';
 
 declare module './registry' {
@@ -52,5 +53,17 @@ describe('ServiceRegistry', () => {
     expect(loads).toBe(2);
     expect(registry.isDeferred('testB')).toBe(false);
     expect(registry.get('testA').name).toBe('a');
+  });
+});
+
+describe('test stubs', () => {
+  it('hold only the members given, and record the actions they are told to', () => {
+    const log: string[] = [];
+    const keepalive = recorded(log, 'keepalive', { start: () => undefined }, { running: () => true });
+    keepalive.start();
+    expect(keepalive.running()).toBe(true);
+    expect(log).toEqual(['keepalive.start']);
+    expect(() => keepalive.stop()).toThrow('keepalive.stop is not stubbed');
+    expect(() => stub('dialogs', {}).showError('x')).toThrow('dialogs.showError is not stubbed');
   });
 });

@@ -82,6 +82,11 @@ export class ServiceRegistry {
     }
   }
 
+  /** Every name that can be asked for: registered, provided or still in a chunk to come. */
+  names(): ServiceName[] {
+    return [...new Set([...this.factories.keys(), ...this.instances.keys(), ...this.deferred.keys()])];
+  }
+
   /** Forgets every instance (the factories stay). */
   reset(): void {
     this.instances.clear();

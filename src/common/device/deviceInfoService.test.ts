@@ -7,7 +7,7 @@ import {
 } from '@/platform/deviceInfo';
 import { FakePermissions } from '@/platform/permissions';
 import type { PlatformName } from '@/platform/device';
-import { PushServiceStandIn } from '@/auth/testing/pushService';
+import { stub } from '@/common/testRegistry';
 import { DeviceInfoService } from './deviceInfoService';
 
 const phone: PhoneDevice = {
@@ -23,8 +23,7 @@ function service(
 ) {
   const plugin = new FakeDeviceInfoPlugin();
   const permissions = new FakePermissions();
-  const pushService = new PushServiceStandIn(null);
-  pushService.setPushToken('push-1');
+  const pushService = stub('pushService', { getPushToken: async () => 'push-1' });
   const s = new DeviceInfoService(
     {
       platform: options.platform ?? 'android',
@@ -33,7 +32,7 @@ function service(
       antifraudEnable: options.antifraud ?? false,
     },
     { plugin, phone, app: new WebAppInfo('67.3.12', 'Tenmarch'), permissions },
-    { pushService: pushService as never },
+    { pushService },
   );
   return { s, plugin, permissions };
 }

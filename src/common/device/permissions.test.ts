@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { FakePermissions } from '@/platform/permissions';
 import { WebAppInfo } from '@/platform/deviceInfo';
 import type { PlatformName } from '@/platform/device';
-import { DialogsStandIn } from '@/auth/testing/dialogs';
+import { AnsweringDialogs } from '@/common/dialogs/testing';
 import { flushPromises } from '@/platform/clock';
 import { DevicePermissionService } from './devicePermissionService';
 import { GeolocationPermission } from './geolocationPermission';
 
 function permissionService(platform: PlatformName) {
   const permissions = new FakePermissions();
-  const dialogs = new DialogsStandIn();
+  const dialogs = new AnsweringDialogs();
   const s = new DevicePermissionService(platform, permissions, new WebAppInfo('1', 'Tenmarch'), {
     dialogs: dialogs as never,
     t: (x) => x,
@@ -53,7 +53,7 @@ describe('devicePermissionService', () => {
 describe('geolocationPermission', () => {
   function geo() {
     const permissions = new FakePermissions();
-    const dialogs = new DialogsStandIn();
+    const dialogs = new AnsweringDialogs();
     return {
       g: new GeolocationPermission('android', permissions, { dialogs: dialogs as never }),
       permissions,

@@ -1,8 +1,0 @@
-import { CallRecorder } from './callLog';
-
-/** Stand-in: the bonuses store holds nothing yet. */
-export class BonusesServiceStandIn extends CallRecorder {
-  clear(): void {
-    this.note('bonusesService.clear');
-  }
-}

@@ -1,9 +1,0 @@
-import { CallRecorder } from './callLog';
-
-/** Stand-in: no phone wallet yet. */
-export class WalletServiceStandIn extends CallRecorder {
-  async showApplePayMarketingDialog(login: string | null): Promise<void> {
-    void login;
-    this.note('walletService.showApplePayMarketingDialog');
-  }
-}
