@@ -3,6 +3,8 @@ import type { ServiceMap } from '@/common/registry';
 import type { PlatformName } from '@/platform/device';
 import { TEXT_WRONG_CODE } from './authApiService';
 import { enter } from './afterSignIn';
+import { createLogger } from '@/common/log';
+import { runApart } from '@/common/session/sessionEvents';
 
 export interface BiometricSetup {
   isDevice: boolean;
@@ -23,6 +25,7 @@ export type BiometricPartners = Pick<
 >;
 
 const ignore = () => undefined;
+const log = createLogger('biometricSignIn');
 
 export class BiometricSignIn {
   /** Set at binding, at an access-code change and after changed keys; the next stored code clears it. */
@@ -86,11 +89,7 @@ export class BiometricSignIn {
   /** What unbinding clears: the biometric flag and the stored code in both stores. */
   async forget(): Promise<void> {
     const { keychainService, androidFingerprint } = this.p;
-    try {
-      keychainService.setTouchIdOn(false);
-    } catch {
-      // The next steps run whatever this one did.
-    }
+    runApart('setTouchIdOn', () => keychainService.setTouchIdOn(false), log);
     await keychainService.removePinFromKeychain().catch(ignore);
     if (this.setup.isDevice && this.setup.platform === 'android')
       await androidFingerprint.setPin('0').catch(ignore);

@@ -1,7 +1,7 @@
 import type { PlatformName } from '@/platform/device';
 import type { ServiceMap } from '@/common/registry';
 import type { SessionUiState, StartupUiState } from '@/common/globalUiState';
-import type { SessionEndReason } from '@/common/session/sessionEvents';
+import { runApart, type SessionEndReason } from '@/common/session/sessionEvents';
 import type { SessionControl } from '@/common/session/sessionControl';
 import { createLogger } from '@/common/log';
 import { isAuthFailure, TEXT_WRONG_CODE, type SignInAnswer } from './authApiService';
@@ -50,15 +50,7 @@ export type LoginPartners = CorePartners & AfterSignInPartners & BindingPartners
 const log = createLogger('loginService');
 const ignore = () => undefined;
 
-/** Runs a step that must not stop the ones after it; a failure is only logged. */
-function step(name: string, run: () => unknown): void {
-  try {
-    const result = run();
-    if (result instanceof Promise) result.catch(() => log.debug(`${name} failed`));
-  } catch {
-    log.debug(`${name} failed`);
-  }
-}
+const step = (name: string, run: () => unknown) => runApart(name, run, log);
 
 /**
  * The client's session: sign-in and the bearer header (written here only, kept in memory only),

@@ -7,7 +7,17 @@
  * order they were added. Each listener runs on its own: one that fails (or rejects) is logged and
  * the next runs. Nothing waits for a listener's promise.
  */
-import { createLogger } from '@/common/log';
+import { createLogger, type Logger } from '@/common/log';
+
+/** Runs a step that must not stop the ones after it: a failure, or a rejected promise, is only logged. */
+export function runApart(name: string, run: () => unknown, log: Logger): void {
+  try {
+    const result = run();
+    if (result instanceof Promise) result.catch(() => log.debug(`${name} failed`));
+  } catch {
+    log.debug(`${name} failed`);
+  }
+}
 
 /** Started one after the other, without waiting, once a full sign-in has set the bearer header. */
 export const SESSION_START_STEPS = [
@@ -70,14 +80,7 @@ class OrderedListeners<S extends string, A> {
 
   run(arg: A): void {
     for (const step of this.steps) {
-      for (const { name, run } of [...(this.byStep.get(step) ?? [])]) {
-        try {
-          const result = run(arg);
-          if (result instanceof Promise) result.catch(() => log.debug(`${name} failed`));
-        } catch {
-          log.debug(`${name} failed`);
-        }
-      }
+      for (const { name, run } of [...(this.byStep.get(step) ?? [])]) runApart(name, () => run(arg), log);
     }
   }
 }
