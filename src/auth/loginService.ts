@@ -9,8 +9,6 @@ import { AfterSignIn, enter, type AfterSignInPartners } from './afterSignIn';
 import { Binding, type BindingPartners } from './binding';
 import { BiometricSignIn, type BiometricPartners } from './biometricSignIn';
 
-export { TEXT_DEVICE_BOUND, TEXT_PIN_CHANGED, TITLE_INFO } from './binding';
-export { NOTIFICATIONS_NODE, SBP_DEFAULT_BANK_NODE } from './afterSignIn';
 export const TEXT_DEMO_UNAVAILABLE = 'Демо режим временно недоступен';
 
 export interface LoginSetup {
