@@ -77,11 +77,11 @@ export class LoginService implements SessionControl {
     this.afterSignIn = new AfterSignIn(partners);
     // The session's own values are forgotten in their place among the session's end steps.
     const events = partners.sessionEvents;
-    events.onSessionEnded('credentials', 'loginService.credentials', () => {
+    events.onSessionEnded('credentials', () => {
       this.state.mobileLogin = null;
       this.state.password = null;
     });
-    events.onSessionEnded('errorReporting', 'loginService.errorMute', () => {
+    events.onSessionEnded('errorReporting', () => {
       this.state.errorMute = false;
     });
   }

@@ -49,11 +49,9 @@ export function registerCommonServices(registry: ServiceRegistry): void {
   // One hub for the life of the process: the areas add their listeners to it as they register.
   const sessionEvents = new SessionEvents();
   registry.register('sessionEvents', () => sessionEvents);
-  sessionEvents.onSignedIn('keepalive', 'keepalive.start', () => registry.get('keepalive').start());
-  sessionEvents.onSessionEnded('caches', 'cachingService.clear', () =>
-    registry.get('cachingService').clear(),
-  );
-  sessionEvents.onSessionEnded('keepalive', 'keepalive.stop', () => registry.get('keepalive').stop());
+  sessionEvents.onSignedIn('keepalive', () => registry.get('keepalive').start());
+  sessionEvents.onSessionEnded('caches', () => registry.get('cachingService').clear());
+  sessionEvents.onSessionEnded('keepalive', () => registry.get('keepalive').stop());
   registry.register('httpService', (get) => {
     const bank = new BankHttpClient(get('httpClient'), get('network'), SERVER_URL, APP_CONFIG.requestTimeout);
     const interceptor = new RequestInterceptor(

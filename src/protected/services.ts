@@ -16,7 +16,7 @@ export function registerProtectedServices(registry: ServiceRegistry): void {
   );
   registry
     .get('sessionEvents')
-    .onSignedIn('passwordRules', 'changePasswordService.setMinPassLength', ({ minPassLength }) =>
+    .onSignedIn('passwordRules', ({ minPassLength }) =>
       registry.get('changePasswordService').setMinPassLength(minPassLength),
     );
   registry.register('devicesService', (get) => new DevicesService(BASE_URL, lazyDeps(get, ['httpService'])));

@@ -104,36 +104,16 @@ export function registerStandIns(registry: ServiceRegistry): void {
 function registerSessionListeners(registry: ServiceRegistry): void {
   const events = registry.get('sessionEvents');
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
-  events.onSignedIn('letters', 'mailService.startCheckUreadedLetters', () =>
-    get('mailService').startCheckUreadedLetters(),
-  );
-  events.onSignedIn('charges', 'autoRequestService.setChargesCount', () =>
-    get('autoRequestService').setChargesCount(),
-  );
-  events.onSignedIn('rights', 'permissionsService.initPermissions', () =>
-    get('permissionsService').initPermissions(),
-  );
+  events.onSignedIn('letters', () => get('mailService').startCheckUreadedLetters());
+  events.onSignedIn('charges', () => get('autoRequestService').setChargesCount());
+  events.onSignedIn('rights', () => get('permissionsService').initPermissions());
   if (APP_CONFIG.useNnt) {
-    events.onSignedIn('notifications', 'nuntioService.startCheckNotifications', () =>
-      get('nuntioService').startCheckNotifications(),
-    );
+    events.onSignedIn('notifications', () => get('nuntioService').startCheckNotifications());
   }
-  events.onSessionEnded('chatCache', 'commonChatService.clearCache', () =>
-    get('commonChatService').clearCache(),
-  );
-  events.onSessionEnded('letters', 'mailService.setImportantLetters', () =>
-    get('mailService').setImportantLetters([]),
-  );
-  events.onSessionEnded('letters', 'mailService.stopCheckUreadedLetters', () =>
-    get('mailService').stopCheckUreadedLetters(),
-  );
-  events.onSessionEnded('notifications', 'nuntioService.stopCheckNotifications', () =>
-    get('nuntioService').stopCheckNotifications(),
-  );
-  events.onSessionEnded('letterCount', 'mailService.removeUnreadedLetterCount', () =>
-    get('mailService').removeUnreadedLetterCount(),
-  );
-  events.onSessionEnded('connections', 'commonChatService.closeConnection', () =>
-    get('commonChatService').closeConnection(),
-  );
+  events.onSessionEnded('chatCache', () => get('commonChatService').clearCache());
+  events.onSessionEnded('letters', () => get('mailService').setImportantLetters([]));
+  events.onSessionEnded('letters', () => get('mailService').stopCheckUreadedLetters());
+  events.onSessionEnded('notifications', () => get('nuntioService').stopCheckNotifications());
+  events.onSessionEnded('letterCount', () => get('mailService').removeUnreadedLetterCount());
+  events.onSessionEnded('connections', () => get('commonChatService').closeConnection());
 }

@@ -63,24 +63,23 @@ type Listener<A> = (arg: A) => unknown;
 const log = createLogger('sessionEvents');
 
 class OrderedListeners<S extends string, A> {
-  private readonly byStep = new Map<S, Array<{ name: string; run: Listener<A> }>>();
+  private readonly byStep = new Map<S, Array<Listener<A>>>();
 
   constructor(private readonly steps: readonly S[]) {}
 
-  add(step: S, name: string, run: Listener<A>): () => void {
-    const entry = { name, run };
+  add(step: S, run: Listener<A>): () => void {
     const list = this.byStep.get(step) ?? [];
-    list.push(entry);
+    list.push(run);
     this.byStep.set(step, list);
     return () => {
-      const at = list.indexOf(entry);
+      const at = list.indexOf(run);
       if (at >= 0) list.splice(at, 1);
     };
   }
 
   run(arg: A): void {
     for (const step of this.steps) {
-      for (const { name, run } of [...(this.byStep.get(step) ?? [])]) runApart(name, () => run(arg), log);
+      for (const run of [...(this.byStep.get(step) ?? [])]) runApart(step, () => run(arg), log);
     }
   }
 }
@@ -89,13 +88,13 @@ export class SessionEvents {
   private readonly starts = new OrderedListeners<SessionStartStep, SessionStart>(SESSION_START_STEPS);
   private readonly ends = new OrderedListeners<SessionEndStep, SessionEndReason>(SESSION_END_STEPS);
 
-  /** Adds a listener of new sessions; answers its removal. `name` only names it in the debug log. */
-  onSignedIn(step: SessionStartStep, name: string, listener: Listener<SessionStart>): () => void {
-    return this.starts.add(step, name, listener);
+  /** Adds a listener of new sessions; answers its removal. */
+  onSignedIn(step: SessionStartStep, listener: Listener<SessionStart>): () => void {
+    return this.starts.add(step, listener);
   }
 
-  onSessionEnded(step: SessionEndStep, name: string, listener: Listener<SessionEndReason>): () => void {
-    return this.ends.add(step, name, listener);
+  onSessionEnded(step: SessionEndStep, listener: Listener<SessionEndReason>): () => void {
+    return this.ends.add(step, listener);
   }
 
   signedIn(start: SessionStart): void {

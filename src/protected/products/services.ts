@@ -14,7 +14,7 @@ export function registerProductsArea(registry: ServiceRegistry): void {
   const sessionEvents = registry.get('sessionEvents');
   for (const name of SESSION_STORES) {
     // A store whose chunk has not come yet holds nothing.
-    sessionEvents.onSessionEnded('stores', `${name}.clear`, () => {
+    sessionEvents.onSessionEnded('stores', () => {
       if (!registry.isDeferred(name)) registry.get(name).clear();
     });
   }
