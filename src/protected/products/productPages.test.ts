@@ -6,6 +6,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { mountPage, setupPages } from './pageTesting';
 import CardsItem from '@/protected/cards/cardsItem.vue';
 import AccountsItem from '@/protected/accounts/accountsItem.vue';
+import BonusesItem from '@/protected/bonuses/bonusesItem.vue';
 import AccountsStatementsItem from '@/protected/accounts/accountsStatementsItem.vue';
 
 let sandbox: Sandbox;
@@ -112,17 +113,55 @@ describe('card page', () => {
     expect(requestsTo('/protected/cards/103/statements').at(-1)!.query.endDate).toBe('10012027');
   });
 
-  it('drops SBP operations for the demo account and shows the spending table when the chart is on', async () => {
+  it('drops SBP operations for the demo account, still opens the tapped one, and shows the spending table', async () => {
     pages.ui.isDemoLogin = true;
     const w = await cardPage(103, { showDiagram: true });
     const operations = pages.cards.getCurrentItem() && w.findAll('.operation-row');
     expect(operations!.length).toBeGreaterThan(0);
     expect(w.findAll('.ico-sbp')).toHaveLength(0);
+    // Dropped operations leave gaps in the ordinal ids; the popup must still show the tapped row.
+    for (const index of [0, 5, operations!.length - 1]) {
+      const row = w.findAll('.operation-row')[index]!;
+      await row.trigger('click');
+      const slide = w.find('[data-testid="info-operation-slide"]');
+      expect(slide.attributes('data-ordinal')).toBe(row.attributes('data-ordinal'));
+      await w.find('[data-testid="info-operation-close"]').trigger('click');
+    }
     await w.find('[data-action="product_graph"]').trigger('click');
     expect(w.find('[data-action="product_card"]').text()).toBe('Карта');
     expect(w.find('[data-testid="svg-doughnut"]').exists()).toBe(true);
     const shares = w.findAll('.chart-table tbody tr').map((r) => Number(r.findAll('td')[2]!.text()));
     expect(shares.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(98);
+  });
+});
+
+describe('bonus page', () => {
+  it('shows each operation’s state from its operState, coloured by the state', async () => {
+    const day = new Date(2027, 0, 14).getTime();
+    const operation = (ordinalId: number, operState: unknown) => ({
+      ordinalId,
+      operDate: day,
+      amount: 10,
+      amountPositive: true,
+      operState,
+      operType: 'Начисление',
+      cardNumber: '4276000000001234',
+    });
+    sandbox.state.script({
+      path: '/protected/bonuses/1/B-000401/statements',
+      status: 200,
+      body: { operations: [operation(0, 0), operation(1, 1), operation(2, '2'), operation(3, null)] },
+    });
+    await pages.bonuses.loadBonuses();
+    wrapper = mountPage(BonusesItem, 'app.bonusesItem', { id: 401 }, { systemProperties: {} });
+    await settle(wrapper, () => wrapper!.find('[data-testid="statement-area"]').exists());
+    const states = wrapper.findAll('.operation-row .bonus-state').map((e) => [e.text(), e.classes()]);
+    expect(states).toEqual([
+      ['', ['bonus-state']],
+      ['отвергнут', ['bonus-state', 'negative']],
+      ['исполнен', ['bonus-state', 'positive']],
+      ['на исполнении', ['bonus-state']],
+    ]);
   });
 });
 
