@@ -50,8 +50,9 @@ function cardPage(options: { props?: Record<string, unknown>; time?: () => Promi
     cardsService: {
       setSysProps: (s: unknown) => calls.push(`settings ${JSON.stringify(s)}`),
       setCurrentTime: (d: Date) => calls.push(`current time ${d.getDate()}`),
-      loadStatements: async (id: string, days: unknown) => (
-        calls.push(`load ${id} ${String(days)}`),
+      _list: async () => [],
+      getStatements: async (id: string, ...rest: unknown[]) => (
+        calls.push(`load ${id} ${rest.map(String).join(' ')}`),
         { data: { operations: [] } }
       ),
       processingStatements: (s: unknown, id: string) => (calls.push(`process ${id}`), { processed: s }),
@@ -60,6 +61,7 @@ function cardPage(options: { props?: Record<string, unknown>; time?: () => Promi
     permissionsService: { isDocumentPermitted: async (key: string) => key === 'p2p_transfer' },
     mccService: { prepareReference: async () => undefined, isShowDiagram: async () => false },
     walletService: { isWalletEnable: async () => false },
+    settingsService: { getAdditionalCard: () => null },
   };
   return { calls, services };
 }
@@ -84,7 +86,7 @@ describe('the card page loaders', () => {
       'settings {"defaultCountDays":30,"showOperTime":false,"showZeroOperTime":true}',
       'server today',
       'current time 9',
-      'load 5 30',
+      'load 5 null null false false 30',
       'process 5',
     ]);
     expect(data).toMatchObject({

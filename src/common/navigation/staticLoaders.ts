@@ -3,6 +3,7 @@ import { createLogger } from '@/common/log';
 import { propFlag, propText } from '@/common/sysProps/sysPropsService';
 import type { Statement } from '@/protected/cards/types';
 import { bodyText } from '@/common/transport/bodyText';
+import { includesAdditional } from '@/protected/cards/linkedCards';
 import type { LoaderContext, NavigationState, StateLoader } from './types';
 
 const log = createLogger('staticLoaders');
@@ -14,6 +15,7 @@ export const STATIC_LOADER_SERVICES = [
   'keychainService',
   'registrationService',
   'webTextService',
+  'settingsService',
   'sysPropsService',
   'helperService',
   'cardsService',
@@ -109,18 +111,25 @@ export function staticLoaders(deps: StaticLoaderDeps): Record<string, StateExtra
   const id = (ctx: LoaderContext) => ctx.params.id as string;
 
   /** The statement of a product page, after its properties: the server's today first. */
-  const statements = (store: () => StatementStore) => async (ctx: LoaderContext) => {
-    const { defaultCountDays } = (await ctx.need('systemProperties')) as { defaultCountDays: number | null };
-    let today: Date;
-    try {
-      today = await serverToday();
-    } catch (failure) {
-      return commonError(failure);
-    }
-    store().setCurrentTime(today);
-    const answer = await store().loadStatements(id(ctx), defaultCountDays);
-    return store().processingStatements(answer.data, id(ctx));
-  };
+  const statements =
+    (
+      store: () => StatementStore,
+      ask = (id: string, days: number | null) => store().loadStatements(id, days),
+    ) =>
+    async (ctx: LoaderContext) => {
+      const { defaultCountDays } = (await ctx.need('systemProperties')) as {
+        defaultCountDays: number | null;
+      };
+      let today: Date;
+      try {
+        today = await serverToday();
+      } catch (failure) {
+        return commonError(failure);
+      }
+      store().setCurrentTime(today);
+      const answer = await ask(id(ctx), defaultCountDays);
+      return store().processingStatements(answer.data, id(ctx));
+    };
   const accountLikeProperties = async () => ({
     defaultCountDays: dayCount(await property('web_banking.statement.days')),
   });
@@ -180,7 +189,17 @@ export function staticLoaders(deps: StaticLoaderDeps): Record<string, StateExtra
           deps.cardsService.setSysProps(settings);
           return settings;
         },
-        statements: statements(() => deps.cardsService),
+        // Asked as the page will ask, so that the page's first request is answered from the cache.
+        statements: statements(
+          () => deps.cardsService,
+          async (cardId, days) => {
+            const cards = await deps.cardsService._list();
+            const card = cards.find((c) => String(c.id) === cardId);
+            const chosen = deps.settingsService.getAdditionalCard()?.[cardId] === true;
+            const include = includesAdditional(card, cards, chosen);
+            return deps.cardsService.getStatements(cardId, null, null, false, include, days);
+          },
+        ),
         permissions: async () => {
           const [p2pTransfer, intFundTransfer] = await Promise.all([
             permitted('p2p_transfer'),

@@ -25,6 +25,7 @@ import {
   takePeriod,
 } from '@/protected/products/storeKit';
 import { isCardRecord, isStatement, wellFormed } from '@/protected/products/wireChecks';
+import { linkedCards } from './linkedCards';
 import type {
   Card,
   GroupedOperations,
@@ -360,20 +361,8 @@ export class CardsService {
       return;
     }
     for (const card of cards) {
-      if (!card.linkCards) {
-        const accountId = card.cardAccount?.id;
-        card.linkCards = cards
-          .filter(
-            (other) =>
-              other !== card &&
-              other.state !== 1 &&
-              card.state !== 1 &&
-              accountId !== undefined &&
-              other.cardAccount?.id === accountId &&
-              !!other.additional !== !!card.additional,
-          )
-          .map((other) => other.formattedName ?? '');
-      }
+      if (!card.linkCards)
+        card.linkCards = linkedCards(card, cards).map((other) => other.formattedName ?? '');
       if (!card.numberParts && typeof card.number === 'string') {
         card.numberParts = String(this.deps.filters.cardNumber(card.number, true, false)).split(' ');
       }

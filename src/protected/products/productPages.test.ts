@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { defineComponent } from 'vue';
 import { services } from '@/common/registry';
+import { NavigationRegistry } from '@/common/navigation/navigator';
+import { staticLoaders, type StaticLoaderDeps } from '@/common/navigation/staticLoaders';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { mountPage, setupPages } from './pageTesting';
 import CardsItem from '@/protected/cards/cardsItem.vue';
@@ -50,7 +53,39 @@ async function cardPage(id: number, data: Record<string, unknown> = {}) {
 
 const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 
+/** Enters the card page as the navigator does: the route's loaders first, then the page with their results. */
+async function enterCardPage(id: number) {
+  await pages.cards._list();
+  const blank = defineComponent({ render: () => null });
+  const navigator = new NavigationRegistry(async () => blank);
+  const loaders = staticLoaders({
+    ...(pages as unknown as StaticLoaderDeps),
+    cardsService: pages.cards,
+    mccService: pages.mccService,
+    walletService: { isWalletEnable: async () => null },
+    helperService: pages.helperService,
+    dialogs: pages.dialogs,
+  } as unknown as StaticLoaderDeps)['app.cardsItem']!;
+  navigator.register({ name: 'app', url: '/app', abstract: true, component: blank });
+  navigator.register({ name: 'app.cardsItem', url: '/card/:id', component: blank, ...loaders });
+  expect((await navigator.go('app.cardsItem', { id })).status).toBe('entered');
+  const { data, params } = navigator.enteredState('app.cardsItem')!;
+  wrapper = mountPage(CardsItem, 'app.cardsItem', params, data);
+  return settle(wrapper, () => wrapper!.find('[data-testid="statement-area"]').exists());
+}
+
 describe('card page', () => {
+  it.each([
+    ['a card without additional cards', 103, false],
+    ['a main card whose statement includes its additional cards', 101, true],
+  ])('one entry of %s sends one statement request', async (_name, id, include) => {
+    if (include) pages.additional.map = { [String(id)]: true };
+    await enterCardPage(id);
+    const sent = requestsTo(`/protected/cards/${id}/statements`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.query.includeAdditional).toBe(String(include));
+  });
+
   it('shows thousands of operations a chunk at a time and opens an operation at its slide', async () => {
     const w = await cardPage(101);
     const total = pages.cards.getCurrentItem()!.operationStats!.count;
