@@ -137,8 +137,13 @@ describe('card page', () => {
   it('a chosen period reloads the statement afresh; a cleared begin counts back from the shown end', async () => {
     const w = await cardPage(103);
     const before = requestsTo('/protected/cards/103/statements').length;
-    await w.find('[data-testid="period-bar"]').trigger('click');
-    await flushPromises();
+    for (const _tap of [1, 2]) {
+      await w.find('[data-testid="period-bar"]').trigger('click');
+      await flushPromises();
+    }
+    // One picker for the page's life, opened from every tap.
+    expect(pages.pickers.made).toBe(1);
+    expect(pages.periods).toHaveLength(2);
     const shownEnd = pages.cards.statementsPeriod.end!;
     pages.periods.at(-1)!.onSet({ beginDate: null, endDate: new Date(2027, 0, 10, 23, 59, 59, 999) });
     await settle(w, () => requestsTo('/protected/cards/103/statements').length === before + 1);
@@ -146,6 +151,9 @@ describe('card page', () => {
     expectedBegin.setDate(expectedBegin.getDate() - 30);
     expect(pages.cards.statementsPeriod.begin).toBe(expectedBegin.getTime());
     expect(requestsTo('/protected/cards/103/statements').at(-1)!.query.endDate).toBe('10012027');
+    w.unmount();
+    await flushPromises();
+    expect(pages.pickers.removed).toBe(1);
   });
 
   it('drops SBP operations for the demo account, still opens the tapped one, and shows the spending table', async () => {
