@@ -6,14 +6,16 @@
 import { computed, onBeforeUnmount, reactive } from 'vue';
 import { APP_CONFIG } from '@/common/constants';
 import { useService } from '@/common/registry';
-import { useStateContext } from '@/common/navigation/stateView';
+import { useStateContext, useStateData } from '@/common/navigation/stateView';
 import type { TimerHandle } from '@/platform/clock';
 import { useProductPage } from '@/protected/products/useProductPage';
+import type { ProductPageSettings } from '@/protected/products/productPage';
 import { slideOf } from '@/protected/products/operationRows';
 import type { SvgChartData } from '@/protected/charts/chartistService';
 import { buildCardActions, relabel, type CardRights, type ProductAction } from './cardActions';
 import { includesAdditional, offersAdditional } from './linkedCards';
 import type { Card, StatementOperation } from './types';
+import { cardsItem } from './cards.states';
 
 export function useCardPage() {
   const ctx = useStateContext();
@@ -29,13 +31,9 @@ export function useCardPage() {
   const clock = useService('clock');
   const menu = useService('menuService');
 
-  const data = ctx.value?.data ?? {};
-  const sys = (data.systemProperties ?? {}) as {
-    defaultCountDays?: number;
-    showOperTime?: boolean;
-    showZeroOperTime?: boolean;
-  };
-  const rights = (data.permissions ?? {}) as CardRights;
+  const data = useStateData(cardsItem);
+  const sys: ProductPageSettings = data.systemProperties ?? {};
+  const rights: CardRights = data.permissions ?? {};
   const isMini = data.isMiniStatement === true;
   const chartAllowed = data.showDiagram === true;
 

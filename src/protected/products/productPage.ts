@@ -39,7 +39,7 @@ export interface ProductPageDeps<T> {
 }
 
 export interface ProductPageSettings {
-  defaultCountDays?: number | string | null;
+  defaultCountDays?: number | null;
   showOperTime?: boolean;
   showZeroOperTime?: boolean;
 }

@@ -4,7 +4,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { services } from '@/common/registry';
 import { NavigationRegistry } from '@/common/navigation/navigator';
-import { staticLoaders, type StaticLoaderDeps } from '@/common/navigation/staticLoaders';
+import type { Resolve } from '@/common/registry';
+import { buildStates } from '@/common/navigation/stateDefinition';
+import cardStates from '@/protected/cards/cards.states';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { mountPage, setupPages } from './pageTesting';
 import CardsItem from '@/protected/cards/cardsItem.vue';
@@ -58,16 +60,16 @@ async function enterCardPage(id: number) {
   await pages.cards._list();
   const blank = defineComponent({ render: () => null });
   const navigator = new NavigationRegistry(async () => blank);
-  const loaders = staticLoaders({
-    ...(pages as unknown as StaticLoaderDeps),
+  const partners: Record<string, unknown> = {
+    ...pages,
     cardsService: pages.cards,
-    mccService: pages.mccService,
     walletService: { isWalletEnable: async () => null },
-    helperService: pages.helperService,
     dialogs: pages.dialogs,
-  } as unknown as StaticLoaderDeps)['app.cardsItem']!;
+  };
+  const states = buildStates(cardStates, ((name: string) => partners[name]) as Resolve);
+  const { loaders } = states.find((s) => s.name === 'app.cardsItem')!;
   navigator.register({ name: 'app', url: '/app', abstract: true, component: blank });
-  navigator.register({ name: 'app.cardsItem', url: '/card/:id', component: blank, ...loaders });
+  navigator.register({ name: 'app.cardsItem', url: '/card/:id', component: blank, loaders });
   expect((await navigator.go('app.cardsItem', { id })).status).toBe('entered');
   const { data, params } = navigator.enteredState('app.cardsItem')!;
   wrapper = mountPage(CardsItem, 'app.cardsItem', params, data);

@@ -4,8 +4,9 @@ import { RecordingDialogs } from '@/common/dialogs/testing';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { HelperService } from '@/common/helpers/helperService';
 import { HttpFailure } from '@/common/transport/types';
-import { NavigationRegistry } from './navigator';
-import { staticStates, type StaticStateDeps } from './staticStates';
+import type { Resolve } from '@/common/registry';
+import { NavigationRegistry } from '@/common/navigation/navigator';
+import { staticStates } from './stateCatalog';
 
 const blank = defineComponent({ render: () => null });
 const CONNECTION_ERROR = 'Ошибка подключения к серверу';
@@ -23,12 +24,12 @@ function setup(services: Record<string, unknown>) {
   });
   const screens = { helperService, dialogs: sbpDialogsOn, t: (s: string) => s, ...services };
   const navigator = new NavigationRegistry(async () => blank);
-  const deps = {
+  const deps: Record<string, unknown> = {
     navigator,
     navHistoryService: { setEntryPoint: () => undefined },
-    screens,
-  } as unknown as StaticStateDeps;
-  for (const state of staticStates(deps)) navigator.register(state);
+    ...screens,
+  };
+  for (const state of staticStates(((name: string) => deps[name]) as Resolve)) navigator.register(state);
   navigator.register({ name: 'app.home', url: '/home', component: blank });
   const open = async (name: string, params = {}) => {
     await navigator.go('app.home');
