@@ -66,9 +66,6 @@ export default tseslint.config(
     // session), it declares the narrow interface and the area implements it.
     files: ['src/common/**/*.ts', 'src/common/**/*.vue', 'src/platform/**/*.ts', 'src/platform/**/*.vue'],
     ignores: [
-      // Being moved beside their areas; they leave this list once the move has landed.
-      'src/common/navigation/staticStates.ts',
-      'src/common/navigation/staticLoaders.ts',
       // Tests may build the core together with the real areas around it.
       'src/**/*.test.ts',
       'src/**/testing.ts',

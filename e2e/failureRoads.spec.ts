@@ -169,8 +169,9 @@ test('product answers of a wrong shape: the other cards show, a bad statement is
   expect(await go(page, 'app.cardsItem', { id: 101 })).toBe('failed');
   expect(await go(page, 'app.cardsItem', { id: 101 })).toBe('entered');
   await expect(page.locator('.operation-row').first()).toBeVisible();
+  // The failed answer and the retry; the page's own request is answered from the statements cache.
   const asked = bank.requests().filter((r) => r.path === '/protected/cards/101/statements');
-  expect(asked.filter((r) => !('includeAdditional' in r.query))).toHaveLength(2);
+  expect(asked).toHaveLength(2);
 
   // An account operation opens from the account page.
   expect(await go(page, 'app.accountsItem', { id: 201 })).toBe('entered');

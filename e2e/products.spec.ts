@@ -5,6 +5,7 @@ import type { ProductsHook } from './hooks/products';
 declare global {
   interface Window {
     productsHook: ProductsHook;
+    lastMove: string | undefined;
   }
 }
 
@@ -16,11 +17,24 @@ async function signedIn(page: Page, url: string, bearer: string) {
   await page.evaluate((value) => window.productsHook.signIn(value), bearer);
 }
 
-const go = (page: Page, state: string, params: Record<string, unknown>) =>
-  page.evaluate(
-    ([s, p]) => window.productsHook.go(s as string, p as Record<string, unknown>),
+/**
+ * A move through the hook, its outcome read once it has settled. Chromium now and then drops the
+ * wait of an evaluate that spans a move whose screen renders its statement at once (answered from
+ * the statements cache) and reports it as collected, although the move ends; polling avoids that.
+ */
+async function go(page: Page, state: string, params: Record<string, unknown>) {
+  await page.evaluate(
+    ([s, p]) => {
+      window.lastMove = undefined;
+      void window.productsHook.go(s as string, p as Record<string, unknown>).then((status) => {
+        window.lastMove = status;
+      });
+    },
     [state, params],
   );
+  await expect.poll(() => page.evaluate(() => window.lastMove)).not.toBeUndefined();
+  return page.evaluate(() => window.lastMove);
+}
 
 test('a card with thousands of operations scrolls to its end; a period change and an operation open', async ({
   page,

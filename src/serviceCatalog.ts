@@ -15,6 +15,7 @@ import { registerProductsArea } from '@/protected/products/services';
 import { registerModalServices } from '@/modals/services';
 import { registerDirectiveServices } from '@/directives/services';
 import { registerStandIns } from '@/standins/services';
+import { staticStates } from '@/stateCatalog';
 
 export function registerPlatform(registry: ServiceRegistry): void {
   registerPlatformServices(registry, {
@@ -25,7 +26,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
 }
 
 export function registerServices(registry: ServiceRegistry): void {
-  registerCommonServices(registry);
+  registerCommonServices(registry, { states: staticStates });
   registerPublicServices(registry);
   registerMenuServices(registry);
   registerAuthServices(registry);

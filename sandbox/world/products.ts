@@ -57,7 +57,23 @@ export class ProductDesk {
   statement(customer: SandboxCustomer, kind: ProductKind, product: Row, begin: number, end: number): Row {
     if (begin > end) refuse('Неверный период выписки');
     const plan = kind === 'bonus' ? BONUS_PLAN : customer.products.plans.get(`${kind}:${String(product.id)}`);
-    return statement(plan, Number(product.id), begin, end, kind === 'card');
+    const answer = statement(plan, Number(product.id), begin, end, kind === 'card');
+    if (kind === 'bonus') this.asBonusOperations(customer, product, answer.operations as Row[]);
+    return answer;
+  }
+
+  /** Bonus operations carry their state (0 in execution, 1 executed, 2 rejected), text, card and place. */
+  private asBonusOperations(customer: SandboxCustomer, account: Row, operations: Row[]): void {
+    const card = customer.products.cards.find((c) => String(c.id) === String(account.card));
+    for (const operation of operations) {
+      const ordinal = Number(operation.ordinalId);
+      Object.assign(operation, {
+        operState: ordinal % 10 === 0 ? 0 : ordinal % 10 === 5 ? 2 : 1,
+        operType: operation.amountPositive ? 'Начисление баллов' : 'Списание баллов',
+        cardNumber: card?.number,
+        operLocation: operation.amountPositive ? 'Покупка в магазине' : 'Оплата баллами',
+      });
+    }
   }
 
   /** The requisites for paying into a card's account or an account. */

@@ -1,5 +1,6 @@
 /** The app core's services: transport, start-up, storage, texts, dialogs, navigation, files, links. */
-import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
+import { lazyDeps, type Resolve, type ServiceRegistry } from '@/common/registry';
+import type { NavigationState } from '@/common/navigation/types';
 import { APP_CONFIG, BASE_URL, DEEP_LINK_HOSTS, PARAMS, SERVER_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { rootScope } from '@/common/eventScope';
@@ -38,13 +39,16 @@ import { GeolocationPermission } from '@/common/device/geolocationPermission';
 import { NavigationRegistry } from '@/common/navigation/navigator';
 import { NavHistoryService } from '@/common/navigation/navHistoryService';
 import { ViewDataService } from '@/common/navigation/viewDataService';
-import { staticStates } from '@/common/navigation/staticStates';
-import { STATIC_LOADER_SERVICES } from '@/common/navigation/staticLoaders';
 import { Keepalive } from '@/common/shell/keepalive';
 import { DeepLinkRouter } from '@/common/shell/deepLinkRouter';
 import { SessionEvents } from '@/common/session/sessionEvents';
 
-export function registerCommonServices(registry: ServiceRegistry): void {
+export interface CommonServiceOptions {
+  /** The areas' navigation states, registered when the navigator is first built. */
+  states: (resolve: Resolve) => NavigationState[];
+}
+
+export function registerCommonServices(registry: ServiceRegistry, options: CommonServiceOptions): void {
   registry.register('globalUiState', () => globalUiState);
   // One hub for the life of the process: the areas add their listeners to it as they register.
   const sessionEvents = new SessionEvents();
@@ -254,19 +258,7 @@ export function registerCommonServices(registry: ServiceRegistry): void {
   // Navigation: the states, the screen history, the view-data slots.
   registry.register('navigator', (get) => {
     const navigator = new NavigationRegistry();
-    const deps = lazyDeps(get, [
-      'docHandler',
-      'viewDataService',
-      'navHistoryService',
-      'remoteService',
-      'sbpTransferService',
-      'sbpDocumentResolver',
-      'dialogs',
-      'menuService',
-      't',
-    ]);
-    const screens = lazyDeps(get, STATIC_LOADER_SERVICES);
-    for (const state of staticStates(withLazy(deps, { navigator, screens }))) navigator.register(state);
+    for (const state of options.states(get)) navigator.register(state);
     return navigator;
   });
   registry.register('navHistoryService', (get) => {

@@ -1,7 +1,8 @@
 import type { ServiceMap } from '@/common/registry';
 import { propText } from '@/common/sysProps/sysPropsService';
 import type { NavigationState, StateLoader } from '@/common/navigation/types';
-import { currentLetters, failureText, TEXT_CHARGES_OFF } from '@/common/navigation/staticLoaders';
+import { failureText } from '@/common/navigation/loaderKit';
+import { currentLetters, TEXT_CHARGES_OFF } from '@/protected/doc/doc.states';
 
 /** The state part and the view part of the screen an action node of the server's menu opens. */
 export interface ActionRouteTemplate {

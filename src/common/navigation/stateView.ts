@@ -11,6 +11,7 @@ import {
 } from 'vue';
 import { RouterView, useRoute } from 'vue-router';
 import type { EnteredContext, NavigationState } from './types';
+import type { StateData, StateDefinition } from './stateDefinition';
 
 interface StateSource {
   get(name: string): NavigationState | undefined;
@@ -28,6 +29,14 @@ export function useStateContext(): ComputedRef<EnteredContext | undefined> {
     STATE_CONTEXT,
     computed(() => undefined),
   );
+}
+
+/**
+ * The loader results of the screen's state, typed by the state's definition. A screen may be shown
+ * with only some of them (a screen test), so it reads each with a fallback.
+ */
+export function useStateData<S extends StateDefinition<never>>(_state: S): Partial<StateData<S>> {
+  return (useStateContext().value?.data ?? {}) as Partial<StateData<S>>;
 }
 
 /** The props a screen declares: its state's title and its loaders' results under their names. */

@@ -13,23 +13,10 @@ import type { DatePickerService } from '@/common/dates/datePickerService';
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
 import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
 import type { DocUtilServiceStandIn } from '@/standins/docUtilService';
-import { accType, productState, requestDate } from '@/directives/filters';
-import {
-  findOperation,
-  groupByDate,
-  NO_REFRESH,
-  refreshFields,
-  SingleFlight,
-  takePeriod,
-} from '@/protected/products/storeKit';
-import { isAccountRecord, isStatement, wellFormed } from '@/protected/products/wireChecks';
-import type {
-  GroupedOperations,
-  RefreshResult,
-  Statement,
-  StatementOperation,
-  StatementsPeriod,
-} from '@/protected/cards/types';
+import { accType, productState } from '@/directives/filters';
+import { NO_REFRESH, refreshFields, SingleFlight, StoreStatements } from '@/protected/products/storeKit';
+import { isAccountRecord, wellFormed } from '@/protected/products/wireChecks';
+import type { RefreshResult, Statement, StatementOperation, StatementsPeriod } from '@/protected/cards/types';
 import type { Account, DepositRights } from './types';
 
 export interface AccountsDeps {
@@ -45,21 +32,26 @@ export interface AccountsDeps {
 const STATEMENTS_CACHE = 'accountsStatementsCache';
 
 export class AccountsService {
-  readonly statementsPeriod = reactive<StatementsPeriod>({ begin: null, end: null });
   /** Filled in place by every `loadPerms`, so holders of the record see the fresh rights. */
   readonly rights = reactive<DepositRights>({ deposit: { close: false, prolong: false, replenish: false } });
   private list: Account[] | null = null;
   private readonly request = new SingleFlight<HttpAnswer<Account[]>>();
   private current: Account | null = null;
-  private grouped: GroupedOperations | null = null;
-  private serverTime: number | null = null;
+  private readonly statements: StoreStatements;
 
   constructor(
     private readonly deps: AccountsDeps,
     private readonly config: Pick<AppConfig, 'accounts'> = APP_CONFIG,
     private readonly currencyPriority: { currencies: string[] } = sortPriority,
     private readonly baseUrl = BASE_URL,
-  ) {}
+  ) {
+    this.statements = new StoreStatements(deps, STATEMENTS_CACHE);
+  }
+
+  /** The statement period, shared by every caller of the store; it outlives a sign-in. */
+  get statementsPeriod(): StatementsPeriod {
+    return this.statements.statementsPeriod;
+  }
 
   async _list(force = false, all = false): Promise<Account[]> {
     if (!force && this.list) return this.list;
@@ -118,25 +110,10 @@ export class AccountsService {
     force = false,
     defaultDays?: number | null,
   ): Promise<HttpAnswer<Statement>> {
-    const period = takePeriod(this.statementsPeriod, {
-      begin,
-      end,
-      serverTime: this.serverTime,
-      now: this.deps.clock.now(),
-      defaultDays,
-      beginFor: (date, days) => this.deps.datePickerService.getBeginDateForStatements(date, days),
-    });
-    if (force) {
-      this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
-      this.grouped = null;
-    }
-    const answer = this.deps.httpService.get<Statement>(
+    const period = this.statements.take(begin, end, force, defaultDays);
+    const answer = this.statements.get(
       `${this.baseUrl}/protected/accounts/${encodeURIComponent(String(id))}/statements`,
-      {
-        params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
-        cache: STATEMENTS_CACHE,
-        accept: isStatement,
-      },
+      period,
     );
     // A statement asked for before logout is not kept for the next customer.
     return this.request.unlessForgotten(answer);
@@ -147,12 +124,11 @@ export class AccountsService {
   }
 
   processingStatements(statement: Statement): Statement {
-    this.grouped = groupByDate(statement);
-    return statement;
+    return this.statements.group(statement);
   }
 
   getStatement(ordinalId: number | string): StatementOperation | undefined {
-    return findOperation(this.grouped, ordinalId);
+    return this.statements.find(ordinalId);
   }
 
   /** Asks the three deposit rights together; a right that cannot be asked is not held. */
@@ -172,7 +148,7 @@ export class AccountsService {
   }
 
   setCurrentTime(time: number | Date | null): void {
-    this.serverTime = time === null ? null : Number(time);
+    this.statements.setCurrentTime(time);
   }
 
   isPending(): boolean {
@@ -183,8 +159,7 @@ export class AccountsService {
     this.list = null;
     this.request.forget();
     this.current = null;
-    this.grouped = null;
-    this.serverTime = null;
+    this.statements.clear();
   }
 
   /** Configured type order, then currency priority, then the later opened, then the number. */

@@ -2,8 +2,6 @@
  * The customer's bonus-programme accounts (active programmes only, in the programmes' display
  * order), their statements, and the bank's public list of programmes.
  */
-import { isStatement } from '@/protected/products/wireChecks';
-import { reactive } from 'vue';
 import { Decimal } from 'decimal.js';
 import { BASE_URL } from '@/common/constants';
 import type { HttpAnswer, HttpService } from '@/common/transport';
@@ -11,21 +9,8 @@ import type { Clock } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
 import type { HelperService } from '@/common/helpers/helperService';
 import type { DatePickerService } from '@/common/dates/datePickerService';
-import { requestDate } from '@/directives/filters';
-import {
-  findOperation,
-  groupByDate,
-  NO_REFRESH,
-  SingleFlight,
-  takePeriod,
-} from '@/protected/products/storeKit';
-import type {
-  GroupedOperations,
-  RefreshResult,
-  Statement,
-  StatementOperation,
-  StatementsPeriod,
-} from '@/protected/cards/types';
+import { NO_REFRESH, SingleFlight, StoreStatements } from '@/protected/products/storeKit';
+import type { RefreshResult, Statement, StatementOperation, StatementsPeriod } from '@/protected/cards/types';
 import type { BonusAccount, BonusProgram } from './types';
 
 export interface BonusesDeps {
@@ -46,17 +31,22 @@ const UNIT_WORDS: Record<number, [string, string, string]> = {
 };
 
 export class BonusesService {
-  readonly statementsPeriod = reactive<StatementsPeriod>({ begin: null, end: null });
   private list: BonusAccount[] | null = null;
   private readonly request = new SingleFlight<HttpAnswer<BonusAccount[]>>();
   private current: BonusAccount | null = null;
-  private grouped: GroupedOperations | null = null;
-  private serverTime: number | null = null;
+  private readonly statements: StoreStatements;
 
   constructor(
     private readonly deps: BonusesDeps,
     private readonly baseUrl = BASE_URL,
-  ) {}
+  ) {
+    this.statements = new StoreStatements(deps, STATEMENTS_CACHE);
+  }
+
+  /** The statement period, shared by every caller of the store; it outlives a sign-in. */
+  get statementsPeriod(): StatementsPeriod {
+    return this.statements.statementsPeriod;
+  }
 
   async loadBonuses(force = false): Promise<BonusAccount[]> {
     if (!force && this.list) return this.list;
@@ -112,30 +102,15 @@ export class BonusesService {
     force = false,
     defaultDays?: number | null,
   ): Promise<HttpAnswer<Statement>> {
-    const period = takePeriod(this.statementsPeriod, {
-      begin,
-      end,
-      serverTime: this.serverTime,
-      now: this.deps.clock.now(),
-      defaultDays,
-      beginFor: (date, days) => this.deps.datePickerService.getBeginDateForStatements(date, days),
-    });
-    if (force) {
-      this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
-      this.grouped = null;
-    }
+    const period = this.statements.take(begin, end, force, defaultDays);
     const account = this.getItem(id);
     if (!account) return Promise.reject(this.deps.t('Ошибка подключения к серверу'));
     const path = [account.bonusProgramId, account.accountNumber].map((part) =>
       encodeURIComponent(String(part)),
     );
-    const answer = this.deps.httpService.get<Statement>(
+    const answer = this.statements.get(
       `${this.baseUrl}/protected/bonuses/${path.join('/')}/statements`,
-      {
-        params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end) },
-        cache: STATEMENTS_CACHE,
-        accept: isStatement,
-      },
+      period,
     );
     // A statement asked for before logout is not kept for the next customer.
     return this.request.unlessForgotten(answer);
@@ -146,12 +121,11 @@ export class BonusesService {
   }
 
   processingStatements(statement: Statement): Statement {
-    this.grouped = groupByDate(statement);
-    return statement;
+    return this.statements.group(statement);
   }
 
   getStatement(ordinalId: number | string): StatementOperation | undefined {
-    return findOperation(this.grouped, ordinalId);
+    return this.statements.find(ordinalId);
   }
 
   getLocalizedBonusName(program: BonusProgram | null | undefined, language: string): string | undefined {
@@ -187,7 +161,7 @@ export class BonusesService {
   }
 
   setCurrentTime(time: number | Date | null): void {
-    this.serverTime = time === null ? null : Number(time);
+    this.statements.setCurrentTime(time);
   }
 
   isPending(): boolean {
@@ -198,8 +172,7 @@ export class BonusesService {
     this.list = null;
     this.request.forget();
     this.current = null;
-    this.grouped = null;
-    this.serverTime = null;
+    this.statements.clear();
   }
 }
 

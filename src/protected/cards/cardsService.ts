@@ -3,7 +3,6 @@
  * with their operations prepared for display, the balance refresh and the virtual-card calls.
  */
 import { compareText } from '@/common/helpers/textOrder';
-import { reactive } from 'vue';
 import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import type { AppConfig } from '@/common/constants';
 import type { HttpAnswer, HttpService } from '@/common/transport';
@@ -15,24 +14,11 @@ import type { MccService } from '@/protected/charts/mccService';
 import type { StatisticService } from '@/protected/charts/statisticService';
 import type { DatePickerService } from '@/common/dates/datePickerService';
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
-import { productState, requestDate, type Filters } from '@/directives/filters';
-import {
-  findOperation,
-  groupByDate,
-  NO_REFRESH,
-  refreshFields,
-  SingleFlight,
-  takePeriod,
-} from '@/protected/products/storeKit';
-import { isCardRecord, isStatement, wellFormed } from '@/protected/products/wireChecks';
-import type {
-  Card,
-  GroupedOperations,
-  RefreshResult,
-  Statement,
-  StatementOperation,
-  StatementsPeriod,
-} from './types';
+import { productState, type Filters } from '@/directives/filters';
+import { NO_REFRESH, refreshFields, SingleFlight, StoreStatements } from '@/protected/products/storeKit';
+import { isCardRecord, wellFormed } from '@/protected/products/wireChecks';
+import { linkedCards } from './linkedCards';
+import type { Card, RefreshResult, Statement, StatementOperation, StatementsPeriod } from './types';
 
 export interface CardsDeps {
   httpService: HttpService;
@@ -69,20 +55,25 @@ const STATEMENTS_CACHE = 'cardsStatementsCache';
 
 export class CardsService {
   /** The statement period, shared by every caller of the store; it outlives a sign-in. */
-  readonly statementsPeriod = reactive<StatementsPeriod>({ begin: null, end: null });
   private list: Card[] | null = null;
   private readonly request = new SingleFlight<HttpAnswer<Card[]>>();
   private current: Card | null = null;
   private currentIdx: number | null = null;
-  private grouped: GroupedOperations | null = null;
-  private serverTime: number | null = null;
+  private readonly statements: StoreStatements;
   private settings: CardDisplaySettings | null = null;
 
   constructor(
     private readonly deps: CardsDeps,
     private readonly config: Pick<AppConfig, 'cards'> = APP_CONFIG,
     private readonly baseUrl = BASE_URL,
-  ) {}
+  ) {
+    this.statements = new StoreStatements(deps, STATEMENTS_CACHE);
+  }
+
+  /** The statement period, shared by every caller of the store; it outlives a sign-in. */
+  get statementsPeriod(): StatementsPeriod {
+    return this.statements.statementsPeriod;
+  }
 
   async _list(force = false, all = false): Promise<Card[]> {
     if (!force && this.list) return this.list;
@@ -158,29 +149,11 @@ export class CardsService {
     includeAdditional?: boolean,
     defaultDays?: number | null,
   ): Promise<HttpAnswer<Statement>> {
-    const period = takePeriod(this.statementsPeriod, {
-      begin,
-      end,
-      serverTime: this.serverTime,
-      now: this.deps.clock.now(),
-      defaultDays,
-      beginFor: (date, days) => this.deps.datePickerService.getBeginDateForStatements(date, days),
-    });
-    if (force) {
-      this.deps.httpService.caches.clear([STATEMENTS_CACHE]);
-      this.grouped = null;
-    }
-    const answer = this.deps.httpService.get<Statement>(
+    const period = this.statements.take(begin, end, force, defaultDays);
+    const answer = this.statements.get(
       `${this.baseUrl}/protected/cards/${encodeURIComponent(String(id))}/statements`,
-      {
-        params: {
-          beginDate: requestDate(period.begin),
-          endDate: requestDate(period.end),
-          includeAdditional,
-        },
-        cache: STATEMENTS_CACHE,
-        accept: isStatement,
-      },
+      period,
+      { includeAdditional },
     );
     // A statement asked for before logout is not kept for the next customer.
     return this.request.unlessForgotten(answer);
@@ -218,12 +191,11 @@ export class CardsService {
     const operations = stats.getStats('card').operations;
     if (operations) stats.calcCardOpersPercents(operations);
     if (card) card.operationStats = operations;
-    this.grouped = groupByDate(statement);
-    return statement;
+    return this.statements.group(statement);
   }
 
   getStatement(ordinalId: number | string): StatementOperation | undefined {
-    return findOperation(this.grouped, ordinalId);
+    return this.statements.find(ordinalId);
   }
 
   isCurrencyDiffer(currency: string | null | undefined): boolean {
@@ -240,7 +212,7 @@ export class CardsService {
   }
 
   setCurrentTime(time: number | Date | null): void {
-    this.serverTime = time === null ? null : Number(time);
+    this.statements.setCurrentTime(time);
   }
 
   setSysProps(settings: CardDisplaySettings): void {
@@ -306,8 +278,7 @@ export class CardsService {
     this.request.forget();
     this.current = null;
     this.currentIdx = null;
-    this.grouped = null;
-    this.serverTime = null;
+    this.statements.clear();
     this.settings = null;
   }
 
@@ -362,20 +333,8 @@ export class CardsService {
       return;
     }
     for (const card of cards) {
-      if (!card.linkCards) {
-        const accountId = card.cardAccount?.id;
-        card.linkCards = cards
-          .filter(
-            (other) =>
-              other !== card &&
-              other.state !== 1 &&
-              card.state !== 1 &&
-              accountId !== undefined &&
-              other.cardAccount?.id === accountId &&
-              !!other.additional !== !!card.additional,
-          )
-          .map((other) => other.formattedName ?? '');
-      }
+      if (!card.linkCards)
+        card.linkCards = linkedCards(card, cards).map((other) => other.formattedName ?? '');
       if (!card.numberParts && typeof card.number === 'string') {
         card.numberParts = String(this.deps.filters.cardNumber(card.number, true, false)).split(' ');
       }

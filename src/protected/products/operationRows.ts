@@ -6,6 +6,22 @@ export type OperationRow =
   | { kind: 'date'; key: string; date: number }
   | { kind: 'operation'; key: string; operation: StatementOperation };
 
+/** The order of a statement's operations on screen and in the operation popup: the latest first. */
+export const byFallingOrdinal = (a: StatementOperation, b: StatementOperation): number =>
+  b.ordinalId - a.ordinalId;
+
+/**
+ * The popup's slide of an operation. Counted from the operations actually shown, so a statement
+ * whose operations were thinned out (the demo account drops the SBP ones) still opens the tapped one.
+ */
+export function slideOf(operations: readonly StatementOperation[], ordinalId: number): number {
+  const slides = operations.slice().sort(byFallingOrdinal);
+  return Math.max(
+    0,
+    slides.findIndex((operation) => operation.ordinalId === ordinalId),
+  );
+}
+
 export function operationRows(
   page: ProductPage<{ id: number | string }>,
   dayOf: (time: number) => string,

@@ -28,6 +28,7 @@ export function setupPages(sandbox: Sandbox, login = 'ivanov', options: { now?: 
     options: unknown;
     onSet: (p: { beginDate: Date | null; endDate: Date | null }) => void;
   }> = [];
+  const pickers = { made: 0, removed: 0 };
   const settingsService = {
     getCurrentLanguage: () => 'ru',
     getAdditionalCard: () => additional.map,
@@ -78,10 +79,13 @@ export function setupPages(sandbox: Sandbox, login = 'ivanov', options: { now?: 
       options: unknown,
       _page: string,
       onSet: (p: { beginDate: Date | null; endDate: Date | null }) => void,
-    ) => ({
-      openFn: () => void periods.push({ options, onSet }),
-      modal: {},
-    }),
+    ) => {
+      pickers.made++;
+      return {
+        openFn: () => void periods.push({ options, onSet }),
+        modal: { remove: () => void pickers.removed++ },
+      };
+    },
     aliasService,
     sharingService: sharing,
     permissionsService: setup.permissionsService,
@@ -96,6 +100,7 @@ export function setupPages(sandbox: Sandbox, login = 'ivanov', options: { now?: 
     shareSheet,
     ui,
     periods,
+    pickers,
     settingsService,
     additional,
     aliasService,

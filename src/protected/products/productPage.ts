@@ -9,6 +9,7 @@ import type { Clock, TimerHandle } from '@/platform/clock';
 import type { Translate } from '@/common/texts/t';
 import type { Statement, StatementOperation, RefreshResult } from '@/protected/cards/types';
 import type { Period } from '@/modals/periodCheck';
+import { byFallingOrdinal } from './operationRows';
 
 export type PageKind = 'card' | 'account' | 'bonus';
 
@@ -38,7 +39,7 @@ export interface ProductPageDeps<T> {
 }
 
 export interface ProductPageSettings {
-  defaultCountDays?: number | string | null;
+  defaultCountDays?: number | null;
   showOperTime?: boolean;
   showZeroOperTime?: boolean;
 }
@@ -162,7 +163,7 @@ export class ProductPage<T extends { id: number | string }> {
   /** Operations of one date, in falling ordinal order. */
   operationsOf(date: string): StatementOperation[] {
     const list = this.state.statements?.operations_sorted?.[date] ?? [];
-    return list.slice().sort((a, b) => b.ordinalId - a.ordinalId);
+    return list.slice().sort(byFallingOrdinal);
   }
 
   close(): void {

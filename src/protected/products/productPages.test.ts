@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import { defineComponent } from 'vue';
 import { services } from '@/common/registry';
+import { NavigationRegistry } from '@/common/navigation/navigator';
+import type { Resolve } from '@/common/registry';
+import { buildStates } from '@/common/navigation/stateDefinition';
+import cardStates from '@/protected/cards/cards.states';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { mountPage, setupPages } from './pageTesting';
 import CardsItem from '@/protected/cards/cardsItem.vue';
 import AccountsItem from '@/protected/accounts/accountsItem.vue';
+import BonusesItem from '@/protected/bonuses/bonusesItem.vue';
 import AccountsStatementsItem from '@/protected/accounts/accountsStatementsItem.vue';
 
 let sandbox: Sandbox;
@@ -49,7 +55,39 @@ async function cardPage(id: number, data: Record<string, unknown> = {}) {
 
 const requestsTo = (path: string) => sandbox.state.requests.filter((r) => r.path === path);
 
+/** Enters the card page as the navigator does: the route's loaders first, then the page with their results. */
+async function enterCardPage(id: number) {
+  await pages.cards._list();
+  const blank = defineComponent({ render: () => null });
+  const navigator = new NavigationRegistry(async () => blank);
+  const partners: Record<string, unknown> = {
+    ...pages,
+    cardsService: pages.cards,
+    walletService: { isWalletEnable: async () => null },
+    dialogs: pages.dialogs,
+  };
+  const states = buildStates(cardStates, ((name: string) => partners[name]) as Resolve);
+  const { loaders } = states.find((s) => s.name === 'app.cardsItem')!;
+  navigator.register({ name: 'app', url: '/app', abstract: true, component: blank });
+  navigator.register({ name: 'app.cardsItem', url: '/card/:id', component: blank, loaders });
+  expect((await navigator.go('app.cardsItem', { id })).status).toBe('entered');
+  const { data, params } = navigator.enteredState('app.cardsItem')!;
+  wrapper = mountPage(CardsItem, 'app.cardsItem', params, data);
+  return settle(wrapper, () => wrapper!.find('[data-testid="statement-area"]').exists());
+}
+
 describe('card page', () => {
+  it.each([
+    ['a card without additional cards', 103, false],
+    ['a main card whose statement includes its additional cards', 101, true],
+  ])('one entry of %s sends one statement request', async (_name, id, include) => {
+    if (include) pages.additional.map = { [String(id)]: true };
+    await enterCardPage(id);
+    const sent = requestsTo(`/protected/cards/${id}/statements`);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.query.includeAdditional).toBe(String(include));
+  });
+
   it('shows thousands of operations a chunk at a time and opens an operation at its slide', async () => {
     const w = await cardPage(101);
     const total = pages.cards.getCurrentItem()!.operationStats!.count;
@@ -101,8 +139,13 @@ describe('card page', () => {
   it('a chosen period reloads the statement afresh; a cleared begin counts back from the shown end', async () => {
     const w = await cardPage(103);
     const before = requestsTo('/protected/cards/103/statements').length;
-    await w.find('[data-testid="period-bar"]').trigger('click');
-    await flushPromises();
+    for (const _tap of [1, 2]) {
+      await w.find('[data-testid="period-bar"]').trigger('click');
+      await flushPromises();
+    }
+    // One picker for the page's life, opened from every tap.
+    expect(pages.pickers.made).toBe(1);
+    expect(pages.periods).toHaveLength(2);
     const shownEnd = pages.cards.statementsPeriod.end!;
     pages.periods.at(-1)!.onSet({ beginDate: null, endDate: new Date(2027, 0, 10, 23, 59, 59, 999) });
     await settle(w, () => requestsTo('/protected/cards/103/statements').length === before + 1);
@@ -110,19 +153,60 @@ describe('card page', () => {
     expectedBegin.setDate(expectedBegin.getDate() - 30);
     expect(pages.cards.statementsPeriod.begin).toBe(expectedBegin.getTime());
     expect(requestsTo('/protected/cards/103/statements').at(-1)!.query.endDate).toBe('10012027');
+    w.unmount();
+    await flushPromises();
+    expect(pages.pickers.removed).toBe(1);
   });
 
-  it('drops SBP operations for the demo account and shows the spending table when the chart is on', async () => {
+  it('drops SBP operations for the demo account, still opens the tapped one, and shows the spending table', async () => {
     pages.ui.isDemoLogin = true;
     const w = await cardPage(103, { showDiagram: true });
     const operations = pages.cards.getCurrentItem() && w.findAll('.operation-row');
     expect(operations!.length).toBeGreaterThan(0);
     expect(w.findAll('.ico-sbp')).toHaveLength(0);
+    // Dropped operations leave gaps in the ordinal ids; the popup must still show the tapped row.
+    for (const index of [0, 5, operations!.length - 1]) {
+      const row = w.findAll('.operation-row')[index]!;
+      await row.trigger('click');
+      const slide = w.find('[data-testid="info-operation-slide"]');
+      expect(slide.attributes('data-ordinal')).toBe(row.attributes('data-ordinal'));
+      await w.find('[data-testid="info-operation-close"]').trigger('click');
+    }
     await w.find('[data-action="product_graph"]').trigger('click');
     expect(w.find('[data-action="product_card"]').text()).toBe('Карта');
     expect(w.find('[data-testid="svg-doughnut"]').exists()).toBe(true);
     const shares = w.findAll('.chart-table tbody tr').map((r) => Number(r.findAll('td')[2]!.text()));
     expect(shares.reduce((a, b) => a + b, 0)).toBeGreaterThanOrEqual(98);
+  });
+});
+
+describe('bonus page', () => {
+  it('shows each operation’s state from its operState, coloured by the state', async () => {
+    const day = new Date(2027, 0, 14).getTime();
+    const operation = (ordinalId: number, operState: unknown) => ({
+      ordinalId,
+      operDate: day,
+      amount: 10,
+      amountPositive: true,
+      operState,
+      operType: 'Начисление',
+      cardNumber: '4276000000001234',
+    });
+    sandbox.state.script({
+      path: '/protected/bonuses/1/B-000401/statements',
+      status: 200,
+      body: { operations: [operation(0, 0), operation(1, 1), operation(2, '2'), operation(3, null)] },
+    });
+    await pages.bonuses.loadBonuses();
+    wrapper = mountPage(BonusesItem, 'app.bonusesItem', { id: 401 }, { systemProperties: {} });
+    await settle(wrapper, () => wrapper!.find('[data-testid="statement-area"]').exists());
+    const states = wrapper.findAll('.operation-row .bonus-state').map((e) => [e.text(), e.classes()]);
+    expect(states).toEqual([
+      ['', ['bonus-state']],
+      ['отвергнут', ['bonus-state', 'negative']],
+      ['исполнен', ['bonus-state', 'positive']],
+      ['на исполнении', ['bonus-state']],
+    ]);
   });
 });
 

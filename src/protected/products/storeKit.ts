@@ -1,6 +1,10 @@
 /** What the product stores share: one list request at a time, the statement period, the date groups. */
 import { reactive } from 'vue';
-import type { HttpService } from '@/common/transport';
+import type { HttpAnswer, HttpService } from '@/common/transport';
+import type { Clock } from '@/platform/clock';
+import type { DatePickerService } from '@/common/dates/datePickerService';
+import { requestDate } from '@/directives/filters';
+import { isStatement } from './wireChecks';
 import type { GroupedOperations, RefreshResult, Statement, StatementsPeriod } from '@/protected/cards/types';
 
 /**
@@ -95,6 +99,84 @@ export function findOperation(groups: GroupedOperations | null, ordinalId: numbe
     if (found) return found;
   }
   return undefined;
+}
+
+export interface StatementsDeps {
+  httpService: Pick<HttpService, 'get' | 'caches'>;
+  datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
+  clock: Pick<Clock, 'now'>;
+}
+
+/**
+ * A store's statements: the period every caller of the store shares (it outlives a sign-in), the
+ * server's today as the default end, the statements cache, and the operations of the last processed
+ * statement by date.
+ */
+export class StoreStatements {
+  readonly statementsPeriod = reactive<StatementsPeriod>({ begin: null, end: null });
+  private grouped: GroupedOperations | null = null;
+  private serverTime: number | null = null;
+
+  /** The partners are read on each use: a store hands over its lazily resolved ones. */
+  constructor(
+    private readonly deps: StatementsDeps,
+    private readonly cache: string,
+  ) {}
+
+  /** The period of a request, written back as the store's; forced, the cache and the groups are dropped. */
+  take(
+    begin: number | Date | null | undefined,
+    end: number | Date | null | undefined,
+    force: boolean,
+    defaultDays: number | null | undefined,
+  ): { begin: number; end: number } {
+    const period = takePeriod(this.statementsPeriod, {
+      begin,
+      end,
+      serverTime: this.serverTime,
+      now: this.deps.clock.now(),
+      defaultDays,
+      beginFor: (date, days) => this.deps.datePickerService.getBeginDateForStatements(date, days),
+    });
+    if (force) {
+      this.deps.httpService.caches.clear([this.cache]);
+      this.grouped = null;
+    }
+    return period;
+  }
+
+  /** The statement of the period at the address, through the store's statements cache. */
+  get(
+    address: string,
+    period: { begin: number; end: number },
+    params: Record<string, unknown> = {},
+  ): Promise<HttpAnswer<Statement>> {
+    return this.deps.httpService.get<Statement>(address, {
+      params: { beginDate: requestDate(period.begin), endDate: requestDate(period.end), ...params },
+      cache: this.cache,
+      accept: isStatement,
+    });
+  }
+
+  /** Groups the statement's operations by date and keeps them for `find`. */
+  group(statement: Statement): Statement {
+    this.grouped = groupByDate(statement);
+    return statement;
+  }
+
+  find(ordinalId: number | string) {
+    return findOperation(this.grouped, ordinalId);
+  }
+
+  setCurrentTime(time: number | Date | null): void {
+    this.serverTime = time === null ? null : Number(time);
+  }
+
+  /** What a logout forgets: the groups and the server's today; the period and the cache stay. */
+  clear(): void {
+    this.grouped = null;
+    this.serverTime = null;
+  }
 }
 
 export const NO_REFRESH: Readonly<{ isRefreshed: false; wasRefreshing: false }> = Object.freeze({

@@ -4,8 +4,9 @@ import { RecordingDialogs } from '@/common/dialogs/testing';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { HelperService } from '@/common/helpers/helperService';
 import { HttpFailure } from '@/common/transport/types';
-import { NavigationRegistry } from './navigator';
-import { staticStates, type StaticStateDeps } from './staticStates';
+import type { Resolve } from '@/common/registry';
+import { NavigationRegistry } from '@/common/navigation/navigator';
+import { staticStates } from './stateCatalog';
 
 const blank = defineComponent({ render: () => null });
 const CONNECTION_ERROR = 'Ошибка подключения к серверу';
@@ -23,12 +24,12 @@ function setup(services: Record<string, unknown>) {
   });
   const screens = { helperService, dialogs: sbpDialogsOn, t: (s: string) => s, ...services };
   const navigator = new NavigationRegistry(async () => blank);
-  const deps = {
+  const deps: Record<string, unknown> = {
     navigator,
     navHistoryService: { setEntryPoint: () => undefined },
-    screens,
-  } as unknown as StaticStateDeps;
-  for (const state of staticStates(deps)) navigator.register(state);
+    ...screens,
+  };
+  for (const state of staticStates(((name: string) => deps[name]) as Resolve)) navigator.register(state);
   navigator.register({ name: 'app.home', url: '/home', component: blank });
   const open = async (name: string, params = {}) => {
     await navigator.go('app.home');
@@ -50,8 +51,9 @@ function cardPage(options: { props?: Record<string, unknown>; time?: () => Promi
     cardsService: {
       setSysProps: (s: unknown) => calls.push(`settings ${JSON.stringify(s)}`),
       setCurrentTime: (d: Date) => calls.push(`current time ${d.getDate()}`),
-      loadStatements: async (id: string, days: unknown) => (
-        calls.push(`load ${id} ${String(days)}`),
+      _list: async () => [],
+      getStatements: async (id: string, ...rest: unknown[]) => (
+        calls.push(`load ${id} ${rest.map(String).join(' ')}`),
         { data: { operations: [] } }
       ),
       processingStatements: (s: unknown, id: string) => (calls.push(`process ${id}`), { processed: s }),
@@ -60,6 +62,7 @@ function cardPage(options: { props?: Record<string, unknown>; time?: () => Promi
     permissionsService: { isDocumentPermitted: async (key: string) => key === 'p2p_transfer' },
     mccService: { prepareReference: async () => undefined, isShowDiagram: async () => false },
     walletService: { isWalletEnable: async () => false },
+    settingsService: { getAdditionalCard: () => null },
   };
   return { calls, services };
 }
@@ -84,7 +87,7 @@ describe('the card page loaders', () => {
       'settings {"defaultCountDays":30,"showOperTime":false,"showZeroOperTime":true}',
       'server today',
       'current time 9',
-      'load 5 30',
+      'load 5 null null false false 30',
       'process 5',
     ]);
     expect(data).toMatchObject({

@@ -2,11 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent } from 'vue';
 import { HttpFailure } from '@/common/transport/types';
 import { DocHandlerRegistry } from '@/protected/doc/docHandler';
-import { NavigationRegistry, paramNames } from './navigator';
-import { staticStates, type StaticStateDeps } from './staticStates';
-import { ViewDataService } from './viewDataService';
-import { docLoadFailure, DOC_LOAD_ERROR } from './docStates';
-import type { NavigationState } from './types';
+import type { Resolve } from '@/common/registry';
+import { NavigationRegistry, paramNames } from '@/common/navigation/navigator';
+import { ViewDataService } from '@/common/navigation/viewDataService';
+import { docLoadFailure, DOC_LOAD_ERROR } from '@/common/navigation/docStates';
+import type { NavigationState } from '@/common/navigation/types';
+import { staticStates } from './stateCatalog';
+
+/** The areas' services as the test fakes them, by name. */
+const fakes = (services: object): Resolve =>
+  ((name: string) => (services as Record<string, unknown>)[name]) as Resolve;
 import { hasPage } from '@/common/pageRegistry';
 import { routeTemplates } from '@/menu/routeTemplates';
 
@@ -20,22 +25,24 @@ function setup() {
   const viewDataService = new ViewDataService();
   const navigator = new NavigationRegistry(async () => blank);
   const main: NavigationState = { name: 'app.home', url: '/home', isRoot: true, page: 'home' };
-  let resolve: StaticStateDeps['sbpDocumentResolver']['resolve'] = async () => ({ state: 'app.about' });
-  const deps: StaticStateDeps = {
+  let resolve = async (_src: unknown): Promise<{ state: string; params?: Record<string, unknown> }> => ({
+    state: 'app.about',
+  });
+  const deps = {
     docHandler,
     viewDataService,
     navigator,
     navHistoryService: {
       setEntryPoint: () => calls.push('entry point'),
       goBack: async () => void calls.push('back'),
-      push: (s) => calls.push(`push ${typeof s === 'string' ? s : s.name}`),
+      push: (s: string | NavigationState) => calls.push(`push ${typeof s === 'string' ? s : s.name}`),
     },
     remoteService: {
       clearError: () => calls.push('clear error'),
       clearData: () => calls.push('clear remote'),
     },
-    sbpTransferService: { setSbpPaymentData: (v) => calls.push(`sbp data ${String(v)}`) },
-    sbpDocumentResolver: { resolve: (src) => resolve(src) },
+    sbpTransferService: { setSbpPaymentData: (v: unknown) => calls.push(`sbp data ${String(v)}`) },
+    sbpDocumentResolver: { resolve: (src: unknown) => resolve(src) },
     dialogs: {
       showError: (t: string) => shown.push(t),
       showOneBtnSbpDialog: (t: string, _ok?: string, title?: string) => sbpShown.push(`${title}: ${t}`),
@@ -44,17 +51,15 @@ function setup() {
       getMainState: () => 'app.home',
       getRouteMap: () => ({ 'app.home': { stateObject: main } }),
     },
-    t: (s) => s,
-    screens: {
-      sysPropsService: { getTruncateTime: async () => new Date(2027, 0, 1) },
-      creditsService: {
-        load: async (id: string) => ({ data: { id, credit: { id } } }),
-        getCreditPayments: async () => ({ data: [] }),
-      },
-      newsService: { item: async (id: string) => ({ data: { id } }) },
-    } as never,
+    t: (s: string) => s,
+    sysPropsService: { getTruncateTime: async () => new Date(2027, 0, 1) },
+    creditsService: {
+      load: async (id: string) => ({ data: { id, credit: { id } } }),
+      getCreditPayments: async () => ({ data: [] }),
+    },
+    newsService: { item: async (id: string) => ({ data: { id } }) },
   };
-  for (const s of staticStates(deps)) navigator.register(s);
+  for (const s of staticStates(fakes(deps))) navigator.register(s);
   navigator.register(main);
   return {
     navigator,
@@ -70,7 +75,7 @@ function setup() {
 
 describe('static route table', () => {
   it('registers the 44 static states with their flags and separate run-together parameters', () => {
-    const states = staticStates({} as StaticStateDeps);
+    const states = staticStates(fakes({}));
     expect(states).toHaveLength(44);
     expect(new Set(states.map((s) => s.name)).size).toBe(44);
     const byName = (n: string) => states.find((s) => s.name === n)!;
@@ -90,16 +95,17 @@ describe('static route table', () => {
       'replacedDocId',
       'docName',
     ]);
-    expect(states.filter((s) => s.url === '/:id').map((s) => s.name)).toEqual([
-      'app.depositsView',
-      'app.creditsItem',
-      'app.newsItem',
-    ]);
+    expect(
+      states
+        .filter((s) => s.url === '/:id')
+        .map((s) => s.name)
+        .sort(),
+    ).toEqual(['app.creditsItem', 'app.depositsView', 'app.newsItem']);
   });
 
   it('finds every static and menu screen through the page registry', () => {
     const pages = [
-      ...staticStates({} as StaticStateDeps).map((s) => s.page),
+      ...staticStates(fakes({})).map((s) => s.page),
       ...Object.values(routeTemplates({} as never, { useNnt: false, isIos: false })).map((t) => t.views.page),
       'protected/nntHistory/nntHistoryList',
       'menu/tabs',

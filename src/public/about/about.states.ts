@@ -1,0 +1,16 @@
+/** The about screen. */
+import { areaStates } from '@/common/navigation/stateDefinition';
+
+export default areaStates(
+  [],
+  [
+    {
+      name: 'app.about',
+      url: '/about',
+      page: 'public/about/aboutIndex',
+      controller: 'aboutCtrl',
+      isRoot: true,
+      authNotRequired: true,
+    },
+  ],
+);
