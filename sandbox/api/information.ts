@@ -1,9 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { bankOffices, depositOffers } from '../fixtures/information';
+import type { SandboxWorld } from '../world/world';
+import { depositOffers } from '../fixtures/information';
 
-/** The bank's public information: its offices and its deposit offers. */
-export function registerInformationApi(api: FastifyInstance): void {
-  api.get('/public/banks/info', async () => bankOffices());
+/** The bank's public information: its offices, the rates they quote and its deposit offers. */
+export function registerInformationApi(api: FastifyInstance, world: SandboxWorld): void {
+  api.get('/public/banks/info', async () => world.information.offices);
+
+  api.get<{ Params: { branchId: string } }>('/public/rates/reference/:branchId', async (request) =>
+    world.information.referenceRates(request.params.branchId),
+  );
+  api.get<{ Params: { branchId: string } }>('/public/rates/cross/:branchId', async (request) =>
+    world.information.crossRates(request.params.branchId),
+  );
 
   api.get('/public/proposals/deposits', async () => depositOffers());
 

@@ -5,6 +5,7 @@
  */
 import { AccessDesk } from './access';
 import { DocumentDesk } from './documents';
+import { InformationDesk } from './information';
 import { LetterDesk } from './letters';
 import { ProductDesk } from './products';
 import { defaultSettings } from './settings';
@@ -21,6 +22,7 @@ export class SandboxWorld {
   readonly products = new ProductDesk();
   readonly documents = new DocumentDesk(this);
   readonly letters = new LetterDesk();
+  readonly information = new InformationDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -39,6 +41,7 @@ export class SandboxWorld {
     this.access.reset();
     this.documents.reset();
     this.letters.reset();
+    this.information.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {

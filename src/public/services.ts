@@ -1,12 +1,17 @@
-/** The screens open without a session: the about record and the settings. */
+/** The screens open without a session: the about record, the settings and the exchange rates. */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { APP_CONFIG, FONT_PROPS } from '@/common/constants';
 import { sanitizeHtml } from '@/common/sanitize';
 import { AboutService } from './about/aboutService';
 import { SettingsService } from './settings/settingsService';
+import { RatesService } from './rates/ratesService';
 
 export function registerPublicServices(registry: ServiceRegistry): void {
   registry.register('aboutService', (get) => new AboutService(get('devicePlatform')));
+  registry.register(
+    'ratesService',
+    (get) => new RatesService(lazyDeps(get, ['httpService', 'currencyExchangeService', 'helperService'])),
+  );
   registry.register(
     'settingsService',
     (get) =>

@@ -1,15 +1,8 @@
 import type { HttpAnswer, HttpService } from '@/common/transport';
 import type { SysPropsService } from '@/common/sysProps/sysPropsService';
+import type { BankInfo } from '@/public/banks/types';
 
-/** One office of the bank. */
-export interface BankInfo {
-  branchId?: number | string;
-  bic?: string;
-  name?: string;
-  closed?: boolean;
-  phones?: Array<{ name?: string; number?: string }>;
-  email?: string;
-}
+export type { BankInfo };
 
 /** Stand-in: the bank's offices and the server's date, as the contacts and rates screens read them. */
 export class BankServiceStandIn {
