@@ -29,7 +29,7 @@ test('every public action node of the menu opens its screen with its title', asy
   ] as const) {
     await fromSideMenu(page, node);
     await expect(title(page)).toHaveText(name);
-    await expect(page.getByTestId('placeholder-title')).toHaveText(name);
+    if (node === '21') await expect(page.getByTestId('placeholder-title')).toHaveText(name);
   }
 
   // The offices open on their first tab; the second tab is the ATMs.

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxWorld } from '../world/world';
 import { depositOffers } from '../fixtures/information';
+import { NEWS_IMAGE, NEWS_IMAGE_PATH } from '../fixtures/news';
 
-/** The bank's public information: its offices, the rates they quote and its deposit offers. */
+/** The bank's public information: its offices, the rates they quote, its news and deposit offers. */
 export function registerInformationApi(api: FastifyInstance, world: SandboxWorld): void {
   api.get('/public/banks/info', async () => world.information.offices);
 
@@ -12,6 +13,16 @@ export function registerInformationApi(api: FastifyInstance, world: SandboxWorld
   api.get<{ Params: { branchId: string } }>('/public/rates/cross/:branchId', async (request) =>
     world.information.crossRates(request.params.branchId),
   );
+
+  api.get<{ Querystring: Record<string, unknown> }>('/public/news/list', async (request) => {
+    const { startDate, endDate, lang } = request.query;
+    return world.information.newsList(startDate, endDate, lang);
+  });
+  api.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
+    '/public/news/v2/item/:id',
+    async (request) => world.information.newsItem(request.params.id, request.query.lang),
+  );
+  api.get(NEWS_IMAGE_PATH, async (_request, reply) => reply.type('image/png').send(NEWS_IMAGE));
 
   api.get('/public/proposals/deposits', async () => depositOffers());
 

@@ -22,7 +22,7 @@ export class SandboxWorld {
   readonly products = new ProductDesk();
   readonly documents = new DocumentDesk(this);
   readonly letters = new LetterDesk();
-  readonly information = new InformationDesk();
+  readonly information = new InformationDesk(this);
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {

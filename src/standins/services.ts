@@ -22,8 +22,6 @@ import { WalletServiceStandIn } from './walletService';
 import { CommonChatServiceStandIn } from './commonChatService';
 import { CurrencyExchangeServiceStandIn } from './currencyExchangeService';
 import { AttachmentsServiceStandIn } from './attachmentsService';
-import { BankServiceStandIn } from './bankService';
-import { NewsServiceStandIn } from './newsService';
 import { BranchesServiceStandIn } from './branchesService';
 import { GeolocationServiceStandIn } from './geolocationService';
 import { PaymentMenuServiceStandIn } from './paymentMenuService';
@@ -79,11 +77,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   );
   registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
-  registry.register(
-    'bankService',
-    (get) => new BankServiceStandIn(get('httpService'), get('sysPropsService'), BASE_URL),
-  );
-  registry.register('newsService', () => new NewsServiceStandIn());
   registry.register('branchesService', () => new BranchesServiceStandIn());
   registry.register('geolocationService', () => new GeolocationServiceStandIn());
   registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));

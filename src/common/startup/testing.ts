@@ -91,7 +91,14 @@ export function initHarness(options: InitHarnessOptions = {}) {
       { storageService: storage },
     ),
     aboutService: new AboutService(
-      { name: options.setup?.platform ?? 'android', isDevice: true },
+      {
+        devicePlatform: { name: options.setup?.platform ?? 'android', isDevice: true },
+        appInfo: { getVersion: async () => options.appVersion ?? '2.9.5' },
+        phoneDevice: { model: 'Pixel 8', osVersion: '14', platform: options.setup?.platform ?? 'android' },
+        storageService: storage,
+        dialogs: { showInfo: async () => true },
+        t: (text: string) => text,
+      },
       { ...PARAMS, projectVersion: options.appVersion ?? '2.9.5' },
     ),
     menuService: new FakeMenuService(http, base, 'android'),

@@ -9,6 +9,7 @@ export default areaStates(
       url: '/about',
       page: 'public/about/aboutIndex',
       controller: 'aboutCtrl',
+      title: { ru: 'О программе', en: 'About program' },
       isRoot: true,
       authNotRequired: true,
     },
