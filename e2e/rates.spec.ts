@@ -84,6 +84,20 @@ test('with every office closed the rates do not open', async ({ page, openApp, b
   await expect(page.getByTestId('page-title')).not.toHaveText('Курсы');
 });
 
+test('with one office the rates name it twice and offer no office picker', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  await bank.scenario('oneOffice');
+  await openApp();
+  await fromSideMenu(page, '28');
+  await expect(page.getByTestId('office-name')).toHaveText('Головной офис');
+  await expect(page.getByTestId('office-field')).toContainText('Головной офис');
+  await expect(page.getByTestId('office')).toHaveCount(0);
+  await expect(row(page, 'USD').getByTestId('buy')).toHaveText('91.20');
+});
+
 test('a failed load keeps the table and frees the screen', async ({ page, openApp, bank }) => {
   await openApp();
   await fromSideMenu(page, '28');
