@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './sandbox';
 import { answer, bind } from './signInSteps';
+import { pullToRefresh } from './pull';
 
 async function fromSideMenu(page: Page, node: string) {
   await expect(page.locator('[data-first-screen]')).toBeVisible();
@@ -110,22 +111,15 @@ test.describe('news', () => {
     // A year later on the server's clock.
     const later = new Date(Date.now() + 366 * 86_400_000).toISOString();
     await request.post(`${bank.url}__sandbox/time`, { data: { iso: later } });
-    const before = lists().length;
-    await expect(async () => {
-      const box = (await page.locator('ion-content.news').boundingBox())!;
-      const x = box.x + box.width / 2;
-      await page.mouse.move(x, box.y + 30);
-      await page.mouse.down();
-      for (let step = 1; step <= 20; step++) {
-        await page.mouse.move(x, box.y + 30 + step * 15);
-        await page.waitForTimeout(16);
-      }
-      await page.mouse.up();
-      expect(lists().length).toBeGreaterThan(before);
-    }).toPass();
+    await pullToRefresh(page, 'ion-content.news', () => lists().length);
     const again = lists().at(-1)!.query;
     expect(again.startDate).not.toBe(first.startDate);
     expect(String(again.startDate).slice(4)).toBe(String(Number(String(again.endDate).slice(4)) - 10));
+
+    // A reload that fails keeps the list.
+    await bank.next({ path: '/public/news/list', status: 500, body: 'Сбой' });
+    await pullToRefresh(page, 'ion-content.news', () => lists().length);
+    await expect(page.getByTestId('news-row')).toHaveCount(2);
   });
 });
 

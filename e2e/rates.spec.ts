@@ -3,6 +3,7 @@ import { TZDate } from '@date-fns/tz';
 import type { Page } from '@playwright/test';
 import { test, expect } from './sandbox';
 import { answer, bind } from './signInSteps';
+import { pullToRefresh } from './pull';
 
 async function fromSideMenu(page: Page, node: string) {
   await expect(page.locator('[data-first-screen]')).toBeVisible();
@@ -16,19 +17,6 @@ async function fromSideMenu(page: Page, node: string) {
 const row = (page: Page, code: string) =>
   page.locator(`[data-testid="rate-row"][data-code="${code}"]`).first();
 const picker = (page: Page) => page.locator('ion-modal.show-modal');
-
-/** Drags the screen down from its top, as a customer pulls to refresh. */
-async function pull(page: Page) {
-  const box = (await page.locator('ion-content.rates').boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 30);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, box.y + 30 + step * 15);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 test('signed out, the rates show the first office on the server date and switch office and kind', async ({
   page,
@@ -119,11 +107,5 @@ test('signed in, a pull asks the server again', async ({ page, openApp, bank }) 
   await expect(page.getByTestId('page-title')).toHaveText('Курсы валют');
   await expect(row(page, 'USD').getByTestId('buy')).toHaveText('91.20');
   const asked = () => bank.requests().filter((r) => r.path === '/public/rates/reference/1').length;
-  const before = asked();
-  // The toolkit sets up its pull gesture a moment after the screen shows: pull until it answers.
-  await expect(async () => {
-    await pull(page);
-    expect(asked()).toBeGreaterThan(before);
-  }).toPass();
-  await expect(page.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await pullToRefresh(page, 'ion-content.rates', asked);
 });
