@@ -31,7 +31,7 @@ export class NewsService {
       this.startDate = null;
     }
     // From 29 February the start is 28 February: date-fns keeps the day within its month.
-    this.startDate ??= requestDate(subYears(now, NEWS_YEARS));
+    this.startDate ||= requestDate(subYears(now, NEWS_YEARS));
     return this.deps.httpService.get<NewsListItem[]>(`${this.baseUrl}/public/news/list`, {
       params: { startDate: this.startDate, endDate: requestDate(now), lang: this.language() },
       cache: NEWS_CACHE,
