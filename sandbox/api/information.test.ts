@@ -27,7 +27,7 @@ it('lists the news of the period in the asked language and refuses a date it can
   expect([bad.statusCode, bad.body]).toEqual([400, 'Неверный формат даты']);
 });
 
-it('answers a piece of news, refuses an unknown one and quotes rates only for an open office', async () => {
+it('answers a news item, refuses an unknown one and quotes rates only for an open office', async () => {
   expect((await get('/public/news/v2/item/101?lang=ru')).json().body).toContain(
     '/kolst-api/public/news/image/',
   );

@@ -57,7 +57,7 @@ describe('the news period', () => {
   });
 });
 
-describe('a piece of news', () => {
+describe('a news item', () => {
   it('is asked by its id as one path segment in the current language', async () => {
     const { service, transport } = news('en');
     await service.item('7/../../protected?x=1');

@@ -4,7 +4,7 @@ export interface NewsListItem {
   news?: { id?: number | string; date?: string | number; importantNews?: boolean };
 }
 
-/** One piece of news: its headline, its rich-text body and its date. */
+/** One news item: its headline, its rich-text body and its date. */
 export interface NewsItem {
   subject?: string;
   body?: string;
