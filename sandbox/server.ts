@@ -85,7 +85,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerTextsApi(api);
       registerReferencesApi(api);
       registerProductsApi(api, world);
-      registerInformationApi(api);
+      registerInformationApi(api, world);
       registerLettersApi(api, world);
     },
     { prefix: API_BASE },

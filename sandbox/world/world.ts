@@ -7,6 +7,7 @@ import { AccessDesk } from './access';
 import { DocumentDesk } from './documents';
 import { LetterDesk } from './letters';
 import { ProductDesk } from './products';
+import { ProposalDesk } from './proposals';
 import { defaultSettings } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
@@ -21,6 +22,7 @@ export class SandboxWorld {
   readonly products = new ProductDesk();
   readonly documents = new DocumentDesk(this);
   readonly letters = new LetterDesk();
+  readonly proposals = new ProposalDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -39,6 +41,7 @@ export class SandboxWorld {
     this.access.reset();
     this.documents.reset();
     this.letters.reset();
+    this.proposals.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {
