@@ -46,3 +46,13 @@ describe('credit list', () => {
     await expect(credits.load(999)).rejects.toMatchObject({ status: 400 });
   });
 });
+
+describe('the early-repayment right', () => {
+  it('allows an early repayment only with the right and for a credit not repaid', async () => {
+    const { credits, permissionsService } = store();
+    expect(await credits.isCreditRepaymentAllowed('REPAY')).toBe(false);
+    permissionsService.granted.add('credit_repayment');
+    expect(await credits.isCreditRepaymentAllowed('REPAY')).toBe(true);
+    expect(await credits.isCreditRepaymentAllowed('REPAID')).toBe(false);
+  });
+});
