@@ -48,7 +48,7 @@ export class SandboxWorld {
     if (this.customer(fields.login)) throw new Error(`sandbox customer "${fields.login}" exists`);
     const customer: SandboxCustomer = {
       ...fields,
-      products: { cards: [], accounts: [], credits: [], bonuses: [], plans: new Map() },
+      products: { cards: [], accounts: [], credits: [], bonuses: [], plans: new Map(), schedules: new Map() },
       documents: [],
       letters: [],
       pushes: [],
