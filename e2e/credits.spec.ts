@@ -155,3 +155,18 @@ test('the history lists the operations of a period; the tab is remembered for a 
     amount: '12850',
   });
 });
+
+test('a repaid credit without a schedule shows no debt rows, no tabs and no early repayment', async ({
+  page,
+  bank,
+}) => {
+  await products(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await page.evaluate(() => void window.productsHook.go('app.creditsItem', { id: 303 }));
+  await expect(page.getByTestId('credit-info')).toContainText('Погашен');
+  await expect(page.getByTestId('credit-info')).not.toContainText('Текущий остаток');
+  await expect(page.getByTestId('credit-tabs')).toHaveCount(0);
+  await expect(page.getByTestId('credit-export')).toBeVisible();
+  await expect(page.getByTestId('credit-monthly')).toBeVisible();
+  await expect(page.getByTestId('credit-early')).toHaveCount(0);
+  expect(bank.requests().some((r) => r.path === '/protected/credits/9303/payments')).toBe(true);
+});
