@@ -170,3 +170,24 @@ test('a repaid credit without a schedule shows no debt rows, no tabs and no earl
   await expect(page.getByTestId('credit-early')).toHaveCount(0);
   expect(bank.requests().some((r) => r.path === '/protected/credits/9303/payments')).toBe(true);
 });
+
+test('an overdue credit asks to pay off the debt from its card, next payment and overdue summed', async ({
+  page,
+  bank,
+}) => {
+  await products(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await page.getByText('Машина').first().click();
+  await expect(page.getByTestId('credit-title')).toHaveText('Автокредит');
+  await expect(page.getByTestId('credit-info').locator('.negative')).toHaveText('2 450.99 ₽');
+  await expect(page.getByTestId('credit-early')).toHaveCount(0);
+  await expect(page.getByTestId('credit-monthly')).toHaveText('Погасить задолженность');
+  await page.getByTestId('credit-monthly').click();
+  await expect.poll(async () => (await current(page))?.name).toBe('app.docEdit');
+  expect((await current(page))?.params).toMatchObject({
+    docType: 'int_fund_transfer',
+    productId: '101',
+    productType: 'card',
+    productTarget: 'credit',
+    amount: '23450.99',
+  });
+});
