@@ -22,14 +22,15 @@ test('every public action node of the menu opens its screen with its title', asy
   bank,
 }) => {
   await start(page, openApp);
+  await fromSideMenu(page, '21');
+  await expect(title(page)).toHaveText('Вклады');
+  await expect(page.getByTestId('deposits')).toBeVisible();
   for (const [node, name] of [
-    ['21', 'Вклады'],
     ['22', 'Новости'],
     ['23', 'Контакты'],
   ] as const) {
     await fromSideMenu(page, node);
     await expect(title(page)).toHaveText(name);
-    if (node === '21') await expect(page.getByTestId('placeholder-title')).toHaveText(name);
   }
 
   // The offices open on their first tab; the second tab is the ATMs.

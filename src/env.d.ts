@@ -11,3 +11,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+
+// The toolkit ships its icon element without a declaration of its own module.
+declare module '@ionic/core/components/ion-icon.js' {
+  export const IonIcon: CustomElementConstructor;
+  export function defineCustomElement(): void;
+}

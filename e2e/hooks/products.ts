@@ -26,6 +26,10 @@ export interface ProductsHook {
   /** Plays a finished sign-in: the bearer of a session the test opened, and the signed-in flag. */
   signIn(bearer: string): void;
   go(state: string, params?: StateParams): Promise<string>;
+  /** The state shown now and its parameters. */
+  current(): { name: string; params: StateParams } | null;
+  /** One step back through the client's own history, without the leave question of a document. */
+  back(): Promise<void>;
   shared(): Array<{ message: string; files: number }>;
   /** The state of a menu node by its key (the products screen is "cash"). */
   stateOf(key: string): string | undefined;
@@ -54,6 +58,11 @@ const hook: ProductsHook = {
     (services.get('loginService') as unknown as { state: { signedIn: boolean } }).state.signedIn = true;
   },
   go: async (state, params) => (await navigator.go(state, params ?? {})).status,
+  current: () => {
+    const now = navigator.current();
+    return now ? { name: now.name, params: { ...now.params } } : null;
+  },
+  back: () => services.get('navHistoryService').goBack(false, true),
   stateOf: (key) => services.get('menuService').getActualNodeState(key),
   shared: () => shareSheet.shared.map((s) => ({ message: s.message ?? '', files: s.files?.length ?? 0 })),
 };

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxWorld } from '../world/world';
-import { depositOffers } from '../fixtures/information';
 import { NEWS_IMAGE, NEWS_IMAGE_PATH } from '../fixtures/news';
+import { sessionOf } from './auth';
 
 /** The bank's public information: its offices, the rates they quote, its news and deposit offers. */
 export function registerInformationApi(api: FastifyInstance, world: SandboxWorld): void {
@@ -24,11 +24,15 @@ export function registerInformationApi(api: FastifyInstance, world: SandboxWorld
   );
   api.get(NEWS_IMAGE_PATH, async (_request, reply) => reply.type('image/png').send(NEWS_IMAGE));
 
-  api.get('/public/proposals/deposits', async () => depositOffers());
+  api.get('/public/proposals/deposits', async () => world.proposals.deposits());
 
-  api.get<{ Params: { id: string } }>('/public/proposals/deposits/:id', async (request, reply) => {
-    const offer = depositOffers().find((d) => String(d.id) === request.params.id);
-    if (!offer) return reply.code(400).type('text/plain; charset=utf-8').send('Вклад не найден');
-    return offer;
+  api.get<{ Params: { id: string } }>('/public/proposals/deposits/:id', async (request) =>
+    world.proposals.deposit(request.params.id),
+  );
+
+  // Only the offices where deposits open are kept in the sandbox; the list serves no other query.
+  api.get<{ Querystring: { hasDeposit?: string } }>('/protected/refs/branches', async (request) => {
+    sessionOf(request);
+    return request.query.hasDeposit === 'true' ? world.proposals.offices() : {};
   });
 }

@@ -102,6 +102,10 @@ export function registerProductsApi(api: FastifyInstance, world: SandboxWorld): 
     products.find(holder(request), 'credit', request.params.id),
   );
 
+  api.get<ById>('/protected/credits/:id/payments', async (request) =>
+    products.creditPayments(holder(request), request.params.id),
+  );
+
   api.get('/protected/bonuses/', async (request) => products.list(holder(request), 'bonus'));
   api.get<BonusStatement>('/protected/bonuses/:program/:number/statements', async (request) => {
     const customer = holder(request);

@@ -44,6 +44,20 @@ export class ProductDesk {
     );
   }
 
+  /** Sets the repayment schedule of a credit by its agreement id. */
+  schedule(customer: SandboxCustomer, creditId: string | number, rows: Row[]): void {
+    customer.products.schedules.set(String(creditId), rows);
+  }
+
+  /** The schedule of a credit by its agreement id (not the account's); an unknown agreement is refused. */
+  creditPayments(customer: SandboxCustomer, creditId: string): Row[] {
+    const known = customer.products.credits.some(
+      (row) => String((row.credit as Row | undefined)?.id) === creditId,
+    );
+    if (!known) refuse(NOT_FOUND.credit);
+    return customer.products.schedules.get(creditId) ?? [];
+  }
+
   /** The customer's own name of a card or account; an empty name takes the bank's name back. */
   rename(customer: SandboxCustomer, kind: 'card' | 'account', id: string, alias: unknown): void {
     const product = this.find(customer, kind, id);

@@ -24,6 +24,8 @@ export interface CustomerProducts {
   bonuses: Row[];
   /** "card:" or "account:" + id -> how its statement is made; without a plan a statement is empty. */
   plans: Map<string, OperationPlan>;
+  /** Agreement id of a credit -> its repayment schedule; a credit without one has an empty schedule. */
+  schedules: Map<string, Row[]>;
 }
 
 /** One notification of a customer's push history. */

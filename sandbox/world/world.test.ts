@@ -157,3 +157,26 @@ it('a letter the bank adds is new until read, and only its customer sees it', as
   const others = (await api('GET', '/protected/letters', sandbox.state.openSession('ivanov'))).json();
   expect(others.map((l: { id: number }) => l.id)).not.toContain(letter.id);
 });
+
+describe('the deposit catalogue', () => {
+  it('answers an offer by id, refuses an unknown one with a text, and lists the offices for a session', async () => {
+    expect((await api('GET', '/public/proposals/deposits/11')).json()).toMatchObject({
+      name: { ru: 'Надежный' },
+    });
+    const unknown = await api('GET', '/public/proposals/deposits/99');
+    expect([unknown.statusCode, unknown.body]).toEqual([400, 'Вклад не найден']);
+
+    const token = sandbox.state.openSession('ivanov');
+    const offices = (await api('GET', '/protected/refs/branches?hasDeposit=true', token)).json();
+    expect(offices[1][0]).toEqual({
+      departmentName: 'Головной офис',
+      branchCode: '0001',
+      branchesIdentificator: '1-0001',
+    });
+
+    sandbox.world.proposals.withdrawAll();
+    expect((await api('GET', '/public/proposals/deposits')).json()).toEqual([]);
+    sandbox.state.reset();
+    expect((await api('GET', '/public/proposals/deposits')).json()).toHaveLength(6);
+  });
+});

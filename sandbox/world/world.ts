@@ -8,6 +8,7 @@ import { DocumentDesk } from './documents';
 import { InformationDesk } from './information';
 import { LetterDesk } from './letters';
 import { ProductDesk } from './products';
+import { ProposalDesk } from './proposals';
 import { defaultSettings } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
@@ -23,6 +24,7 @@ export class SandboxWorld {
   readonly documents = new DocumentDesk(this);
   readonly letters = new LetterDesk();
   readonly information = new InformationDesk(this);
+  readonly proposals = new ProposalDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -42,13 +44,14 @@ export class SandboxWorld {
     this.documents.reset();
     this.letters.reset();
     this.information.reset();
+    this.proposals.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {
     if (this.customer(fields.login)) throw new Error(`sandbox customer "${fields.login}" exists`);
     const customer: SandboxCustomer = {
       ...fields,
-      products: { cards: [], accounts: [], credits: [], bonuses: [], plans: new Map() },
+      products: { cards: [], accounts: [], credits: [], bonuses: [], plans: new Map(), schedules: new Map() },
       documents: [],
       letters: [],
       pushes: [],

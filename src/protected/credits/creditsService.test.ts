@@ -46,3 +46,22 @@ describe('credit list', () => {
     await expect(credits.load(999)).rejects.toMatchObject({ status: 400 });
   });
 });
+
+describe('credit schedule and early-repayment right', () => {
+  it('serves the schedule by the agreement id, empty for a credit without one', async () => {
+    const { credits } = store();
+    const info = (await credits.load(301)).data;
+    const rows = (await credits.getCreditPayments(info)).data;
+    expect(new Set(rows.map((r) => r.status))).toEqual(new Set(['PAID', 'PARTLY_PAID', 'UNPAID']));
+    expect(sandbox.state.requests.some((r) => r.path === '/protected/credits/9301/payments')).toBe(true);
+    expect((await credits.getCreditPayments((await credits.load(302)).data)).data).toEqual([]);
+  });
+
+  it('allows an early repayment only with the right and for a credit not repaid', async () => {
+    const { credits, permissionsService } = store();
+    expect(await credits.isCreditRepaymentAllowed('REPAY')).toBe(false);
+    permissionsService.granted.add('credit_repayment');
+    expect(await credits.isCreditRepaymentAllowed('REPAY')).toBe(true);
+    expect(await credits.isCreditRepaymentAllowed('REPAID')).toBe(false);
+  });
+});

@@ -15,7 +15,10 @@ export class CreditsService {
   private readonly request = new SingleFlight<{ data: CreditInfo[] }>();
 
   constructor(
-    private readonly deps: { httpService: HttpService },
+    private readonly deps: {
+      httpService: HttpService;
+      permissionsService: { isDocumentPermitted(key: string): Promise<boolean> };
+    },
     private readonly config: Pick<AppConfig, 'credits'> = APP_CONFIG,
     private readonly baseUrl = BASE_URL,
   ) {}
@@ -63,6 +66,11 @@ export class CreditsService {
       log.error('Ошибка получения списка платежей по кредиту с id:', String(id));
       return { data: [] };
     }
+  }
+
+  /** The customer may start an early repayment of a credit in this state (the page adds the credit's terms). */
+  async isCreditRepaymentAllowed(state: string | null | undefined): Promise<boolean> {
+    return (await this.deps.permissionsService.isDocumentPermitted('credit_repayment')) && state !== 'REPAID';
   }
 
   isPending(): boolean {

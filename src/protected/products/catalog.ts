@@ -63,7 +63,10 @@ export function registerProductServices(registry: ServiceRegistry): void {
     (get) =>
       new BonusesService(lazyDeps(get, ['httpService', 'helperService', 'datePickerService', 't', 'clock'])),
   );
-  registry.register('creditsService', (get) => new CreditsService(lazyDeps(get, ['httpService'])));
+  registry.register(
+    'creditsService',
+    (get) => new CreditsService(lazyDeps(get, ['httpService', 'permissionsService'])),
+  );
   registry.register(
     'depositsService',
     (get) =>

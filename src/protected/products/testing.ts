@@ -158,7 +158,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
     base,
   );
   const bonuses = new BonusesService({ httpService, helperService, datePickerService, t, clock }, base);
-  const credits = new CreditsService({ httpService }, config, base);
+  const credits = new CreditsService({ httpService, permissionsService }, config, base);
   const deposits = new DepositsService({ t, helperService, navigator, filters, httpService });
   const products = new ProductService(
     {

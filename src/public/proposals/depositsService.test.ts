@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { testHelperService } from '@/common/helpers/testing';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import { createFilters } from '@/directives/filters';
-import { APP_CONFIG } from '@/common/constants';
+import { APP_CONFIG, sortPriority } from '@/common/constants';
 import { fakeTransport } from '@/common/transport/testing';
-import { DepositsService } from './depositsService';
+import { DepositsService, type DepositProduct } from './depositsService';
 
 const navigator = new RecordingNavigator();
 const deposits = new DepositsService({
@@ -111,5 +111,220 @@ describe('the conditions texts of a deposit', () => {
       amountIntervalsTexts: [],
       ratesIntervalsTexts: [],
     });
+  });
+});
+
+describe('deposit terms in days and their order', () => {
+  it.each([
+    [{ months: 1 }, new Date(2027, 0, 31), 31],
+    [{ years: 1 }, new Date(2027, 2, 1), 366],
+    [{ days: 10 }, new Date(2027, 0, 31, 15, 30), 10],
+    [{}, new Date(2027, 0, 31), 0],
+  ])('%o from %s is %d days', (period, date, days) => {
+    expect(deposits.ratePeriodToDays(period, date)).toBe(days);
+  });
+
+  it('orders term texts by their shortest term, terms on demand last', () => {
+    const rates = {
+      'до востребования': { minPeriod: { specified: false } },
+      '1 год': { minPeriod: { specified: true, years: 1 } },
+      '3 месяца': { minPeriod: { specified: true, months: 3 } },
+      '91 день': { minPeriod: { specified: true, days: 91 } },
+    };
+    expect(deposits.getIntervalsNames(rates, new Date(2027, 0, 1))).toEqual([
+      '3 месяца',
+      '91 день',
+      '1 год',
+      'до востребования',
+    ]);
+  });
+
+  it('orders currencies by the bank order, the others after it in their places', () => {
+    sortPriority.currencies = ['RUR', 'USD'];
+    try {
+      const codes = ['CNY', 'USD', 'EUR', 'RUR'];
+      expect(deposits.sortCurrencies(codes)).toBe(codes);
+      expect(codes).toEqual(['RUR', 'USD', 'CNY', 'EUR']);
+    } finally {
+      sortPriority.currencies = [];
+    }
+  });
+});
+
+describe('minimum balances', () => {
+  const perInterval = 'Для каждого интервала сумм неснижаемый остаток равен нижней границе интервала';
+  const intervals = { RUR: [[10000, 99999.99] as [number, number], [100000, 0] as [number, number]] };
+
+  it.each([
+    [
+      'sign 1 in the first interval',
+      { minimumBalanceSign: 1, minimumBalanceArray: intervals },
+      50000,
+      'RUR',
+      undefined,
+      ['10000.00', '10 000.00 ₽'],
+    ],
+    [
+      'sign 1 in an open interval',
+      { minimumBalanceSign: 1, minimumBalanceArray: intervals },
+      '250000',
+      'RUR',
+      undefined,
+      ['100000.00', '100 000.00 ₽'],
+    ],
+    [
+      'sign 1 below every interval',
+      { minimumBalanceSign: 1, minimumBalanceArray: intervals },
+      500,
+      'RUR',
+      undefined,
+      [undefined, undefined],
+    ],
+    [
+      'sign 1 without an amount',
+      { minimumBalanceSign: 1, minimumBalanceArray: intervals },
+      undefined,
+      'RUR',
+      undefined,
+      [undefined, perInterval],
+    ],
+    [
+      'sign 1 without intervals',
+      { minimumBalanceSign: 1 },
+      50000,
+      'RUR',
+      undefined,
+      [undefined, perInterval],
+    ],
+    [
+      'sign 2 of the currency',
+      { minimumBalanceSign: 2, minimumBalance: { USD: 1500 } },
+      1,
+      'USD',
+      undefined,
+      ['1500.00', '1 500.00 $'],
+    ],
+    [
+      'sign 2 of another currency',
+      { minimumBalanceSign: 2, minimumBalance: { USD: 1500 } },
+      1,
+      'RUR',
+      undefined,
+      undefined,
+    ],
+    ['sign 3 with 0 chosen', { minimumBalanceSign: 3 }, 1, 'RUR', 0, ['0.00', '0.00 ₽']],
+    [
+      'sign 4 with a text chosen',
+      { minimumBalanceSign: 4 },
+      1,
+      'RUR',
+      '100000',
+      ['100000.00', '100 000.00 ₽'],
+    ],
+    ['sign 4 with nothing chosen', { minimumBalanceSign: 4 }, 1, 'RUR', undefined, undefined],
+    ['sign 0', { minimumBalanceSign: 0 }, 1, 'RUR', undefined, [undefined, 'Нет']],
+    ['no sign', {}, 1, 'RUR', undefined, [undefined, 'Нет']],
+  ])('%s', (_case, deposit, amount, currency, value, pair) => {
+    expect(deposits.getMinimumBalanceDescription(deposit, amount, currency, value)).toEqual(pair);
+  });
+
+  it('gives nothing without a deposit', () => {
+    expect(deposits.getMinimumBalanceDescription(null, 1, 'RUR', 1)).toBeUndefined();
+  });
+
+  it('lists the amount ranges per currency, skipping rates without one', () => {
+    expect(
+      deposits.getMinRateBalanceArray({
+        rates: [
+          { currency: 'RUR', minAmount: 0, maxAmount: 100000 },
+          { minAmount: 5 },
+          { currency: 'USD', minAmount: 100 },
+          { currency: 'RUR', minAmount: 100000 },
+        ],
+      }),
+    ).toEqual({
+      RUR: [
+        [0, 100000],
+        [100000, undefined],
+      ],
+      USD: [[100, undefined]],
+    });
+  });
+
+  const term = { specified: true, years: 1 };
+  const other = { specified: true, months: 6 };
+  const stepped = (sign: number, startSumPossibility: number): DepositProduct => ({
+    minimumBalanceSign: sign,
+    startSumPossibility,
+    rates: [
+      { currency: 'RUR', minAmount: 100000, minPeriod: term, maxPeriod: term, rate: 6 },
+      { currency: 'RUR', minAmount: 0, maxAmount: 100000, minPeriod: term, maxPeriod: term, rate: 5 },
+      { currency: 'RUR', minAmount: 500000, minPeriod: term, maxPeriod: term, rate: 7 },
+      { currency: 'RUR', minAmount: 1000, minPeriod: other, maxPeriod: other, rate: 4 },
+      { currency: 'USD', minAmount: 10, minPeriod: term, maxPeriod: term, rate: 1 },
+    ],
+  });
+  const chosen = { currency: 'RUR', minPeriod: { ...term }, maxPeriod: { ...term } };
+
+  it.each([
+    ['sign 4 in the first range offers the next bound', stepped(4, 0), 50000, [100000]],
+    ['sign 4 past the first range', stepped(4, 0), 600000, [500000, 100000]],
+    ['sign 4 with an open start sum', stepped(4, 2), 50000, [500000, 100000, 0]],
+    ['sign 4 optional start sum without an amount', stepped(4, 1), undefined, [500000, 100000, 0]],
+    ['sign 3 takes every bound up to the amount', stepped(3, 0), '150000', [100000, 0]],
+    ['sign 3 without an amount', stepped(3, 0), undefined, []],
+  ])('%s', (_case, deposit, amount, values) => {
+    expect(deposits.getListMinBalanceValue(deposit, amount, chosen)).toEqual(values);
+  });
+
+  it('finds the rate of a chosen minimum balance within the term', () => {
+    const deposit = stepped(4, 0);
+    expect(deposits.findPercentFromMinBalance(deposit, chosen, '100000')?.rate).toBe(6);
+    expect(deposits.findPercentFromMinBalance(deposit, chosen, 100000)?.rate).toBe(6);
+    expect(deposits.findPercentFromMinBalance(deposit, chosen, 1000)).toBeUndefined();
+    expect(deposits.findPercentFromMinBalance(deposit, chosen, 0)).toBeUndefined();
+    expect(deposits.findPercentFromMinBalance(deposit, chosen, undefined)).toBeUndefined();
+  });
+});
+
+describe('replenishment texts and the shared records', () => {
+  it.each([
+    [{ allowReplenishment: true, replenishmentDesc: 'От 1 000 рублей' }, 'От 1 000 рублей', undefined],
+    [
+      { allowReplenishment: true, minReplenishmentAmount: 1000, currencyCode: 'RUR' },
+      'Возможно',
+      '1 000.00 ₽',
+    ],
+    [{ allowReplenishment: true, minReplenishmentAmount: 0, currencyCode: 'RUR' }, 'Возможно', undefined],
+    [
+      { allowReplenishment: false, minReplenishmentAmount: 1000, currencyCode: 'RUR' },
+      'Не предусмотрено',
+      undefined,
+    ],
+  ])('%o', (account, text, minimum) => {
+    expect(deposits.getReplenishmentText(account)).toBe(text);
+    expect(deposits.getMinReplenishmentAmount(account)).toBe(minimum);
+  });
+
+  it('answers the flag texts and one search record', () => {
+    expect(deposits.getDepositReplenishmentText(true)).toBe('Предусмотрено');
+    expect(deposits.getDepositReplenishmentText(false)).toBe('Не предусмотрено');
+    expect(deposits.getSearchDepositsCache()).toBe(deposits.getSearchDepositsCache());
+    expect(deposits.getSearchDepositsCache()).toEqual({});
+  });
+
+  it('asks for the offices where deposits open through the catalogue cache', async () => {
+    const transport = fakeTransport(() => ({ data: { 1: [{ departmentName: 'Головной офис' }] } }));
+    const service = new DepositsService({
+      t: (text) => text,
+      helperService: testHelperService(),
+      navigator: navigator.asNavigator(),
+      filters: {} as never,
+      httpService: transport.service,
+    });
+    await service.getBranches();
+    await service.getBranches();
+    expect(transport.http.sent).toHaveLength(1);
+    expect(transport.http.sent[0]?.url).toMatch(/\/protected\/refs\/branches\?hasDeposit=true$/);
   });
 });
