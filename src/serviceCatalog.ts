@@ -9,6 +9,7 @@ import { registerCommonServices } from '@/common/services';
 import { registerPublicServices } from '@/public/services';
 import { registerMenuServices } from '@/menu/services';
 import { registerAuthServices } from '@/auth/services';
+import { registerChatServices } from '@/chat/services';
 import { registerProtectedServices } from '@/protected/services';
 import { registerDocServices } from '@/protected/doc/services';
 import { registerProductsArea } from '@/protected/products/services';
@@ -30,6 +31,7 @@ export function registerServices(registry: ServiceRegistry): void {
   registerPublicServices(registry);
   registerMenuServices(registry);
   registerAuthServices(registry);
+  registerChatServices(registry);
   registerProtectedServices(registry);
   registerDocServices(registry);
   registerProductsArea(registry);

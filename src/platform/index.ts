@@ -2,6 +2,7 @@ import type { Clock } from './clock';
 import type { DevicePlatform } from './device';
 import type { PlatformHttpClient } from './http';
 import type { NetworkService } from './network';
+import type { WebSocketClient } from './webSocket';
 import type { Riroziroziri } from './securePush';
 import type { AppFiles, AppFileStore } from './appFiles';
 import type { FileDownloader, FileOpener } from './fileTransfer';
@@ -34,6 +35,7 @@ export type {
   DevicePlatform,
   PlatformHttpClient,
   NetworkService,
+  WebSocketClient,
   Riroziroziri,
   PushReceiver,
   AppProcess,
@@ -72,6 +74,7 @@ declare module '@/common/registry' {
     devicePlatform: DevicePlatform;
     httpClient: PlatformHttpClient;
     network: NetworkService;
+    webSocketClient: WebSocketClient;
     riroziroziri: Riroziroziri;
     appFiles: AppFiles;
     fileDownloader: FileDownloader;

@@ -4,6 +4,7 @@ import { WebClock } from './clock';
 import { buildPlatform } from './device';
 import { WebHttpClient } from './http';
 import { WebNetwork } from './network';
+import { WebSocketBrowserClient } from './webSocket';
 import { FakeRiroziroziri } from './securePush';
 import { AppFileText, WebAppFiles } from './appFiles';
 import { WebFileDownloader, WebFileOpener } from './fileTransfer';
@@ -40,6 +41,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('devicePlatform', () => buildPlatform);
   registry.register('httpClient', () => new WebHttpClient());
   registry.register('network', () => new WebNetwork());
+  registry.register('webSocketClient', () => new WebSocketBrowserClient());
   // Secure push is off in this build (useNnt); nothing calls the component yet.
   registry.register('riroziroziri', () => new FakeRiroziroziri());
   registry.register('appFiles', () => new WebAppFiles());

@@ -7,7 +7,6 @@ import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { NuntioServiceStandIn } from './nuntioService';
 import { DocumentServiceStandIn } from './documentService';
-import { WebsocketChatServiceStandIn } from './websocketChatService';
 import { PermissionsServiceStandIn } from './permissionsService';
 import { SbpTransferServiceStandIn } from './sbpTransferService';
 import { MailServiceStandIn } from './mailService';
@@ -19,7 +18,6 @@ import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { EsiaEbsServicesStandIn } from './esiaEbsServices';
 import { WalletServiceStandIn } from './walletService';
-import { CommonChatServiceStandIn } from './commonChatService';
 import { CurrencyExchangeServiceStandIn } from './currencyExchangeService';
 import { AttachmentsServiceStandIn } from './attachmentsService';
 import { BranchesServiceStandIn } from './branchesService';
@@ -40,7 +38,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
   registry.register('nuntioService', () => new NuntioServiceStandIn());
   registry.register('documentService', (get) => new DocumentServiceStandIn(get('httpService'), BASE_URL));
-  registry.register('websocketChatService', () => new WebsocketChatServiceStandIn());
   registry.register(
     'permissionsService',
     (get) => new PermissionsServiceStandIn(get('httpService'), BASE_URL),
@@ -66,7 +63,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
   registry.register('walletService', () => new WalletServiceStandIn());
-  registry.register('commonChatService', () => new CommonChatServiceStandIn());
   // Partners of the display filters, input widgets and pickers.
   registry.register(
     'currencyExchangeService',

@@ -74,7 +74,8 @@ export interface AppConfig {
   sbpMemberId: string;
   /** Hosts whose links are SBP payment links. */
   sbpLinkHosts: string[];
-  /** Secret of the chat's token client. */
+  /** Client id and secret of the chat's token client. */
+  chatClientId: string;
   chatClientSecret: string;
 }
 
@@ -150,6 +151,7 @@ const defaults: AppConfig = {
   isEbsPluginTypeAdapter: true,
   sbpMemberId: bankBuild.sbpMemberId,
   sbpLinkHosts: bankBuild.sbpLinkHosts,
+  chatClientId: bankBuild.chatClientId,
   chatClientSecret: bankBuild.chatClientSecret,
 };
 

@@ -27,6 +27,8 @@ export interface BankBuildFile {
   sbpLinkHosts: string[];
   /** Hosts of the links from outside that open faster-payments screens. */
   deepLinkHosts: DeepLinkHosts;
+  /** Client id of the chat's token client: a build setting, never a literal in code. */
+  chatClientId: string;
   /** Secret of the chat's token client: a build setting, never a literal in code. */
   chatClientSecret: string;
   /** Login and password of the demo account (one word of four lower-case letters); absent or empty: no demo account. */

@@ -1,4 +1,4 @@
-export { SERVER_URL, BASE_URL } from './serverUrls';
+export { SERVER_URL, BASE_URL, SERVER_IS_PAGE_ORIGIN } from './serverUrls';
 export { APP_CONFIG } from './appConfig';
 export type { AppConfig } from './appConfig';
 export { PARAMS } from './params';

@@ -12,3 +12,8 @@ function serverRoot(configured: string | null): string {
 export const SERVER_URL: string = serverRoot(bankBuild.serverUrl);
 /** The API base: every API path begins with "/" and is appended to it. */
 export const BASE_URL: string = `${SERVER_URL}kolst-api`;
+/**
+ * True only in the sandbox build, whose server is the page's own origin (plain HTTP on loopback):
+ * there alone the chat's socket may speak "ws://".
+ */
+export const SERVER_IS_PAGE_ORIGIN: boolean = bankBuild.serverUrl === null;

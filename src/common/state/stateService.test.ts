@@ -5,7 +5,7 @@ import { FakeNetwork } from '@/platform/network';
 import { FakeAppProcess } from '@/platform/appProcess';
 import { flushPromises } from '@/platform/clock';
 import { RecordingDialogs } from '@/common/dialogs/testing';
-import { WebsocketChatServiceStandIn } from '@/standins/websocketChatService';
+import type { WebsocketChatService } from '@/chat/websocketChatService';
 import { StateService, TEXT_MAINTENANCE, type StateServiceSetup } from './stateService';
 import { linkifyText } from './linkify';
 
@@ -15,7 +15,8 @@ function harness(setup: Partial<StateServiceSetup> = {}) {
   const network = new FakeNetwork();
   const dialogs = new RecordingDialogs();
   const appProcess = new FakeAppProcess();
-  const chat = new WebsocketChatServiceStandIn();
+  // What the network listener asks of the chat's socket: each close and whether it cancels the reconnect.
+  const chat = { closes: [] as boolean[], closeSocket: (cancel: boolean) => void chat.closes.push(cancel) };
   const ui = createGlobalUiState();
   const service = new StateService(
     {
@@ -23,7 +24,7 @@ function harness(setup: Partial<StateServiceSetup> = {}) {
       dialogs: dialogs.asDialogs(),
       t: (text: string) => text,
       appProcess,
-      websocketChatService: chat,
+      websocketChatService: chat as unknown as WebsocketChatService,
     },
     ui,
     { isDevice: true, platform: 'android', appUpgradeDialog: false, ...setup },
@@ -39,10 +40,11 @@ describe('the online flag', () => {
     expect(h.ui.isOnlineState).toBe(false);
     h.network.set(true);
     expect(h.service.isOnlineState()).toBe(true);
-    expect(h.chat.closes).toBe(0);
+    expect(h.chat.closes).toEqual([]);
     h.network.set(false);
     expect(h.ui.isOnlineState).toBe(false);
-    expect(h.chat.closes).toBe(1);
+    // Closed so that it keeps trying to reopen until the network is back.
+    expect(h.chat.closes).toEqual([false]);
     expect(h.service.getOfflineMessage()).toBe('Соединение недоступно');
     h.service.endListening();
     expect(h.network.listenerCount).toBe(0);
