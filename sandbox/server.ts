@@ -19,6 +19,7 @@ import { registerReferencesApi } from './api/references';
 import { registerProductsApi } from './api/products';
 import { registerInformationApi } from './api/information';
 import { registerLettersApi } from './api/letters';
+import { registerChatApi } from './api/chat';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -68,6 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   registerControl(app, state);
   const world = state.world;
+  await registerChatApi(app, world);
   await app.register(
     async (api) => {
       api.setErrorHandler((error, _request, reply) => {

@@ -7,21 +7,35 @@ import { defaultPhoneFormats, defaultReferences } from '../fixtures/references';
 import { documentRights } from '../fixtures/letters';
 import type { BankSettings } from './types';
 
-let demoWord: string | undefined;
+interface SandboxBuild {
+  demoWord?: string;
+  chatClientId?: string;
+  chatClientSecret?: string;
+}
+
+let build: SandboxBuild | undefined;
+
+/** The sandbox build file: the settings both the app and its bank must agree on. */
+function sandboxBuild(): SandboxBuild {
+  if (build) return build;
+  try {
+    const file = fileURLToPath(new URL('../../config/sandbox.json', import.meta.url));
+    build = JSON.parse(readFileSync(file, 'utf8')) as SandboxBuild;
+  } catch {
+    build = {};
+  }
+  return build;
+}
 
 /** The demo account's word is the sandbox build's setting, so both sides always agree. */
 export function sandboxDemoWord(): string {
-  return (demoWord ??= readDemoWord());
+  return (sandboxBuild().demoWord ?? '').trim().toLowerCase();
 }
 
-function readDemoWord(): string {
-  try {
-    const file = fileURLToPath(new URL('../../config/sandbox.json', import.meta.url));
-    const build = JSON.parse(readFileSync(file, 'utf8')) as { demoWord?: string };
-    return (build.demoWord ?? '').trim().toLowerCase();
-  } catch {
-    return '';
-  }
+/** The chat's token client as the sandbox build names it; a token request must match both. */
+export function sandboxChatClient(): { id: string; secret: string } {
+  const { chatClientId = '', chatClientSecret = '' } = sandboxBuild();
+  return { id: chatClientId, secret: chatClientSecret };
 }
 
 export function defaultSettings(): BankSettings {

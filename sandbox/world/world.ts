@@ -1,9 +1,10 @@
 /**
  * The run's bank: its settings, its customers with their products, documents, letters and pushes,
- * and the phones and sessions bound to them. Scenarios seed it after a reset; the API's routes parse
+ * the phones and sessions bound to them, and its chat service. Scenarios seed it after a reset; the API's routes parse
  * a request, call a verb of one of its desks and answer as the bank does; tests reach it in process.
  */
 import { AccessDesk } from './access';
+import { ChatDesk } from './chat';
 import { DocumentDesk } from './documents';
 import { InformationDesk } from './information';
 import { LetterDesk } from './letters';
@@ -25,6 +26,7 @@ export class SandboxWorld {
   readonly letters = new LetterDesk();
   readonly information = new InformationDesk(this);
   readonly proposals = new ProposalDesk();
+  readonly chat = new ChatDesk(this);
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -45,6 +47,7 @@ export class SandboxWorld {
     this.letters.reset();
     this.information.reset();
     this.proposals.reset();
+    this.chat.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {
