@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugLogging } from '@/common/log';
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { completeMessage, lastMessageLine, orderTickets } from './chatMessages';
 import { scrollThrottle, typingNotifier } from './conversationTimers';
 import { CHAT_BASE, chatCalls, chatHarness, token } from './testing';
@@ -279,7 +279,7 @@ describe('the ticket list', () => {
 
 describe('the conversation timers', () => {
   it('typing: the first change at once, none more inside 500 ms, an emptied field at once', async () => {
-    const clock = new FakeClock();
+    const clock = fakeClock();
     const sent: string[] = [];
     const typing = typingNotifier(clock, (text) => sent.push(text));
     typing.changed('п');
@@ -296,7 +296,7 @@ describe('the conversation timers', () => {
   });
 
   it('scrolling: once per 550 ms, a request inside the window at its end, the last winning', async () => {
-    const clock = new FakeClock();
+    const clock = fakeClock();
     const runs: boolean[] = [];
     const scroll = scrollThrottle(clock, (animated) => runs.push(animated));
     scroll(false);

@@ -1,5 +1,5 @@
 /** The chat over a fake transport, a fake socket and fake time, for the chat's tests. */
-import { FakeClock } from '@/platform/clock';
+import { fakeClock } from '@/platform/clockTesting';
 import { FakeWebSocketClient } from '@/platform/webSocket';
 import type { PlatformHttpRequest } from '@/platform/http';
 import { EventScope } from '@/common/eventScope';
@@ -35,7 +35,7 @@ export function chatHarness(
     const answer = (route as ChatRoute)(request, form);
     return { status: answer.status ?? 200, data: answer.data ?? '' };
   });
-  const clock = new FakeClock();
+  const clock = fakeClock();
   const sockets = new FakeWebSocketClient();
   const dialogs = {
     shown: [] as string[],
