@@ -69,12 +69,13 @@ describe('the chat token endpoint', () => {
       username: 'm-chat',
     });
     expect(refreshed.statusCode).toBe(200);
-    for (const wrong of [
+    const wrongs: Array<Record<string, string>> = [
       { client_secret: 'nope' },
       { client_id: 'nope' },
       { password: 'wrong' },
       { username: 'nobody' },
-    ]) {
+    ];
+    for (const wrong of wrongs) {
       expect((await form(grant(wrong))).statusCode).toBe(401);
     }
     sandbox.world.chat.refuseTokens = 1;
