@@ -44,7 +44,11 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState();
-  const app = Fastify({ logger: options.logger ?? false });
+  // A logged request shows no query: the chat's socket and avatar addresses carry its JWT there.
+  const logger = options.logger
+    ? { serializers: { req: (r: FastifyRequest) => ({ method: r.method, url: r.url.split('?')[0] }) } }
+    : false;
+  const app = Fastify({ logger });
 
   // Form-encoded bodies of the sign-in calls.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
