@@ -8,18 +8,18 @@ const directive = (policy: string, name: string) =>
     ?.slice(name.length + 1);
 
 describe('content security policy', () => {
-  it("allows images and frames only from the app, the bank's server and the map tiles", () => {
+  it("allows images and frames only from the app, the bank's server, the chat's base and the map tiles", () => {
     const policy = pagePolicy({
       serverUrl: 'https://online.bank.example/',
-      cspConnect: ['https://chat.bank.example/api'],
+      cspConnect: ['https://chat.bank.example/api', 'wss://chat.bank.example'],
       mapTiles: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
     });
     expect(directive(policy, 'img-src')).toBe(
-      "'self' data: blob: https://online.bank.example https://*.tiles.example",
+      "'self' data: blob: https://online.bank.example https://chat.bank.example https://*.tiles.example",
     );
     expect(directive(policy, 'frame-src')).toBe("'self' https://online.bank.example");
     expect(directive(policy, 'connect-src')).toBe(
-      "'self' https://online.bank.example https://chat.bank.example",
+      "'self' https://online.bank.example https://chat.bank.example wss://chat.bank.example",
     );
     expect(directive(policy, 'script-src')).toBe("'self'");
   });

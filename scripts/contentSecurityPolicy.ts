@@ -1,8 +1,9 @@
 /**
  * The page's Content-Security-Policy, built from the bank's build file: scripts only from the app's
- * own origin; connections to the bank's server root and the hosts the build names (the chat base);
- * images only from the app, the bank's server root (product and bank logos, news pictures), the map
- * provider's tiles, and data: and blob: addresses the client makes itself; frames only from the bank.
+ * own origin; connections to the bank's server root and the origins the build names (the chat's base
+ * and its "wss://" socket); images only from the app, the bank's server root (product and bank logos,
+ * news pictures), the chat's web origins (employees' avatars), the map provider's tiles, and data: and
+ * blob: addresses the client makes itself; frames only from the bank.
  * The page carries it as a meta tag (all a wrapped phone app has); a server of ours also sends it as
  * a header with `frame-ancestors 'none'`, which a meta tag cannot carry, so no other site can frame
  * the app.
@@ -35,8 +36,18 @@ const unique = (sources: string[]) => [...new Set(sources)].join(' ');
 
 export function pagePolicy(build: PolicyBuild): string {
   const bank = build.serverUrl ? [origin(build.serverUrl)] : [];
-  const connect = ["'self'", ...bank, ...(build.cspConnect ?? []).map(origin)];
-  const img = ["'self'", 'data:', 'blob:', ...bank, ...(build.mapTiles ? [tilesOrigin(build.mapTiles)] : [])];
+  const further = (build.cspConnect ?? []).map(origin);
+  const connect = ["'self'", ...bank, ...further];
+  // The chat shows its employees' avatars from its own base: its web origins give images too.
+  const chatImages = further.filter((o) => /^https?:/.test(o));
+  const img = [
+    "'self'",
+    'data:',
+    'blob:',
+    ...bank,
+    ...chatImages,
+    ...(build.mapTiles ? [tilesOrigin(build.mapTiles)] : []),
+  ];
   return [
     "default-src 'self'",
     "script-src 'self'",
