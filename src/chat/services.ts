@@ -1,27 +1,20 @@
-/** The chat with the bank: its HTTP side, its sign-in, its socket, the model and the screens' facade. */
+/**
+ * The chat with the bank. The socket is registered at once: the network listener closes it whenever
+ * the device goes offline, also before the rest of the chat has loaded. The rest comes in its own
+ * chunk (catalog.ts) after the first screen.
+ */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { APP_CONFIG, SERVER_IS_PAGE_ORIGIN, SERVER_URL } from '@/common/constants';
-import { rootScope } from '@/common/eventScope';
-import { RestApiChatService } from './restApiChatService';
-import { AuthChatService } from './authChatService';
+import { SERVER_IS_PAGE_ORIGIN } from '@/common/constants';
 import { WebsocketChatService } from './websocketChatService';
-import { CommonChatService } from './commonChatService';
-import { ChatService } from './chatService';
+
+export const CHAT_SERVICES = [
+  'restApiChatService',
+  'authChatService',
+  'commonChatService',
+  'chatService',
+] as const;
 
 export function registerChatServices(registry: ServiceRegistry): void {
-  registry.register(
-    'restApiChatService',
-    (get) =>
-      new RestApiChatService(
-        {
-          serverUrl: SERVER_URL,
-          clientId: APP_CONFIG.chatClientId,
-          clientSecret: APP_CONFIG.chatClientSecret,
-        },
-        lazyDeps(get, ['httpService', 'dialogs', 't']),
-      ),
-  );
-  registry.register('authChatService', (get) => new AuthChatService(get('restApiChatService'), get('clock')));
   registry.register(
     'websocketChatService',
     (get) =>
@@ -31,34 +24,5 @@ export function registerChatServices(registry: ServiceRegistry): void {
         lazyDeps(get, ['webSocketClient', 'clock', 'restApiChatService', 'authChatService']),
       ),
   );
-  registry.register(
-    'commonChatService',
-    (get) =>
-      new CommonChatService(
-        lazyDeps(get, [
-          'restApiChatService',
-          'websocketChatService',
-          'authChatService',
-          'navigator',
-          'dialogs',
-          't',
-          'helperService',
-        ]),
-        rootScope,
-      ),
-  );
-  registry.register(
-    'chatService',
-    (get) =>
-      new ChatService(
-        lazyDeps(get, [
-          'commonChatService',
-          'restApiChatService',
-          'authChatService',
-          'websocketChatService',
-          'sysPropsService',
-          'loginService',
-        ]),
-      ),
-  );
+  registry.defer(CHAT_SERVICES, () => import('./catalog').then((m) => m.registerChatCatalog));
 }
