@@ -25,4 +25,11 @@ export function registerChatServices(registry: ServiceRegistry): void {
       ),
   );
   registry.defer(CHAT_SERVICES, () => import('./catalog').then((m) => m.registerChatCatalog));
+
+  // The chat ends with the session: its store is emptied, its socket closed for good and its token
+  // refresh stopped. A chat whose code never loaded has nothing to end.
+  const events = registry.get('sessionEvents');
+  const model = () => (registry.isDeferred('commonChatService') ? null : registry.get('commonChatService'));
+  events.onSessionEnded('chatCache', () => model()?.clearCache());
+  events.onSessionEnded('connections', () => model()?.closeConnection());
 }

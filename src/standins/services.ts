@@ -99,10 +99,8 @@ function registerSessionListeners(registry: ServiceRegistry): void {
   if (APP_CONFIG.useNnt) {
     events.onSignedIn('notifications', () => get('nuntioService').startCheckNotifications());
   }
-  events.onSessionEnded('chatCache', () => get('commonChatService').clearCache());
   events.onSessionEnded('letters', () => get('mailService').setImportantLetters([]));
   events.onSessionEnded('letters', () => get('mailService').stopCheckUreadedLetters());
   events.onSessionEnded('notifications', () => get('nuntioService').stopCheckNotifications());
   events.onSessionEnded('letterCount', () => get('mailService').removeUnreadedLetterCount());
-  events.onSessionEnded('connections', () => get('commonChatService').closeConnection());
 }
