@@ -45,12 +45,17 @@ test('the ticket list connects, lists the tickets in order and a new ticket take
   await expect(picker.getByText('Архив обращений')).toHaveCount(0);
   await picker.getByText('Вклады и счета').click();
   await expect(title(page)).toHaveText('Вклады и счета');
+  // The first tap creates the ticket even with nothing typed; the text then goes to it.
+  const before = tickets.length;
+  await page.getByTestId('chat-send').click();
+  await expect.poll(() => bank.world.chat.ticketsOf(ivanov(bank)).length).toBe(before + 1);
+  const created = bank.world.chat.ticketsOf(ivanov(bank)).find((t) => !tickets.includes(t))!;
+  expect([created.categoryId, created.messages.length]).toEqual([2, 0]);
   await page.getByTestId('chat-field').locator('textarea').fill('  Хочу открыть вклад  ');
   await page.getByTestId('chat-send').click();
   await expect(page.getByTestId('chat-text')).toHaveText('Хочу открыть вклад');
-  const created = bank.world.chat.ticketsOf(ivanov(bank))[0]!;
-  expect(created.categoryId).toBe(2);
   expect(created.messages.map((m) => m.text)).toEqual(['Хочу открыть вклад']);
+  expect(bank.world.chat.tickets).toHaveLength(before + 1);
   await expect(page.getByTestId('chat-field').locator('textarea')).toHaveValue('');
 });
 
