@@ -5,8 +5,12 @@ import { FakeNetwork } from '@/platform/network';
 import { FakeAppProcess } from '@/platform/appProcess';
 import { flushPromises } from '@/platform/clock';
 import { RecordingDialogs } from '@/common/dialogs/testing';
-import type { WebsocketChatService } from '@/chat/websocketChatService';
-import { StateService, TEXT_MAINTENANCE, type StateServiceSetup } from './stateService';
+import {
+  StateService,
+  TEXT_MAINTENANCE,
+  type StateServicePartners,
+  type StateServiceSetup,
+} from './stateService';
 import { linkifyText } from './linkify';
 
 setDebugLogging(false);
@@ -24,7 +28,7 @@ function harness(setup: Partial<StateServiceSetup> = {}) {
       dialogs: dialogs.asDialogs(),
       t: (text: string) => text,
       appProcess,
-      websocketChatService: chat as unknown as WebsocketChatService,
+      websocketChatService: chat as unknown as StateServicePartners['websocketChatService'],
     },
     ui,
     { isDevice: true, platform: 'android', appUpgradeDialog: false, ...setup },
