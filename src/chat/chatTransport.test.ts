@@ -146,6 +146,14 @@ describe('the socket', () => {
     h.socket.closeSocket(true);
   });
 
+  it('a chat base the platform cannot open fails the start and arms no reconnect', async () => {
+    const h = chatHarness();
+    h.rest.setBaseChatUrl('https://chat bank.test');
+    await expect(h.socket.initWebsocket()).rejects.toThrow();
+    expect(h.sockets.sockets).toHaveLength(0);
+    expect(h.clock.pending).toBe(0);
+  });
+
   it('hands parsed frames to the handler and drops what does not parse', () => {
     const h = chatHarness();
     const got: unknown[] = [];

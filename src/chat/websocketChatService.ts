@@ -55,7 +55,13 @@ export class WebsocketChatService {
   initWebsocket(): Promise<void> {
     const current = this.channel?.socket.state();
     if (current === 'open' || current === 'connecting') return Promise.resolve();
-    return this.openChannel().opened;
+    try {
+      return this.openChannel().opened;
+    } catch (error) {
+      // An address the platform cannot open (a wrong chat base) fails the start; retrying cannot mend it.
+      log.error('Адрес WebSocket не открывается');
+      return Promise.reject(error instanceof Error ? error : new Error('chat socket address refused'));
+    }
   }
 
   closeSocket(cancelReconnect: boolean): void {

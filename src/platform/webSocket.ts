@@ -15,7 +15,7 @@ export interface PlatformSocket {
 }
 
 export interface WebSocketClient {
-  /** Opens a socket at the address; its events go to the handlers until it has closed. */
+  /** Opens a socket at the address; its events go to the handlers until it has closed. Throws for an address it cannot open. */
   open(url: string, handlers: SocketHandlers): PlatformSocket;
 }
 
@@ -90,6 +90,14 @@ export class FakeWebSocketClient implements WebSocketClient {
   readonly sockets: FakeSocket[] = [];
 
   open(url: string, handlers: SocketHandlers): PlatformSocket {
+    // As the browser does: an address that does not parse, or of another scheme, is refused at once.
+    let scheme = '';
+    try {
+      scheme = new URL(url).protocol;
+    } catch {
+      // left empty
+    }
+    if (scheme !== 'ws:' && scheme !== 'wss:') throw new SyntaxError('not a socket address');
     const socket = new FakeSocket(url, handlers);
     this.sockets.push(socket);
     return socket;
