@@ -55,3 +55,17 @@ export function lastMessageLine(message: ChatMessage | null, you: string): strin
   const body = message.text || message.attachment?.name || message.fileName || '';
   return message.isIncomming ? body : `${you}${body}`;
 }
+
+const sameDay = (a: number, b: number) => startOfDay(a).getTime() === startOfDay(b).getTime();
+
+/**
+ * A row's time: today the clock time of its last message (of its opening when it has none); an
+ * earlier day the date as `dateText` writes it, two spaces and that time.
+ */
+export function rowTime(ticket: ChatTicket, now: number, dateText: (at: number) => string): string {
+  const at = ticketTime(ticket);
+  if (!at) return '';
+  // The clock time as the messages show theirs (strTime), also for a ticket's opening.
+  const time = ticket.lastMessage?.strTime || format(at, 'HH:mm');
+  return sameDay(at, now) ? time : `${dateText(at)}  ${time}`;
+}

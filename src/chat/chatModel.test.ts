@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setDebugLogging } from '@/common/log';
 import { fakeClock } from '@/platform/clockTesting';
-import { completeMessage, lastMessageLine, orderTickets } from './chatMessages';
+import { completeMessage, lastMessageLine, orderTickets, rowTime } from './chatMessages';
 import { scrollThrottle, typingNotifier } from './conversationTimers';
 import { CHAT_BASE, chatCalls, chatHarness, token } from './testing';
 import type { ChatTicket } from './types';
@@ -265,6 +265,19 @@ describe('the ticket list', () => {
       ticket(4, 0, '2027-01-01T08:00:00Z'),
     ]).map((t) => t.id);
     expect(order).toEqual([2, 3, 1, 4]);
+  });
+
+  it('a row shows the time today, else the date, two spaces and the time; a ticket without messages its opening', () => {
+    const at = (iso: string) => new Date(iso).getTime();
+    const day = (ms: number) => `day(${new Date(ms).getDate()})`;
+    const now = at('2027-01-10T18:00:00');
+    const cases: Array<[ChatTicket, string]> = [
+      [ticket(1, 0, '2027-01-10T09:05:00'), '09:05'],
+      [ticket(2, 0, '2027-01-09T23:59:00'), 'day(9)  23:59'],
+      [ticket(3, 0, undefined, '2027-01-10T07:30:00'), '07:30'],
+      [ticket(4, 0, undefined, '2027-01-02T07:30:00'), 'day(2)  07:30'],
+    ];
+    expect(cases.map(([t]) => rowTime(t, now, day))).toEqual(cases.map(([, text]) => text));
   });
 
   it.each([
