@@ -4,6 +4,7 @@
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
+import { DocUtilService } from './docUtilService';
 import { DocumentRefsService } from './references/documentRefsService';
 import { StaticReferences } from './references/staticReferences';
 
@@ -11,6 +12,10 @@ export const DOC_TABLES = ['docProps', 'docHandler'] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {
   registry.defer(DOC_TABLES, () => import('./tables').then((m) => m.registerDocTables));
+  registry.register(
+    'docUtilService',
+    (get) => new DocUtilService(lazyDeps(get, ['docProps', 'dialogs', 't'])),
+  );
   registry.register(
     'documentRefsService',
     (get) =>
