@@ -8,7 +8,7 @@ import { DocUtilService } from './docUtilService';
 import { DocumentRefsService } from './references/documentRefsService';
 import { StaticReferences } from './references/staticReferences';
 
-export const DOC_TABLES = ['docProps', 'docHandler'] as const;
+export const DOC_TABLES = ['docProps', 'docHandler', 'docHookRunner'] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {
   registry.defer(DOC_TABLES, () => import('./tables').then((m) => m.registerDocTables));
