@@ -59,6 +59,15 @@ export type FormViewSubmitHandler = Hook<
   'submit'
 >;
 
+/**
+ * Folds a screen's entry hooks from nothing, each given the parameters (a popup: its type key) and
+ * what the one before returned; the last result is the screen's view data.
+ */
+export type EntryFold = (
+  hooks: ReadonlyArray<EditBeforeEnter | ViewBeforeEnter>,
+  params: StateParamsLike | string,
+) => Promise<unknown>;
+
 /** The hooks the common document screens run for a type. */
 export interface DocTypeHandler {
   edit?: {

@@ -1,7 +1,6 @@
 import { isHttpFailure } from '@/common/transport/types';
 import { bodyText } from '@/common/transport/bodyText';
-import type { DocHandlerLookup, DocTypeHandler } from '@/common/doc/contract';
-import { foldEntry } from '@/protected/doc/docHookRunner';
+import type { DocHandlerLookup, DocTypeHandler, EntryFold } from '@/common/doc/contract';
 import type { NavigationState, StateParams } from './types';
 import type { ViewDataService } from './viewDataService';
 import type { NavHistoryService } from './navHistoryService';
@@ -59,7 +58,7 @@ async function recordFor(deps: DocStateDeps, params: StateParams): Promise<DocTy
 }
 
 /** The three document states: their `viewData` loaders and their entry and exit actions. */
-export function docStates(deps: DocStateDeps): NavigationState[] {
+export function docStates(deps: DocStateDeps, foldEntry: EntryFold): NavigationState[] {
   return [
     {
       name: 'app.docEdit',

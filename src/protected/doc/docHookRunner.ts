@@ -7,11 +7,9 @@ import type {
   DocHandlerLookup,
   DocTypeHandler,
   EditAfterEnter,
-  EditBeforeEnter,
+  EntryFold,
   FormSubmitHandler,
   FormViewSubmitHandler,
-  StateParamsLike,
-  ViewBeforeEnter,
 } from '@/common/doc/contract';
 
 type Callable = (...args: never[]) => unknown;
@@ -33,10 +31,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * returned — a promise it chains on, or a value given at once (the seed of a toggle or popup). The
  * last result is the screen's view data; a hook that throws fails the fold.
  */
-export function foldEntry(
-  hooks: ReadonlyArray<EditBeforeEnter | ViewBeforeEnter>,
-  params: StateParamsLike | string,
-): Promise<unknown> {
+export const foldEntry: EntryFold = (hooks, params) => {
   let previous: unknown = undefined;
   try {
     for (const hook of hooks) {
@@ -49,7 +44,7 @@ export function foldEntry(
     return Promise.reject(failure);
   }
   return Promise.resolve(previous);
-}
+};
 
 /** The screens and steps that run hooks, and which of a type's keys picks their record. */
 export type HookScreen = 'edit' | 'submit' | 'viewEntry' | 'view' | 'confirmation' | 'toggle' | 'popup';
