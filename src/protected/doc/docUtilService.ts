@@ -2,18 +2,16 @@
  * `docUtilService`: what the document screens and every type's hooks share — the key rules, the one
  * place where a failed save or SBP request becomes an error dialog, field-error helpers, field
  * defaults from the client's profile, the default branch and a few small tests. It keeps no state.
- *
- * It is built at start (the menu asks `isDocument` while it builds its states), so it reads the type
- * table through the named service `docProps`, which loads later, only when a key rule is asked.
  */
 import type { DocPropsTable } from '@/common/doc/contract';
 import type { ClientInfo } from '@/common/references/types';
 import type { SbpC2bPayment } from '@/common/dialogs/dialogs';
 import { bodyText } from '@/common/transport/bodyText';
 import { agreementKeyIn, handlerKeyIn, serverTypeIn } from './docKeys';
+import { isDocumentAction } from './documentActions';
 import { fillFieldDefault, fillFieldDefaultConstr, type FieldDefault } from './fieldDefaults';
 import { getDefaultBank, type BankRecord, type BranchMap } from './defaultBank';
-import { getNdsTypes } from './references/staticReferences';
+import { NDS_TYPES } from './references/ndsTypes';
 
 export { type FieldDefault } from './fieldDefaults';
 export type { BankRecord, BranchMap } from './defaultBank';
@@ -25,23 +23,10 @@ export const DEBIT_SOURCE_TYPE = Object.freeze({ ACCOUNT: 'ACCOUNT', CARD: 'CARD
  * (the points of the phrase stand for any character) or "НДС не облагается".
  */
 function ndsPattern(): RegExp {
-  const [withVat, withoutVat] = getNdsTypes();
-  return new RegExp(`${withVat!.msg}\\s\\d+\\s?%\\s-\\s\\d+.\\d{2}|${withoutVat!.msg}`, 'gi');
+  const [withVat, withoutVat] = NDS_TYPES;
+  return new RegExp(`${withVat.msg}\\s\\d+\\s?%\\s-\\s\\d+.\\d{2}|${withoutVat.msg}`, 'gi');
 }
 export const NDS_REGEXP: RegExp = ndsPattern();
-
-const DOCUMENT_ACTIONS = new Set([
-  'int_fund_transfer',
-  'card_transfer',
-  'rur_ext_fund_transfer',
-  'cur_int_fund_transfer',
-  'p2p_transfer',
-  'intrabank_transfer',
-  'sbp_transfer',
-  'cur_ext_fund_transfer',
-  'sbp_payment_services',
-  'sbp_request_money',
-]);
 
 export type FieldErrors = Record<string, unknown>;
 type ErrorMap = Record<string, unknown>;
@@ -142,8 +127,7 @@ export class DocUtilService {
   }
 
   isDocument(action: string | null | undefined): boolean {
-    if (!action) return false;
-    return action.startsWith('constr') || DOCUMENT_ACTIONS.has(action);
+    return isDocumentAction(action);
   }
 
   /**

@@ -2,6 +2,7 @@
  * `staticReferences`: the tables the client carries itself — payer statuses of budget payments,
  * the VAT modes and payer identity documents.
  */
+import { NDS_TYPES } from './ndsTypes';
 
 /** A payer status of a budget payment; `desc` is a translation key. */
 export interface ChargeCreator {
@@ -41,11 +42,6 @@ export type ChargeCreatorName = (typeof CHARGE_CREATORS)[number][0];
 /** The payer statuses a state charge offers as its own. */
 const STATE_CHARGE_CODES = new Set(['01', '13', '24', '16', '30', '31', '33']);
 
-const NDS_TYPES = [
-  { enabled: true, name: 'По ставке', msg: 'в т.ч. НДС' },
-  { enabled: false, name: 'Не облагается', msg: 'НДС не облагается' },
-] as const;
-
 const IDENTIFIERS = [
   ['01', 'Паспорт гражданина РФ'],
   ['04', 'Удостоверение личности военнослужащего'],
@@ -53,13 +49,6 @@ const IDENTIFIERS = [
   ['08', 'Иностранный паспорт'],
   ['27', 'Загранпаспорт гражданина РФ'],
 ] as const;
-
-const same = (text: string) => text;
-
-/** The VAT modes with their Russian names: the VAT pattern of payment details is built from them. */
-export function getNdsTypes(t: (text: string) => string = same): NdsType[] {
-  return NDS_TYPES.map((nds) => ({ enabled: nds.enabled, name: t(nds.name), msg: nds.msg }));
-}
 
 export class StaticReferences {
   constructor(private readonly t: (text: string) => string) {}
@@ -82,8 +71,9 @@ export class StaticReferences {
     return all.filter((creator) => creator.code === code);
   }
 
+  /** A fresh list on each call, named in the interface language. */
   getNdsTypes(): NdsType[] {
-    return getNdsTypes(this.t);
+    return NDS_TYPES.map((nds) => ({ enabled: nds.enabled, name: this.t(nds.name), msg: nds.msg }));
   }
 
   getIdentifiers(): PayerIdentifier[] {
