@@ -89,7 +89,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerFilesApi(api);
       registerPropsApi(api, world);
       registerTextsApi(api);
-      registerReferencesApi(api);
+      registerReferencesApi(api, world);
       registerProductsApi(api, world);
       registerInformationApi(api, world);
       registerLettersApi(api, world);

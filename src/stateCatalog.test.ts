@@ -138,9 +138,15 @@ describe('document states', () => {
       },
       view: { beforeEnter: [], afterEnter: [] },
     });
-    await h.navigator.go('app.docEdit', { docType: 'letter', isStateCharge: 'true' });
+    await h.navigator.go('app.docEdit', {
+      docType: 'letter',
+      isStateCharge: 'true',
+      docPage: '2',
+      page: '3',
+    });
     expect(seen).toEqual([undefined]);
-    expect(h.navigator.current()?.params).toEqual({ docType: 'letter' });
+    // The address declares every document parameter; anything else is dropped.
+    expect(h.navigator.current()?.params).toEqual({ docType: 'letter', isStateCharge: 'true', docPage: '2' });
     expect(h.viewDataService.getData()).toEqual({ type: 'letter', ready: true });
     await h.navigator.go('app.about');
     expect(h.viewDataService.getData()).toBeUndefined();

@@ -1,49 +1,35 @@
 import type { FastifyInstance } from 'fastify';
-import { referenceTables } from '../fixtures/references';
+import type { SandboxWorld } from '../world/world';
+import type { FilterBody } from '../world/references';
 
-interface FilterBody {
-  pageSize?: number;
-  pageNumber?: number;
-  query?: string;
-}
+/** The bank's reference tables and the lists the document forms offer. */
+export function registerReferencesApi(api: FastifyInstance, world: SandboxWorld): void {
+  const desk = world.references;
 
-/** Terms "[n] hasIgnoreCase 'text'" and "[n]=='text'" joined by " || ". */
-function matcher(
-  query: string | undefined,
-  columns: string[],
-): ((row: Record<string, string>) => boolean) | null {
-  if (!query) return () => true;
-  const terms = query.split(' || ').map((term) => {
-    const search = /^\[(\d+)\] hasIgnoreCase '([^']*)'$/.exec(term.trim());
-    const equal = /^\[(\d+)\]=='([^']*)'$/.exec(term.trim());
-    const m = search ?? equal;
-    if (!m) return null;
-    const column = columns[Number(m[1])];
-    const text = m[2]!;
-    if (!column) return null;
-    return search
-      ? (row: Record<string, string>) => (row[column] ?? '').toLowerCase().includes(text.toLowerCase())
-      : (row: Record<string, string>) => row[column] === text;
-  });
-  if (terms.some((t) => t === null)) return null;
-  return (row) => terms.some((t) => t!(row));
-}
-
-/** Paged searches in the server's reference tables. */
-export function registerReferencesApi(api: FastifyInstance): void {
-  const tables = referenceTables();
   api.post<{ Params: { name: string }; Body: FilterBody }>(
     '/protected/references/:name/filter',
-    async (request, reply) => {
-      const table = tables[request.params.name];
-      if (!table) return reply.code(400).send({ error: 'reference_not_found' });
-      const body = request.body ?? {};
-      const match = matcher(body.query, table.columns);
-      if (!match) return reply.code(400).send({ error: 'wrong_query' });
-      const size = Math.max(1, Math.min(100, Number(body.pageSize) || 15));
-      const page = Math.max(0, Number(body.pageNumber) || 0);
-      const rows = table.rows.filter(match);
-      return { header: { size: rows.length }, content: rows.slice(page * size, page * size + size) };
-    },
+    async (request) => desk.filter(request.params.name, request.body ?? {}),
   );
+
+  api.get('/protected/references/transfer_purpose', async () => desk.transferPurposes());
+
+  api.get<{ Querystring: { docType?: string } }>('/protected/refs/payment_types', async (request) =>
+    desk.paymentTypes(request.query.docType),
+  );
+
+  api.get<{ Params: { account: string; bic: string } }>(
+    '/protected/refs/queues/:account/:bic',
+    async (request) => desk.queues(request.params.account, request.params.bic),
+  );
+
+  api.get<{ Params: { account: string; bic: string } }>(
+    '/protected/refs/charge_account_record/:account/:bic',
+    async (request) => desk.chargeAccountRecord(request.params.account, request.params.bic),
+  );
+
+  api.get('/protected/refs/cards/blocking_reasons', async () => desk.cardBlockingReasons());
+
+  api.get('/protected/refs/relations_purposes', async () => desk.relationsPurposes());
+
+  api.get('/public/proposals/accounts', async () => desk.accountProposals());
 }

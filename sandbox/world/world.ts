@@ -10,6 +10,7 @@ import { InformationDesk } from './information';
 import { LetterDesk } from './letters';
 import { ProductDesk } from './products';
 import { ProposalDesk } from './proposals';
+import { ReferenceDesk } from './references';
 import { defaultSettings } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
@@ -27,6 +28,7 @@ export class SandboxWorld {
   readonly information = new InformationDesk(this);
   readonly proposals = new ProposalDesk();
   readonly chat = new ChatDesk(this);
+  readonly references = new ReferenceDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -48,6 +50,7 @@ export class SandboxWorld {
     this.information.reset();
     this.proposals.reset();
     this.chat.reset();
+    this.references.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/common/transport/types';
-import { DocUtilServiceStandIn } from '@/standins/docUtilService';
+import { testDocUtilService } from '@/protected/doc/testing';
 import { ConstructorTableServiceStandIn } from '@/standins/constructorTableService';
 import { memoryStorage } from '@/common/storage/testing';
 import { MenuService, type MenuNode, type MenuServiceDeps } from './menuService';
@@ -42,7 +42,7 @@ function setup(
     devicePlatform: { name: options.platform ?? 'android', isDevice: true },
     baseUrl: 'https://bank.test/api',
     menuConfig: options.menuConfig ?? { denied: [] },
-    docUtilService: new DocUtilServiceStandIn(),
+    docUtilService: testDocUtilService().service,
     constructorTableService: new ConstructorTableServiceStandIn(),
     cssService: { addCSSRule: (rule) => rules.push(rule) },
     globalUiState,

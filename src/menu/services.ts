@@ -6,12 +6,16 @@ import { routeTemplates, ROUTE_TEMPLATE_SERVICES } from './routeTemplates';
 import { TabsService } from './tabsService';
 import { SideMenuControl } from './sideMenuControl';
 import { AppCtrl } from './appCtrl';
+import { isDocumentAction } from '@/protected/doc/documentActions';
+
+// The menu tells document actions apart while it builds its states, before the document framework has
+// loaded.
+const docActions = { isDocument: isDocumentAction };
 
 export function registerMenuServices(registry: ServiceRegistry): void {
   registry.register('menuService', (get) => {
     const deps = lazyDeps(get, [
       'httpService',
-      'docUtilService',
       'constructorTableService',
       'cssService',
       'globalUiState',
@@ -20,6 +24,7 @@ export function registerMenuServices(registry: ServiceRegistry): void {
     ]);
     return new MenuService(
       withLazy(deps, {
+        docUtilService: docActions,
         devicePlatform: get('devicePlatform'),
         baseUrl: BASE_URL,
         menuConfig: APP_CONFIG.menu,
@@ -37,13 +42,12 @@ export function registerMenuServices(registry: ServiceRegistry): void {
       'navigator',
       'loginService',
       'globalUiState',
-      'docUtilService',
       'constructorFormService',
       'permissionsService',
       'externalLinksService',
       'dialogs',
       't',
     ]);
-    return new AppCtrl(withLazy(deps, { sideMenu: get('sideMenuControl') }));
+    return new AppCtrl(withLazy(deps, { sideMenu: get('sideMenuControl'), docUtilService: docActions }));
   });
 }

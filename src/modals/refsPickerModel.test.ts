@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RefsPickerModel } from './refsPickerModel';
-import { refQuery } from './documentRefsService';
+import { refQuery } from '@/protected/doc/references/documentRefsService';
 
 interface Call {
   page: number;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { RefPage } from './documentRefsService';
+import type { RefPage } from '@/protected/doc/references/documentRefsService';
 
 export interface RefsPickerDeps {
   getRef(name: string, page: number, text: string): Promise<{ data: RefPage }>;

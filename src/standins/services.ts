@@ -12,7 +12,6 @@ import { SbpTransferServiceStandIn } from './sbpTransferService';
 import { MailServiceStandIn } from './mailService';
 import { RemoteServiceStandIn } from './remoteService';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
-import { DocUtilServiceStandIn } from './docUtilService';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
@@ -57,7 +56,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   );
   registry.register('remoteService', () => new RemoteServiceStandIn());
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
-  registry.register('docUtilService', () => new DocUtilServiceStandIn());
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());

@@ -59,6 +59,15 @@ export type FormViewSubmitHandler = Hook<
   'submit'
 >;
 
+/**
+ * Folds a screen's entry hooks from nothing, each given the parameters (a popup: its type key) and
+ * what the one before returned; the last result is the screen's view data.
+ */
+export type EntryFold = (
+  hooks: ReadonlyArray<EditBeforeEnter | ViewBeforeEnter>,
+  params: StateParamsLike | string,
+) => Promise<unknown>;
+
 /** The hooks the common document screens run for a type. */
 export interface DocTypeHandler {
   edit?: {
@@ -90,4 +99,50 @@ declare module '@/common/registry' {
     docHandler: DocHandlerLookup;
     docProps: DocPropsTable;
   }
+}
+
+/** The product kinds a document may be started for. */
+export type DocProductKind = 'card' | 'account' | 'deposit' | 'credit' | 'bonus';
+
+/**
+ * The parameters a document screen is opened with. `app.docEdit` takes them all; `app.docView`
+ * takes `docType`, `id`, `productId`, `creationSrc`, `replacedDocId` and `docName`; `app.toggleDoc`
+ * `docType` and `creationSrc`. Route parameters travel as texts, so flags and ids may come as text.
+ */
+export interface DocRouteParams {
+  docType: string;
+  /** The document to load for editing, copying or continuing. */
+  id?: string | number | null;
+  /** The template the document was started from. */
+  templateName?: string | null;
+  /** Set by the view's bottom button: letters answer the letter. */
+  reply?: boolean | string | null;
+  /** The product the document is started for; it wins over the held intent product. */
+  productId?: string | number | null;
+  productType?: DocProductKind | null;
+  productTarget?: 'debit' | 'credit' | null;
+  /** A preset amount. */
+  amount?: string | number | null;
+  /** The extra id of SBP documents. */
+  docCustomParamId?: string | null;
+  /** How the document was started (`DOC_CREATION_SRC`). */
+  creationSrc?: string | null;
+  /** The scheduled document the new one replaces. */
+  replacedDocId?: string | number | null;
+  /** The name of a server-described form. */
+  docName?: string | null;
+  /** Declared by the edit state's address; no entry point sets it. */
+  isRoot?: boolean | string | null;
+  // Read only by the types' own hooks:
+  /** Housing charges: the screen they were opened from. */
+  fromState?: string | null;
+  /** Provider payments: the category and the recipient. */
+  catId?: string | number | null;
+  rcptId?: string | number | null;
+  /** State charges. */
+  isStateCharge?: boolean | string | null;
+  /** Deposit opening: take the offers already loaded. */
+  useCache?: boolean | string | null;
+  /** Server-described forms: the page of the form. */
+  docPage?: string | number | null;
 }

@@ -1,6 +1,6 @@
 import { isHttpFailure } from '@/common/transport/types';
 import { bodyText } from '@/common/transport/bodyText';
-import type { DocHandlerLookup, DocTypeHandler } from '@/common/doc/contract';
+import type { DocHandlerLookup, DocTypeHandler, EntryFold } from '@/common/doc/contract';
 import type { NavigationState, StateParams } from './types';
 import type { ViewDataService } from './viewDataService';
 import type { NavHistoryService } from './navHistoryService';
@@ -15,21 +15,6 @@ export interface DocStateDeps {
   sbpTransferService: { setSbpPaymentData(value: unknown): void };
   dialogs: { showError(text: string): unknown };
   t: (text: string) => string;
-}
-
-type AnyHook =
-  | ((params: StateParams, previous?: Promise<unknown>) => unknown)
-  | { init: (params: StateParams, previous?: Promise<unknown>) => unknown };
-
-/** Each hook gets the parameters and the previous hook's asynchronous result; the last result is the view data. */
-export function foldHooks(hooks: readonly AnyHook[], params: StateParams): Promise<unknown> {
-  let previous: Promise<unknown> | undefined;
-  for (const hook of hooks) {
-    const run = typeof hook === 'function' ? hook : hook.init.bind(hook);
-    const before = previous;
-    previous = Promise.resolve().then(() => run(params, before));
-  }
-  return previous ?? Promise.resolve(undefined);
 }
 
 function hasBody(data: unknown): boolean {
@@ -73,11 +58,11 @@ async function recordFor(deps: DocStateDeps, params: StateParams): Promise<DocTy
 }
 
 /** The three document states: their `viewData` loaders and their entry and exit actions. */
-export function docStates(deps: DocStateDeps): NavigationState[] {
+export function docStates(deps: DocStateDeps, foldEntry: EntryFold): NavigationState[] {
   return [
     {
       name: 'app.docEdit',
-      url: '/:docType?id&docName&creationSrc&replacedDocId&productId&productType&productTarget&amount&docCustomParamId&templateName&reply&fromState&catId&rcptId',
+      url: '/:docType?id&fromState&templateName&catId&rcptId&isStateCharge&reply&isRoot&useCache&productId&productType&productTarget&creationSrc&replacedDocId&docName&docPage&docCustomParamId&amount',
       page: 'protected/doc/0_edit/docEdit',
       controller: 'docEditCtrl',
       loaders: {
@@ -85,7 +70,7 @@ export function docStates(deps: DocStateDeps): NavigationState[] {
           try {
             const hooks = (await recordFor(deps, params))?.edit?.beforeEnter;
             if (!hooks) throw deps.t(DOC_LOAD_ERROR);
-            return await foldHooks(hooks as AnyHook[], params);
+            return await foldEntry(hooks, params);
           } catch (failure) {
             throw docLoadFailure(failure, deps);
           }
@@ -110,7 +95,7 @@ export function docStates(deps: DocStateDeps): NavigationState[] {
           try {
             const hooks = (await recordFor(deps, params))?.view.beforeEnter;
             if (!hooks) throw deps.t(DOC_LOAD_ERROR);
-            return await foldHooks(hooks, params);
+            return await foldEntry(hooks, params);
           } catch (failure) {
             if (failure === undefined || failure === null) {
               void deps.navHistoryService.goBack();
@@ -140,7 +125,7 @@ export function docStates(deps: DocStateDeps): NavigationState[] {
           try {
             const hooks = (await recordFor(deps, params))?.view.beforeEnter;
             if (!hooks) throw deps.t(DOC_LOAD_ERROR);
-            return await foldHooks(hooks, params);
+            return await foldEntry(hooks, params);
           } catch (failure) {
             docLoadFailure(failure, deps);
             throw failure;

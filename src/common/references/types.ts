@@ -51,7 +51,16 @@ export interface ClientInfo {
   addressRegLatin?: string;
   addressFact?: string;
   birthday?: string;
+  birthPlace?: string;
+  country?: string;
   countryCode?: string;
+  engFirstName?: string;
+  engLastName?: string;
+  engMiddleName?: string;
+  numDogov?: string;
+  regDate?: string;
+  addressPost?: string;
+  email?: string;
   branchId?: string | number;
   departmentId?: string | number;
 }

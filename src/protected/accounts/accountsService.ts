@@ -12,7 +12,7 @@ import type { HelperService } from '@/common/helpers/helperService';
 import type { DatePickerService } from '@/common/dates/datePickerService';
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
 import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
-import type { DocUtilServiceStandIn } from '@/standins/docUtilService';
+import type { DocUtilService } from '@/protected/doc/docUtilService';
 import { accType, productState } from '@/directives/filters';
 import { NO_REFRESH, refreshFields, SingleFlight, StoreStatements } from '@/protected/products/storeKit';
 import { isAccountRecord, wellFormed } from '@/protected/products/wireChecks';
@@ -25,7 +25,7 @@ export interface AccountsDeps {
   datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
   commentsService: Pick<CommentsServiceStandIn, 'getAccComment'>;
   permissionsService: Pick<PermissionsServiceStandIn, 'isDocumentPermitted'>;
-  docUtilService: Pick<DocUtilServiceStandIn, 'filterDocType'>;
+  docUtilService: Pick<DocUtilService, 'filterDocType'>;
   clock: Pick<Clock, 'now'>;
 }
 

@@ -8,6 +8,7 @@ import { areaStates, defineState, type AreaDeps } from '@/common/navigation/stat
 import type { NavigationState } from '@/common/navigation/types';
 import type { ServiceMap } from '@/common/registry';
 import { propFlag } from '@/common/sysProps/sysPropsService';
+import { foldEntry } from './docHookRunner';
 
 export const TEXT_CHARGES_OFF =
   'Возможность поиска и оплаты начислений отключена. Обратитесь пожалуйста в банк';
@@ -218,5 +219,5 @@ export default areaStates(
     sbpPayEntry,
     sbpAutopaymentsEdit,
   ],
-  (deps) => [...docStates(deps), sbpDocumentRouter(deps)],
+  (deps) => [...docStates(deps, foldEntry), sbpDocumentRouter(deps)],
 );

@@ -5,28 +5,18 @@
  */
 import { DOC_PROPS, type DocTypeProps } from './docProps';
 import { docTypeRecord } from './docTypeIndex';
+import { agreementKeyIn, CONSTR, handlerKeyIn, isConstr, propsIn, serverTypeIn } from './docKeys';
 
-const CONSTR = 'constr';
-
-export function isConstr(docType: string | null | undefined): boolean {
-  return typeof docType === 'string' && docType.startsWith(CONSTR);
-}
+export { isConstr } from './docKeys';
 
 /** The table entry of a type; a server-described form ("constr…") reads the entry of `constr`. */
 export function docProps(docType: string): DocTypeProps | undefined {
-  return Object.hasOwn(DOC_PROPS, docType)
-    ? DOC_PROPS[docType]
-    : isConstr(docType)
-      ? DOC_PROPS[CONSTR]
-      : undefined;
+  return propsIn(DOC_PROPS, docType);
 }
 
 /** The type under which the server stores the document; every document request names it. */
 export function serverDocType(docType: string, docName?: string | null): string {
-  const document = docProps(docType)?.document;
-  if (document) return document;
-  if (isConstr(docType) && docName) return `${CONSTR}_${docName}`;
-  return docType;
+  return serverTypeIn(DOC_PROPS, docType, docName);
 }
 
 /**
@@ -39,11 +29,11 @@ export function viewKey(docType: string): string {
 }
 
 export function handlerKey(docType: string): string {
-  return docProps(docType)?.handler ?? docType;
+  return handlerKeyIn(DOC_PROPS, docType);
 }
 
 export function agreementKey(docType: string): string {
-  return docProps(docType)?.agreementKey ?? docType;
+  return agreementKeyIn(DOC_PROPS, docType);
 }
 
 function folder(category: string | undefined): string {

@@ -1,13 +1,33 @@
 /**
- * The document framework's tables as named services: the types' properties and the registry of their
- * handler records. A chunk of its own, loaded once the first screen is shown, so start-up carries
- * neither the type index nor the registry.
+ * The document framework's tables as named services: the types' properties, the registry of their
+ * handler records, the runner of their hooks, the utilities and the reference tables of the forms. A chunk of
+ * its own, loaded once the first screen is shown, so start-up carries none of them.
  */
-import type { ServiceRegistry } from '@/common/registry';
+import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { BASE_URL } from '@/common/constants';
 import { DOC_PROPS } from './docProps';
 import { DocHandlerRegistry } from './docHandler';
+import { DocHookRunner } from './docHookRunner';
+import { viewKey } from './docTypes';
+import { DocUtilService } from './docUtilService';
+import { DocumentRefsService } from './references/documentRefsService';
+import { StaticReferences } from './references/staticReferences';
 
 export function registerDocTables(registry: ServiceRegistry): void {
   registry.register('docProps', () => DOC_PROPS);
   registry.register('docHandler', () => new DocHandlerRegistry());
+  registry.register('docHookRunner', (get) => new DocHookRunner({ docHandler: get('docHandler'), viewKey }));
+  registry.register(
+    'docUtilService',
+    (get) => new DocUtilService(lazyDeps(get, ['docProps', 'dialogs', 't'])),
+  );
+  registry.register(
+    'documentRefsService',
+    (get) =>
+      new DocumentRefsService(
+        lazyDeps(get, ['httpService', 'sysPropsService', 'referencesService']),
+        BASE_URL,
+      ),
+  );
+  registry.register('staticReferences', (get) => new StaticReferences(get('t')));
 }

@@ -18,7 +18,7 @@ import { createFilters } from '@/directives/filters';
 import { ReferencesService } from '@/common/references/referencesService';
 import { AliasService } from './aliasService';
 import { CommentsServiceStandIn } from '@/standins/commentsService';
-import { DocUtilServiceStandIn } from '@/standins/docUtilService';
+import { testDocUtilService } from '@/protected/doc/testing';
 import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import { RecordingDialogs } from '@/common/dialogs/testing';
@@ -150,7 +150,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
       datePickerService,
       commentsService,
       permissionsService,
-      docUtilService: new DocUtilServiceStandIn(),
+      docUtilService: testDocUtilService().service,
       clock,
     },
     config,
