@@ -4,14 +4,23 @@ import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { pagePolicy, POLICY_FILE, type PolicyBuild } from './scripts/contentSecurityPolicy.ts';
+import { themeCss, type BankTheme } from './src/common/constants/theme.ts';
+import { FONT_PROPS } from './src/common/constants/fontProps.ts';
 
 const bank = process.env.BANK || 'sandbox';
 if (!/^[a-z0-9_-]+$/i.test(bank)) throw new Error(`BANK must be a file name in config/, got "${bank}"`);
 const bankFile = fileURLToPath(new URL(`./config/${bank}.json`, import.meta.url));
 if (!existsSync(bankFile)) throw new Error(`No build file config/${bank}.json`);
 
-const bankBuild = JSON.parse(readFileSync(bankFile, 'utf8')) as PolicyBuild;
+const bankBuild = JSON.parse(readFileSync(bankFile, 'utf8')) as PolicyBuild & {
+  theme?: BankTheme;
+  appConfig?: { font?: string };
+};
 const policy = pagePolicy(bankBuild);
+
+/** The bank's look as the toolkit's CSS variables, in the page head so that the first paint has it. */
+const fonts: Record<string, string> = FONT_PROPS.fontFamily;
+const bankThemeCss = themeCss(bankBuild.theme, fonts[bankBuild.appConfig?.font ?? 'RobotoCondensed']);
 
 /** The browser tests' hook pages are built only when asked for; a bank's build never has them. */
 const e2eHooks = process.env.E2E_HOOKS === '1';
@@ -22,7 +31,10 @@ export default defineConfig({
     {
       // The pages carry the bank's policy; the built app also holds it as a file for the server.
       name: 'bank-csp',
-      transformIndexHtml: (html) => html.replace('%CONTENT_SECURITY_POLICY%', policy),
+      transformIndexHtml: (html) =>
+        html
+          .replace('%CONTENT_SECURITY_POLICY%', policy)
+          .replace('</head>', `    <style id="bank-theme">${bankThemeCss}</style>\n  </head>`),
       generateBundle() {
         this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: policy });
       },

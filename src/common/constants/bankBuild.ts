@@ -1,5 +1,6 @@
 import type { AppConfig } from './appConfig';
 import type { Params } from './params';
+import type { BankTheme } from './theme';
 
 type DeepPartial<T> = {
   [K in keyof T]?: T[K] extends object ? (T[K] extends unknown[] ? T[K] : DeepPartial<T[K]>) : T[K];
@@ -37,6 +38,8 @@ export interface BankBuildFile {
   cspConnect?: string[];
   /** The map provider's tile address template; its origin is the only image origin besides the bank's. */
   mapTiles?: string;
+  /** The bank's colours (hex) laid over the default look; the font is `font` of `appConfig`. */
+  theme?: BankTheme;
   params?: Partial<Params>;
   appConfig?: DeepPartial<AppConfig>;
 }
