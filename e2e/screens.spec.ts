@@ -58,7 +58,7 @@ test('the settings screen opens from the menu and switches the language', async 
   await page.getByText('english', { exact: true }).click();
   await expect(page.getByTestId('language-name')).toHaveText('english');
   await expect(page.getByTestId('language-header')).toHaveText('Language');
-  await expect(page.getByTestId('title')).toHaveText('General settings');
+  await expect(title(page)).toHaveText('General settings');
 
   // A link list takes the language when its screen is created again.
   await page.getByTestId('back-button').click();

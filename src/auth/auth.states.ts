@@ -85,6 +85,12 @@ export default areaStates(SERVICES, [
     controller: 'pinCreateCtrl',
     authNotRequired: true,
   },
-  { name: 'app.changePin', url: '/pin', page: 'auth/pin/pinHeadChange', controller: 'pinCreateCtrl' },
+  {
+    name: 'app.changePin',
+    url: '/pin',
+    page: 'auth/pin/pinHeadChange',
+    controller: 'pinCreateCtrl',
+    title: { ru: 'Ввод PIN кода', en: 'PIN code entry' },
+  },
   touchId,
 ]);

@@ -9,6 +9,7 @@ export default areaStates(
       url: '/change_password?isMcpClientRole',
       page: 'protected/changePassword/changePassword',
       controller: 'changePasswordCtrl',
+      title: { ru: 'Смена пароля', en: 'Change password' },
     },
   ],
 );

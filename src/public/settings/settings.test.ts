@@ -64,7 +64,6 @@ afterEach(() => services.reset());
 describe('settings screen', () => {
   it('switching the language in the picker changes the screen texts', async () => {
     const { wrapper, pickers, settings } = await screen();
-    expect(wrapper.get('[data-testid="title"]').text()).toBe('Настройки');
     expect(wrapper.get('[data-testid="language-name"]').text()).toBe('русский');
     await wrapper.get('[data-testid="language"]').trigger('click');
     const [picker] = pickers;
@@ -74,7 +73,6 @@ describe('settings screen', () => {
     picker!.choose('en');
     await flushPromises();
     expect(settings.getCurrentLanguage()).toBe('en');
-    expect(wrapper.get('[data-testid="title"]').text()).toBe('Settings');
     expect(wrapper.get('[data-testid="language-header"]').text()).toBe('Language');
     expect(wrapper.get('[data-testid="language-name"]').text()).toBe('english');
   });
