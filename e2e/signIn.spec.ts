@@ -46,7 +46,8 @@ test('the resend control waits for the countdown, and one tap sends one request'
   const resend = page.getByTestId('resend');
   await expect(resend).toHaveText(/\d сек\./);
   await resend.click({ force: true });
-  await expect(resend).toBeEnabled({ timeout: 5000 });
+  // A toolkit button says it is off by aria-disabled.
+  await expect(resend).not.toHaveAttribute('aria-disabled', 'true', { timeout: 5000 });
   expect(bank.requests().filter((r) => r.path === '/authentication/oauth2/resend')).toHaveLength(0);
   await resend.click();
   await answer(page, 'Новый код подтверждения выслан');

@@ -21,7 +21,7 @@ export async function bind(page: Page, login: string, password: string, otp: str
   await page.getByTestId('password').fill(password);
   await page.getByTestId('submit').click();
   await expect(page.locator('[data-state="app.otp"]')).toBeVisible();
-  await expect(page.getByTestId('resend')).toBeDisabled();
+  await expect(page.getByTestId('resend')).toHaveAttribute('aria-disabled', 'true');
   await expect(page.getByTestId('resend')).toContainText('сек.');
   // The bank's message arrives by push and fills the field.
   await page.waitForFunction(() =>

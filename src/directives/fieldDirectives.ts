@@ -5,6 +5,8 @@
 import type { Directive, DirectiveBinding } from 'vue';
 import { services } from '@/common/registry';
 import { buildPlatform } from '@/platform/device';
+import { helpCircleOutline } from 'ionicons/icons';
+import { defineAfterFirstScreen } from '@/common/ui/afterFirstScreen';
 
 export type Field = HTMLInputElement | HTMLTextAreaElement;
 const state = new WeakMap<Element, Record<string, unknown>>();
@@ -44,11 +46,21 @@ function helpUpdated(el: HTMLElement, binding: DirectiveBinding<string>): void {
 
 export const vHelp: Directive<HTMLElement, string> = {
   mounted(el, binding) {
-    const icon = document.createElement('button');
-    icon.type = 'button';
+    void defineAfterFirstScreen(
+      () => import('@ionic/core/components/ion-button.js'),
+      () => import('@ionic/core/components/ion-icon.js'),
+    );
+    const icon = document.createElement('ion-button');
     icon.className = 'help-icon';
-    icon.setAttribute('aria-label', 'Информация');
-    icon.textContent = '?';
+    icon.setAttribute('fill', 'clear');
+    icon.setAttribute('shape', 'round');
+    icon.setAttribute('size', 'small');
+    icon.setAttribute('aria-label', services.get('t')('Информация'));
+    const picture = document.createElement('ion-icon') as HTMLElement & { icon?: string };
+    picture.setAttribute('slot', 'icon-only');
+    picture.setAttribute('aria-hidden', 'true');
+    picture.icon = helpCircleOutline;
+    icon.append(picture);
     el.parentElement?.classList.add('item-icon-right');
     el.insertAdjacentElement('afterend', icon);
     icon.addEventListener('click', (e) => {

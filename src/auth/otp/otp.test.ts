@@ -60,7 +60,7 @@ describe('one-time-code screen', () => {
     await clock.advance(5000);
     expect(resend.text()).toBe('10 сек.');
     await clock.advance(10_000);
-    expect(resend.attributes('disabled')).toBeUndefined();
+    expect(resend.attributes('disabled')).toBe('false');
     await resend.trigger('click');
     await resend.trigger('click');
     await flushPromises();
@@ -113,9 +113,9 @@ describe('bank login screen', () => {
     expect(wrapper.find('[data-testid="demo"]').exists()).toBe(false);
     const submit = wrapper.get('[data-testid="submit"]');
     await wrapper.get('[data-testid="login"]').setValue('ivanov');
-    expect(submit.attributes('disabled')).toBeDefined();
+    expect(submit.attributes('disabled')).toBe('true');
     await wrapper.get('[data-testid="password"]').setValue('secret');
-    expect(submit.attributes('disabled')).toBeUndefined();
+    expect(submit.attributes('disabled')).toBe('false');
     await wrapper.get('form').trigger('submit');
     await flushPromises();
     expect(tried).toEqual(['ivanov/secret']);
