@@ -1,4 +1,5 @@
 import { test, expect } from './sandbox';
+import { pickDate } from './pickers';
 import type { Page } from '@playwright/test';
 
 async function openInputs(page: Page, url: string, bearer = ''): Promise<void> {
@@ -73,11 +74,11 @@ test('the country picker pages 15 rows, stops at the total and restarts at page 
   expect(filters()).toHaveLength(3);
 
   // 29 countries hold an "а": a first page of 15 and a second of 14.
-  await page.getByTestId('refs-search').fill('а');
+  await page.getByTestId('refs-search').locator('input').fill('а');
   await expect(rows).toHaveCount(15);
   await rows.last().scrollIntoViewIfNeeded();
   await expect(rows).toHaveCount(29);
-  await page.getByTestId('refs-search').fill('арм');
+  await page.getByTestId('refs-search').locator('input').fill('арм');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Армения');
   await rows.first().click();
@@ -89,25 +90,31 @@ test('the period picker shows its errors and focuses the field in question', asy
   await openInputs(page, bank.url);
   await page.getByTestId('open-period').click();
   await expect(page.getByText('Укажите период, за который вы хотите получить выписку')).toBeVisible();
-  await page.getByTestId('period-begin').fill('2027-01-05');
-  await page.getByTestId('period-end').fill('2027-01-09');
+  await pickDate(page, 'begin', '2027-01-05');
+  await pickDate(page, 'end', '2027-01-09');
   await page.getByTestId('period-accept').click();
   await expect(page.locator('ion-alert')).toContainText(
     'Дата окончания не может быть раньше даты открытия счета',
   );
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('period-end')).toBeFocused();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // The field in question takes the focus: it is marked and its calendar opens.
+  await expect(page.getByTestId('period-end')).toHaveClass(/active/);
+  await expect(page.getByTestId('period-end-calendar')).toBeVisible();
 
-  await page.getByTestId('period-begin').fill('2027-03-01');
-  await page.getByTestId('period-end').fill('2027-02-01');
+  await pickDate(page, 'begin', '2027-03-01');
+  await pickDate(page, 'end', '2027-02-01');
   await page.getByTestId('period-accept').click();
   await expect(page.locator('ion-alert')).toContainText(
     'Дата начала периода не может быть позже даты окончания периода',
   );
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('period-begin')).toBeFocused();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  // The field in question takes the focus: it is marked and its calendar opens.
+  await expect(page.getByTestId('period-begin')).toHaveClass(/active/);
+  await expect(page.getByTestId('period-begin-calendar')).toBeVisible();
 
-  await page.getByTestId('period-begin').fill('2027-02-01');
+  await pickDate(page, 'begin', '2027-02-01');
   await page.getByTestId('period-accept').click();
   await expect(page.getByTestId('period')).toHaveText(/Mon Feb 01 2027 - Mon Feb 01 2027/);
 });

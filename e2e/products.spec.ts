@@ -1,4 +1,5 @@
 import { test, expect } from './sandbox';
+import { pickDate } from './pickers';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 
@@ -77,8 +78,8 @@ test('a card with thousands of operations scrolls to its end; a period change an
   // A new period asks the bank afresh.
   await content.evaluate((el) => el.scrollTo({ top: 0 }));
   await page.getByTestId('period-bar').click();
-  await page.getByTestId('period-begin').fill('2026-12-01');
-  await page.getByTestId('period-end').fill('2026-12-03');
+  await pickDate(page, 'begin', '2026-12-01');
+  await pickDate(page, 'end', '2026-12-03');
   await page.getByTestId('period-accept').click();
   await expect(page.getByTestId('period-bar')).toHaveText('01.12.2026 - 03.12.2026');
   const asked = bank

@@ -210,6 +210,12 @@ export interface DateOptions {
   endInfoText?: string;
 }
 
+/** A date field of the period page: it can take the focus and be tapped. */
+export interface DateField {
+  focus(): void;
+  click(): void;
+}
+
 export interface PeriodPicker {
   state: {
     period: { beginDate: Date | null; endDate: Date | null };
@@ -220,7 +226,7 @@ export interface PeriodPicker {
   setDatePeriod(): Promise<void>;
   hideModal(): void;
   /** The page hands over its two date fields so that an error can focus the right one. */
-  fields: { begin: HTMLInputElement | null; end: HTMLInputElement | null };
+  fields: { begin: DateField | null; end: DateField | null };
 }
 
 export function createModalDate(deps: PickerDeps) {
