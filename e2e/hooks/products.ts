@@ -11,6 +11,7 @@ import { registerDocTables } from '@/protected/doc/tables';
 import { installFaultHandler } from '@/common/faults/faultHandler';
 import { configure, run } from '@/common/shell/shell';
 import { shellPartners } from '@/common/shell/shellPartners';
+import { shellState } from '@/common/shell/shellState';
 import { PARAMS, APP_CONFIG } from '@/common/constants';
 import { FakeShareSheet } from '@/platform/share';
 import type { StateParams } from '@/common/navigation/types';
@@ -49,7 +50,8 @@ run(partners, {
   googleAnalyticsId: '',
   appUpgradeDialog: APP_CONFIG.appUpgradeDialog,
   statusBarTextColour: () => null,
-  onFirstScreen: () => undefined,
+  // The frame's and the screens' toolkit code comes once the first screen is there, as in the app.
+  onFirstScreen: () => (shellState.firstScreenEntered = true),
 });
 
 const hook: ProductsHook = {
