@@ -63,7 +63,13 @@ describe('products screen', () => {
     const w = await render();
     expect(headers(w)).toEqual(['Карты', 'Счета', 'Вклады', 'Кредиты', 'Бонусы']);
     expect(w.findAll('.product-row')).toHaveLength(0);
-    expect(w.findAll('.group-arrow').map((a) => a.text())).toEqual(['▼', '▼', '▼', '▼', '▼']);
+    expect(w.findAll('.group-header').map((a) => a.attributes('aria-expanded'))).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
   });
 
   it('lists the cards of each card account with their amounts; closed cards are not shown', async () => {
@@ -80,9 +86,9 @@ describe('products screen', () => {
     expect(rows[1]!.find('[data-testid="name"]').text()).toBe('Карта жены');
     expect(rows[0]!.find('[data-testid="name"]').text()).toBe('Visa Gold');
     expect(rows[0]!.find('[data-testid="number"]').text()).toBe('*5678');
-    expect(rows[0]!.find('.card-logo').classes()).toContain('ico-visa');
+    expect(rows[0]!.find('.card-logo').attributes('aria-label')).toBe('visa');
     expect(rows[3]!.find('.state-bar').classes()).toContain('state-blocked');
-    expect(w.find('[data-kind="card"] .group-arrow').text()).toBe('▲');
+    expect(w.find('[data-kind="card"] .group-header').attributes('aria-expanded')).toBe('true');
   });
 
   it('shows accounts, deposits with rate and term, credits with their payment and bonuses', async () => {
