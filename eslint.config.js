@@ -9,6 +9,7 @@ export default tseslint.config(
   {
     ignores: [
       '**/dist/**',
+      'dist-test/**',
       'bench/results.json',
       'node_modules/**',
       'test-results/**',

@@ -27,6 +27,7 @@ const e2eHooks = process.env.E2E_HOOKS === '1';
 
 export default defineConfig({
   base: './',
+  define: { TEST_BUILD: JSON.stringify(e2eHooks) },
   plugins: [
     {
       // The pages carry the bank's policy; the built app also holds it as a file for the server.
@@ -49,7 +50,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    outDir: 'dist',
+    // The test build has a folder of its own, so a running `npm start` keeps serving its build.
+    outDir: e2eHooks ? 'dist-test' : 'dist',
     emptyOutDir: true,
     sourcemap: false,
     ...(e2eHooks && {
@@ -67,6 +69,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/testSetup.ts'],
     restoreMocks: true,
+    // The services' logs (expected failures among them) show only for a test that fails.
+    silent: 'passed-only',
     reporters: ['default'],
   },
 });

@@ -23,7 +23,7 @@ export const test = base.extend<
   sandbox: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const sandbox = await startSandbox({ distDir: 'dist' });
+      const sandbox = await startSandbox({ distDir: 'dist-test' });
       await use(sandbox);
       await sandbox.close();
     },

@@ -3,7 +3,7 @@ import { startSandbox } from './server';
 
 const port = Number(process.env.PORT ?? 8080);
 const sandbox = await startSandbox({ port, distDir: process.env.DIST_DIR ?? 'dist' });
-console.log(`Sandbox bank: ${sandbox.url}`);
+console.log(`Sandbox bank ready: open ${sandbox.url} in a browser (Ctrl-C stops it).`);
 
 const stop = async () => {
   await sandbox.close();

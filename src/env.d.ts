@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** True only in the browser tests' build (E2E_HOOKS=1): it alone carries the widget test pages. */
+declare const TEST_BUILD: boolean;
+
 declare module 'virtual:bank-config' {
   import type { BankBuildFile } from '@/common/constants/bankBuild';
   const bankBuild: BankBuildFile;

@@ -30,12 +30,13 @@ function statusBarTextColour(): string | null {
 }
 
 void whenPlatformReady().then(async () => {
-  // Debug builds open a widget test page instead of the client when the address asks for it.
-  if (PARAMS.isDebug && hasQueryFlag('popupTest')) {
+  // The test build opens a widget test page instead of the client when the address asks for it; a
+  // bank's build has no such pages at all.
+  if (TEST_BUILD && hasQueryFlag('popupTest')) {
     mount((await import('@/common/dialogs/popupTestPage.vue')).default, false);
     return;
   }
-  if (PARAMS.isDebug && pageQueryParam('ui-test') === 'inputs') {
+  if (TEST_BUILD && pageQueryParam('ui-test') === 'inputs') {
     mount((await import('@/directives/inputsTestPage.vue')).default, false);
     return;
   }
