@@ -5,8 +5,8 @@
 import type { Directive, DirectiveBinding } from 'vue';
 import { services } from '@/common/registry';
 import { buildPlatform } from '@/platform/device';
-import { helpCircleOutline } from 'ionicons/icons';
 import { defineAfterFirstScreen } from '@/common/ui/afterFirstScreen';
+import { loadIcons } from '@/common/ui/lazyIcons';
 
 export type Field = HTMLInputElement | HTMLTextAreaElement;
 const state = new WeakMap<Element, Record<string, unknown>>();
@@ -59,7 +59,7 @@ export const vHelp: Directive<HTMLElement, string> = {
     const picture = document.createElement('ion-icon') as HTMLElement & { icon?: string };
     picture.setAttribute('slot', 'icon-only');
     picture.setAttribute('aria-hidden', 'true');
-    picture.icon = helpCircleOutline;
+    void loadIcons().then((set) => (picture.icon = set.helpCircleOutline));
     icon.append(picture);
     el.parentElement?.classList.add('item-icon-right');
     el.insertAdjacentElement('afterend', icon);

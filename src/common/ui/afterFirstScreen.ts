@@ -1,19 +1,21 @@
 import { watch } from 'vue';
 import { shellState } from '@/common/shell/shellState';
+import { whenIdle } from '@/platform/ready';
+import { loadIcons } from './lazyIcons';
 
 type Definer = () => Promise<{ defineCustomElement(): void }>;
 
 /**
  * Defines toolkit components of a screen that can be the first one the app shows (the frame, the
  * sign-in screens). Their code is not part of start-up: it is fetched once the first screen has been
- * entered, and the elements upgrade in place; until then the frame's fallback styles draw them. On
- * any later screen the code is already there and this resolves at once.
+ * painted and the page is idle, and the elements upgrade in place; until then fallback styles draw
+ * them. On any later screen the code is already there and this resolves as soon as it is defined.
  */
 export function defineAfterFirstScreen(...definers: Definer[]): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const load = () =>
-      Promise.all([import('./ionic'), ...definers.map((d) => d())])
-        .then(([ionic, ...components]) => {
+      Promise.all([import('./ionic'), loadIcons(), ...definers.map((d) => d())])
+        .then(([ionic, , ...components]) => {
           ionic.ensureIonic();
           for (const component of components) component.defineCustomElement();
           resolve();
@@ -28,7 +30,7 @@ export function defineAfterFirstScreen(...definers: Definer[]): Promise<void> {
       (entered) => {
         if (!entered) return;
         stop();
-        void load();
+        whenIdle(() => void load(), 500);
       },
     );
   });
