@@ -1,8 +1,10 @@
 import { reactive } from 'vue';
 
 /**
- * A title for the frame's title bar that a screen gives when its navigation state carries none (a
- * screen not built yet names itself), as a translation key; it counts only while that state is the
- * current one.
+ * What a screen puts in the frame's title bar when its navigation state's title does not serve. Both
+ * count only while that state is the current one.
+ * - `text`: a title for a state that carries none (a screen not built yet names itself), as a
+ *   translation key.
+ * - `own`: the state whose screen draws its own title there (a product's name, its rename field).
  */
-export const screenTitle = reactive({ state: '', text: '' });
+export const screenTitle = reactive({ state: '', text: '', own: '' });
