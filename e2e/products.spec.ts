@@ -125,7 +125,7 @@ test('the requisites of a rouble account are shared as text, and with the QR pop
   await page.getByTestId('show-qr').click();
   await expect(page.getByTestId('qr-image')).toBeVisible();
   await page.screenshot({ path: 'test-results/requisites-qr.png' });
-  await page.getByRole('button', { name: 'Поделиться' }).last().click();
+  await page.locator('.tarvo-popup-frame').getByRole('button', { name: 'Поделиться' }).click();
   await expect.poll(() => page.evaluate(() => window.productsHook.shared().length)).toBe(2);
   const shared = await page.evaluate(() => window.productsHook.shared());
   expect(shared[1]!.files).toBe(1);

@@ -34,11 +34,11 @@ async function info(type: 'card' | 'account', id: number | string) {
   wrapper = mountPage(ProductItemInfo, 'app.productItemInfo', { type, id }, { item });
   await vi.waitFor(async () => {
     await flushPromises();
-    expect(wrapper!.find('[data-testid="tabs"] button').exists()).toBe(true);
+    expect(wrapper!.find('[data-testid="tabs"] ion-segment-button').exists()).toBe(true);
   });
   return wrapper;
 }
-const tabs = (w: VueWrapper) => w.findAll('[data-testid="tabs"] button').map((b) => b.text());
+const tabs = (w: VueWrapper) => w.findAll('[data-testid="tabs"] ion-segment-button').map((b) => b.text());
 
 describe('renaming', () => {
   it('sends a name of 50 characters, refuses 51, and an empty name brings the default name back', async () => {
