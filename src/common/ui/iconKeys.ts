@@ -5,6 +5,7 @@
  */
 import {
   addCircleOutline,
+  arrowDownOutline,
   barChartOutline,
   businessOutline,
   calculatorOutline,
@@ -104,6 +105,8 @@ export const ICON_KEYS: Readonly<Record<string, string>> = Object.freeze({
   calendar: calendarOutline,
   processing: hourglassOutline,
   sbp: flashOutline,
+  // a credited operation without an MCC group
+  oper_tran_type: arrowDownOutline,
 });
 
 /** The picture of an icon key: its own, else the neutral mark. */
