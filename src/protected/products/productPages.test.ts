@@ -249,7 +249,7 @@ describe('account page and operation', () => {
       permissions: { deposit: { close: true, prolong: true, replenish: true } },
     });
     const actions = w
-      .findAll('[data-testid="deposit-actions"] button')
+      .findAll('[data-testid="deposit-actions"] ion-button')
       .map((b) => b.attributes('data-action'));
     expect(actions).toContain('close');
     if (target.demandDeposit) expect(actions).not.toContain('prolong');
