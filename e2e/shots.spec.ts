@@ -32,12 +32,15 @@ for (const lang of ['ru', 'en'] as const) {
       test.setTimeout(90_000);
       const en = lang === 'en';
       await page.setViewportSize(size);
-      if (en) await page.addInitScript(() => localStorage.setItem('LANG', 'en'));
       const shot = async (name: string) => {
         await settle(page);
         await page.screenshot({ path: `test-results/shots/${lang}-${size.width}-${name}.png` });
       };
       await openApp();
+      if (en) {
+        await page.evaluate(() => localStorage.setItem('LANG', 'en'));
+        await openApp();
+      }
       await expect(page.getByTestId('login')).toBeVisible();
       await shot('01-login');
 
@@ -46,14 +49,9 @@ for (const lang of ['ru', 'en'] as const) {
       await page.getByTestId('submit').click();
       await expect(page.locator('[data-state="app.otp"]')).toBeVisible();
       await shot('02-code');
-      await page.goto('about:blank');
-
+      // The binding steps' texts are in Russian: bind in Russian, then switch.
+      await page.evaluate(() => localStorage.setItem('LANG', 'ru'));
       await openApp();
-      if (en) {
-        // The steps' texts are in Russian: bind in Russian, then switch.
-        await page.evaluate(() => localStorage.setItem('LANG', 'ru'));
-        await openApp();
-      }
       await bind(page, 'ivanov', 'Sandbox-pass1', '123456');
       await answer(page, 'Мобильное устройство успешно привязано');
       if (en) {
