@@ -17,4 +17,19 @@ describe('the side menu', () => {
     menu.close();
     expect(calls).toEqual(['close', 'close']);
   });
+
+  it('a tap on the menu button before the toolkit has defined the menu opens it once it is ready', () => {
+    const calls: string[] = [];
+    const menu = new SideMenuControl();
+    // Until the toolkit defines it, the menu element has none of its methods.
+    const element = {} as Partial<Record<'open' | 'close' | 'toggle', () => Promise<void>>>;
+    menu.attach(element as never);
+    menu.toggle();
+    expect(calls).toEqual([]);
+    for (const name of ['open', 'close', 'toggle'] as const)
+      element[name] = async () => void calls.push(name);
+    menu.ready();
+    menu.ready();
+    expect(calls).toEqual(['toggle']);
+  });
 });

@@ -17,6 +17,7 @@ export class SideMenuControl {
   /** The toolkit ignores a close while the menu is still opening: such a close waits for the end. */
   private opening = false;
   private closeWhenOpened = false;
+  private waiting: keyof SideMenuElement | null = null;
 
   attach(element: SideMenuElement | null): void {
     this.element = element;
@@ -62,10 +63,21 @@ export class SideMenuControl {
     this.call('toggle');
   }
 
-  /** The element gets its methods once the toolkit has defined it; before that nothing happens. */
+  /**
+   * The element gets its methods once the toolkit has defined it, just after the first screen; what
+   * was asked before that (a tap on the menu button right away) runs when the frame says it is ready.
+   */
   private call(method: keyof SideMenuElement): void {
     const element = this.element;
     if (element && typeof element[method] === 'function') void element[method]();
+    else this.waiting = method;
+  }
+
+  /** The toolkit's menu has been defined: the last request made before runs now. */
+  ready(): void {
+    const method = this.waiting;
+    this.waiting = null;
+    if (method) this.call(method);
   }
 }
 
