@@ -23,6 +23,9 @@ export class IonicWaitIndicator implements WaitIndicatorView {
       spinner: 'crescent',
       backdropDismiss: false,
       cssClass: 'tarvo-spinner',
+      // The overlay may come up late, after the next screen has focused its field: it must not take
+      // that focus (and drop it on the page when it goes). The keyboard is the screens' to hide.
+      keyboardClose: false,
     });
     const mine = this.loading;
     void mine.then(async (element) => {
