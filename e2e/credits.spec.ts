@@ -1,4 +1,5 @@
 import { test, expect } from './sandbox';
+import { pickDate } from './pickers';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 
@@ -100,8 +101,8 @@ test('the history lists the operations of a period; the tab is remembered for a 
   expect(statements()).toHaveLength(1);
   await page.getByTestId('credit-period').click();
   await expect(page.getByTestId('period-begin')).toBeVisible();
-  await page.getByTestId('period-begin').fill(`${new Date().getFullYear() - 1}-01-01`);
-  await page.getByTestId('period-end').fill(`${new Date().getFullYear() - 1}-01-31`);
+  await pickDate(page, 'begin', `${new Date().getFullYear() - 1}-01-01`);
+  await pickDate(page, 'end', `${new Date().getFullYear() - 1}-01-31`);
   await page.getByTestId('period-accept').click();
   await expect.poll(() => statements().length).toBe(2);
   await expect(page.getByTestId('history').locator('.history-row')).toHaveCount(31);
@@ -114,8 +115,8 @@ test('the history lists the operations of a period; the tab is remembered for a 
     contentType: 'text/plain; charset=utf-8',
   });
   await page.getByTestId('credit-period').click();
-  await page.getByTestId('period-begin').fill(`${new Date().getFullYear() - 1}-02-01`);
-  await page.getByTestId('period-end').fill(`${new Date().getFullYear() - 1}-02-28`);
+  await pickDate(page, 'begin', `${new Date().getFullYear() - 1}-02-01`);
+  await pickDate(page, 'end', `${new Date().getFullYear() - 1}-02-28`);
   await page.getByTestId('period-accept').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Выписка временно недоступна');
