@@ -29,7 +29,6 @@ import { HistoryServiceStandIn } from './historyService';
 import { FinanceServiceStandIn } from './financeService';
 import { SpendingServiceStandIn } from './spendingService';
 import { ConstructorApiServiceStandIn } from './constructorApiService';
-import { RegistrationServiceStandIn } from './registrationService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
@@ -81,7 +80,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('financeService', () => new FinanceServiceStandIn());
   registry.register('spendingService', () => new SpendingServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
-  registry.register('registrationService', () => new RegistrationServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
