@@ -21,6 +21,7 @@ import { registerInformationApi } from './api/information';
 import { registerLettersApi } from './api/letters';
 import { registerChatApi } from './api/chat';
 import { registerRegistrationApi } from './api/registration';
+import { registerIdentityApi } from './api/identity';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -95,6 +96,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerInformationApi(api, world);
       registerLettersApi(api, world);
       registerRegistrationApi(api, world);
+      registerIdentityApi(api, world);
     },
     { prefix: API_BASE },
   );

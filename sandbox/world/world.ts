@@ -12,6 +12,7 @@ import { ProductDesk } from './products';
 import { ProposalDesk } from './proposals';
 import { ReferenceDesk } from './references';
 import { RegistrationDesk } from './registration';
+import { IdentityDesk } from './identity';
 import { defaultSettings } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
@@ -31,6 +32,7 @@ export class SandboxWorld {
   readonly chat = new ChatDesk(this);
   readonly references = new ReferenceDesk();
   readonly registration = new RegistrationDesk(this);
+  readonly identity = new IdentityDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -54,6 +56,7 @@ export class SandboxWorld {
     this.chat.reset();
     this.references.reset();
     this.registration.reset();
+    this.identity.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {
