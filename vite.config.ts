@@ -60,6 +60,7 @@ export default defineConfig({
           index: fileURLToPath(new URL('./index.html', import.meta.url)),
           files: fileURLToPath(new URL('./e2e/hooks/files.html', import.meta.url)),
           products: fileURLToPath(new URL('./e2e/hooks/products.html', import.meta.url)),
+          esia: fileURLToPath(new URL('./e2e/hooks/esia.html', import.meta.url)),
         },
       },
     }),

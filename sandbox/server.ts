@@ -20,6 +20,8 @@ import { registerProductsApi } from './api/products';
 import { registerInformationApi } from './api/information';
 import { registerLettersApi } from './api/letters';
 import { registerChatApi } from './api/chat';
+import { registerRegistrationApi } from './api/registration';
+import { registerIdentityApi } from './api/identity';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -93,6 +95,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerProductsApi(api, world);
       registerInformationApi(api, world);
       registerLettersApi(api, world);
+      registerRegistrationApi(api, world);
+      registerIdentityApi(api, world);
     },
     { prefix: API_BASE },
   );

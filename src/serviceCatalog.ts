@@ -10,6 +10,7 @@ import { registerPublicServices } from '@/public/services';
 import { registerMenuServices } from '@/menu/services';
 import { registerAuthServices } from '@/auth/services';
 import { registerChatServices } from '@/chat/services';
+import { registerEsiaEbsServices } from '@/esiaEbs/services';
 import { registerProtectedServices } from '@/protected/services';
 import { registerDocServices } from '@/protected/doc/services';
 import { registerProductsArea } from '@/protected/products/services';
@@ -32,6 +33,7 @@ export function registerServices(registry: ServiceRegistry): void {
   registerMenuServices(registry);
   registerAuthServices(registry);
   registerChatServices(registry);
+  registerEsiaEbsServices(registry);
   registerProtectedServices(registry);
   registerDocServices(registry);
   registerProductsArea(registry);

@@ -11,6 +11,8 @@ import { LetterDesk } from './letters';
 import { ProductDesk } from './products';
 import { ProposalDesk } from './proposals';
 import { ReferenceDesk } from './references';
+import { RegistrationDesk } from './registration';
+import { IdentityDesk } from './identity';
 import { defaultSettings } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
@@ -29,6 +31,8 @@ export class SandboxWorld {
   readonly proposals = new ProposalDesk();
   readonly chat = new ChatDesk(this);
   readonly references = new ReferenceDesk();
+  readonly registration = new RegistrationDesk(this);
+  readonly identity = new IdentityDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -51,6 +55,8 @@ export class SandboxWorld {
     this.proposals.reset();
     this.chat.reset();
     this.references.reset();
+    this.registration.reset();
+    this.identity.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {

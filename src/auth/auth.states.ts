@@ -33,6 +33,7 @@ export const registration = defineState({
   url: '/registration',
   page: 'auth/registration/registration',
   controller: 'registrationCtrl',
+  title: { ru: 'Регистрация', en: 'Registration' },
   authNotRequired: true,
   loaders: (deps: Deps) => ({
     registrationMethodList: async () => {

@@ -10,6 +10,7 @@ import { LoginService, type LoginPartners } from './loginService';
 import { PushService } from './pushService';
 import { SmsReceiver } from './smsReceiver';
 import { SmsTimeoutService } from './smsTimeoutService';
+import { RegistrationService } from './registration/registrationService';
 
 export const LOGIN_PARTNERS = [
   'authApiService',
@@ -120,4 +121,8 @@ export function registerAuthServices(registry: ServiceRegistry): void {
       ),
   );
   registry.register('smsTimeoutService', (get) => new SmsTimeoutService(get('clock'), rootScope));
+  registry.register(
+    'registrationService',
+    (get) => new RegistrationService(BASE_URL, lazyDeps(get, ['httpService', 't'])),
+  );
 }

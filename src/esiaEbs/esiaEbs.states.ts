@@ -10,6 +10,7 @@ export const esiaEbsRegistration = defineState({
   url: '/esiaEbsRegistration',
   page: 'esiaEbs/registration/esiaEbsRegistration',
   controller: 'esiaEbsRegistrationCtrl',
+  title: { ru: 'Открытие банковского продукта онлайн', en: 'Open a bank product online' },
   authNotRequired: true,
   loaders: (deps: Deps) => ({
     viewData: async () => {

@@ -25,6 +25,7 @@ import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
 import type { Vibration } from './vibration';
+import type { EbsBridges } from './ebsBridge';
 import type { AppLifecycle } from './lifecycle';
 import type { DeepLinkSource } from './deepLinks';
 import type { IdleWatch } from './idleWatch';
@@ -100,6 +101,7 @@ declare module '@/common/registry' {
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
     vibration: Vibration;
+    ebsBridges: EbsBridges;
     appLifecycle: AppLifecycle;
     deepLinkSource: DeepLinkSource;
     idleWatch: IdleWatch;

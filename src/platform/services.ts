@@ -23,6 +23,7 @@ import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from './deviceInfo';
 import { WebPermissions } from './permissions';
 import { WebBiometricKeychain, WebFingerprintCrypto } from './biometrics';
 import { WebVibration } from './vibration';
+import { webEbsBridges } from './ebsBridge';
 import { WebAppLifecycle } from './lifecycle';
 import { WebDeepLinkSource } from './deepLinks';
 import { ClockIdleWatch, WebUserInput } from './idleWatch';
@@ -68,6 +69,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());
+  registry.register('ebsBridges', () => webEbsBridges());
   // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.
   registry.register('appLifecycle', () => new WebAppLifecycle());
   registry.register('deepLinkSource', () => new WebDeepLinkSource());

@@ -15,7 +15,6 @@ import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { EsiaEbsServicesStandIn } from './esiaEbsServices';
 import { WalletServiceStandIn } from './walletService';
 import { CurrencyExchangeServiceStandIn } from './currencyExchangeService';
 import { AttachmentsServiceStandIn } from './attachmentsService';
@@ -29,7 +28,6 @@ import { HistoryServiceStandIn } from './historyService';
 import { FinanceServiceStandIn } from './financeService';
 import { SpendingServiceStandIn } from './spendingService';
 import { ConstructorApiServiceStandIn } from './constructorApiService';
-import { RegistrationServiceStandIn } from './registrationService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
@@ -59,7 +57,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
-  registry.register('esiaEbsServices', () => new EsiaEbsServicesStandIn());
   registry.register('walletService', () => new WalletServiceStandIn());
   // Partners of the display filters, input widgets and pickers.
   registry.register(
@@ -81,7 +78,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('financeService', () => new FinanceServiceStandIn());
   registry.register('spendingService', () => new SpendingServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
-  registry.register('registrationService', () => new RegistrationServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
