@@ -139,6 +139,7 @@ describe('loginService session', () => {
       'changePasswordService.changePassStatus:true',
       'navigator.go:app.pin',
       'cachingService.clear',
+      'permissionsService.endSession',
       'cardsService.clear',
       'accountsService.clear',
       'creditsService.clear',

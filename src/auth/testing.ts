@@ -190,7 +190,10 @@ export function loginHarness(options: LoginHarnessOptions) {
       removeUnreadedLetterCount: () => undefined,
     }),
     autoRequestService: record('autoRequestService', { setChargesCount: () => undefined }),
-    permissionsService: record('permissionsService', { initPermissions: async () => undefined }),
+    permissionsService: record('permissionsService', {
+      initPermissions: async () => undefined,
+      endSession: () => undefined,
+    }),
     nuntioService: record('nuntioService', { stopCheckNotifications: () => undefined }),
     esiaEbsServices: record(
       'esiaEbsServices',

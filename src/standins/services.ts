@@ -6,11 +6,8 @@ import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { NuntioServiceStandIn } from './nuntioService';
-import { DocumentServiceStandIn } from './documentService';
-import { PermissionsServiceStandIn } from './permissionsService';
 import { SbpTransferServiceStandIn } from './sbpTransferService';
 import { MailServiceStandIn } from './mailService';
-import { RemoteServiceStandIn } from './remoteService';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
@@ -34,11 +31,6 @@ import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
   registry.register('nuntioService', () => new NuntioServiceStandIn());
-  registry.register('documentService', (get) => new DocumentServiceStandIn(get('httpService'), BASE_URL));
-  registry.register(
-    'permissionsService',
-    (get) => new PermissionsServiceStandIn(get('httpService'), BASE_URL),
-  );
   registry.register(
     'sbpTransferService',
     (get) => new SbpTransferServiceStandIn(lazyDeps(get, ['navigator', 'menuService'])),
@@ -52,7 +44,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
-  registry.register('remoteService', () => new RemoteServiceStandIn());
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
@@ -89,7 +80,6 @@ function registerSessionListeners(registry: ServiceRegistry): void {
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
   events.onSignedIn('letters', () => get('mailService').startCheckUreadedLetters());
   events.onSignedIn('charges', () => get('autoRequestService').setChargesCount());
-  events.onSignedIn('rights', () => get('permissionsService').initPermissions());
   if (APP_CONFIG.useNnt) {
     events.onSignedIn('notifications', () => get('nuntioService').startCheckNotifications());
   }

@@ -11,7 +11,7 @@ import type { Clock } from '@/platform/clock';
 import type { HelperService } from '@/common/helpers/helperService';
 import type { DatePickerService } from '@/common/dates/datePickerService';
 import type { CommentsServiceStandIn } from '@/standins/commentsService';
-import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
+import type { PermissionsService } from '@/protected/doc/permissionsService';
 import type { DocUtilService } from '@/protected/doc/docUtilService';
 import { accType, productState } from '@/directives/filters';
 import { NO_REFRESH, refreshFields, SingleFlight, StoreStatements } from '@/protected/products/storeKit';
@@ -24,7 +24,7 @@ export interface AccountsDeps {
   helperService: Pick<HelperService, 'compareByArray'>;
   datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
   commentsService: Pick<CommentsServiceStandIn, 'getAccComment'>;
-  permissionsService: Pick<PermissionsServiceStandIn, 'isDocumentPermitted'>;
+  permissionsService: Pick<PermissionsService, 'isDocumentPermitted'>;
   docUtilService: Pick<DocUtilService, 'filterDocType'>;
   clock: Pick<Clock, 'now'>;
 }

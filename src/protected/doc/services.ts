@@ -1,8 +1,14 @@
 /**
  * The document framework: its tables and services come in a chunk of their own (tables.ts), loaded
- * once the first screen is shown; every document screen waits for it.
+ * once the first screen is shown; every document screen waits for it. The requests, the rights and
+ * what one document screen hands the next are here from the start, since the sign-in and the core
+ * call them (the rights at every sign-in, the questionnaire documents after it).
  */
-import type { ServiceRegistry } from '@/common/registry';
+import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
+import { BASE_URL } from '@/common/constants';
+import { DocumentService } from './documentService';
+import { RemoteService } from './remoteService';
+import { PermissionsService } from './permissionsService';
 
 export const DOC_TABLES = [
   'docProps',
@@ -15,4 +21,33 @@ export const DOC_TABLES = [
 
 export function registerDocServices(registry: ServiceRegistry): void {
   registry.defer(DOC_TABLES, () => import('./tables').then((m) => m.registerDocTables));
+  const get = registry.get.bind(registry) as ServiceRegistry['get'];
+  registry.register(
+    'documentService',
+    () =>
+      new DocumentService(
+        withLazy(lazyDeps(get, ['httpService', 'webTextService']), {
+          timezone: () => get('globalUiState').timezone,
+        }),
+        BASE_URL,
+      ),
+  );
+  registry.register('remoteService', () => new RemoteService());
+  registry.register(
+    'permissionsService',
+    () =>
+      new PermissionsService(
+        withLazy(lazyDeps(get, ['httpService']), {
+          docProps: async () => {
+            if (registry.isDeferred('docProps')) await registry.loadDeferred();
+            return get('docProps');
+          },
+        }),
+        BASE_URL,
+      ),
+  );
+  const sessionEvents = registry.get('sessionEvents');
+  sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
+  // The named caches (rights, metadata, banks) are emptied with all the others at logout.
+  sessionEvents.onSessionEnded('caches', () => get('permissionsService').endSession());
 }

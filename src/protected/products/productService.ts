@@ -9,7 +9,7 @@ import type { AppConfig } from '@/common/constants';
 import type { HttpService } from '@/common/transport';
 import type { Translate } from '@/common/texts/t';
 import type { HelperService } from '@/common/helpers/helperService';
-import type { PermissionsServiceStandIn } from '@/standins/permissionsService';
+import type { PermissionsService } from '@/protected/doc/permissionsService';
 import type { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
 import type { Filters } from '@/directives/filters';
 import type { CardsService } from '@/protected/cards/cardsService';
@@ -42,7 +42,7 @@ export interface ProductDeps {
   creditsService: Pick<CreditsService, 'list' | 'load' | 'isPending'>;
   depositsService: Pick<DepositsService, 'openNewProduct'>;
   openAccountContractService: Pick<OpenAccountContractServiceStandIn, 'openNewProduct'>;
-  permissionsService: Pick<PermissionsServiceStandIn, 'isDocumentPermitted'>;
+  permissionsService: Pick<PermissionsService, 'isDocumentPermitted'>;
   helperService: Pick<HelperService, 'clearHtmlTags'>;
   t: Translate;
   filters: Pick<Filters, 'accLocalShortName' | 'cardPayTypeNormalize'>;
