@@ -22,6 +22,8 @@ import { registerLettersApi } from './api/letters';
 import { registerChatApi } from './api/chat';
 import { registerRegistrationApi } from './api/registration';
 import { registerIdentityApi } from './api/identity';
+import { registerDocumentsApi } from './api/documents';
+import type { DocumentEffect } from './world/documents';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -97,6 +99,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerLettersApi(api, world);
       registerRegistrationApi(api, world);
       registerIdentityApi(api, world);
+      registerDocumentsApi(api, world);
     },
     { prefix: API_BASE },
   );
@@ -192,5 +195,16 @@ function registerControl(app: FastifyInstance, state: SandboxState): void {
       return reply.code(400).send({ error: String(error) });
     }
   });
+  // What the next save or confirm of a customer's document does (the first customer when none is named).
+  app.post<{ Body: DocumentEffect & { login?: string } }>(
+    '/__sandbox/documents/next',
+    async (request, reply) => {
+      const { login, ...effect } = request.body ?? {};
+      const customer = login === undefined ? state.world.customers[0] : state.world.customer(login);
+      if (!customer) return reply.code(400).send({ error: `unknown customer "${login}"` });
+      state.world.documents.setNextEffect(customer, effect);
+      return { ok: true };
+    },
+  );
   app.get('/__sandbox/requests', async () => state.requests);
 }

@@ -1,10 +1,19 @@
 /**
- * The customers' documents: stored (saved, or updated while new) and confirmed once.
- * Ids are the bank's, unique across customers, so a document of one customer is never found under
- * another's.
+ * The customers' documents: created, stored (saved, or updated while new), loaded, confirmed once
+ * with the customer's code, and deleted while new. Ids are the bank's, unique across customers, so a
+ * document of one customer is never found under another's. A confirm request names no document: it
+ * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
-import type { ConfirmType, DocAttachment, SandboxCustomer, SandboxDocument, Session } from './types';
+import type {
+  ConfirmType,
+  DocAttachment,
+  DocStateCode,
+  Row,
+  SandboxCustomer,
+  SandboxDocument,
+  Session,
+} from './types';
 import type { SandboxWorld } from './world';
 
 export interface StoreOptions {
@@ -16,28 +25,118 @@ export interface StoreOptions {
   confirmTypes?: ConfirmType[];
 }
 
+/**
+ * What the next save or confirm of a customer's document does beyond the usual, set by a test: a
+ * scripted answer cannot change a stored document.
+ */
+export interface DocumentEffect {
+  state?: DocStateCode;
+  statusMotive?: string;
+  displayMessageInfo?: Row;
+  /** Content fields the bank changes, with their new values. */
+  changedFields?: Record<string, unknown>;
+  /** Fields of a list the bank changes: list name -> field name -> new value. */
+  listFields?: Record<string, Record<string, unknown>>;
+  /** The kinds its load offers from then on. */
+  confirmTypes?: ConfirmType[];
+}
+
+export interface RemoteChangedFields {
+  fields: string[];
+  listFields: Record<string, string[]>;
+}
+
+/** The answer of save, update and confirm. */
+export interface SaveReply {
+  document: Row;
+  remoteChangedFields: RemoteChangedFields;
+}
+
 /** What the bank offers to confirm a document with unless a test says otherwise. */
 export const DEFAULT_CONFIRM_TYPES: ConfirmType[] = [
   { type: 'SMS', localized: { ru: 'SMS-код', en: 'SMS code' } },
 ];
 
+export const WRONG_CODE = 'Введен неверный код';
+export const NO_RIGHT = { global: 'Нет права на операции с документами этого типа' };
+
 /** The states in which a document still waits for the customer's confirmation. */
 const CONFIRMABLE = new Set(['NEW', 'SUSPECT_ON_CONFIRMATION']);
 
 const FIRST_ID = 10_001;
+const UNSTORED_ID = -1;
+
+/** The 10- or 12-digit tax number's check digits hold. */
+export function isValidInn(inn: string): boolean {
+  if (!/^(\d{10}|\d{12})$/.test(inn)) return false;
+  const digits = [...inn].map(Number);
+  const check = (weights: number[]) => (weights.reduce((sum, w, i) => sum + w * digits[i]!, 0) % 11) % 10;
+  if (digits.length === 10) return check([2, 4, 10, 3, 5, 9, 4, 6, 8]) === digits[9];
+  return (
+    check([7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === digits[10] &&
+    check([3, 7, 2, 4, 10, 3, 5, 9, 4, 6, 8]) === digits[11]
+  );
+}
 
 export class DocumentDesk {
   private nextId = FIRST_ID;
+  private readonly effects = new Map<SandboxCustomer, DocumentEffect>();
 
   constructor(private readonly world: SandboxWorld) {}
 
   reset(): void {
     this.nextId = FIRST_ID;
+    this.effects.clear();
   }
 
   /** The customer's document by id; another customer's or an unknown one is refused. */
   find(customer: SandboxCustomer, id: number): SandboxDocument {
     return customer.documents.find((d) => d.id === id) ?? refuse({ global: 'Документ не найден' });
+  }
+
+  /** Refuses a type the customer may not save. */
+  requireRight(customer: SandboxCustomer, type: string): void {
+    const right = Object.hasOwn(customer.documentRights, `doc/${type}`)
+      ? customer.documentRights[`doc/${type}`]
+      : undefined;
+    if (right?.save !== true) refuse(NO_RIGHT);
+  }
+
+  /** What the next save or confirm of the customer's document does. */
+  setNextEffect(customer: SandboxCustomer, effect: DocumentEffect): void {
+    this.effects.set(customer, effect);
+  }
+
+  /**
+   * A document to fill in: a new one, not yet stored (its first save gives it an id), numbered and
+   * dated today at the bank; with `docId`, that document as stored.
+   */
+  create(customer: SandboxCustomer, type: string, docId: number | null, session?: Session): Row {
+    if (docId !== null) {
+      const doc = this.find(customer, docId);
+      if (session) session.documentInHand = doc.id;
+      return this.record(doc);
+    }
+    if (session) session.documentInHand = null;
+    return {
+      stateCode: 'NEW',
+      content: { NUM_DOC: String(customer.documents.length + 1), DATE_DOC: this.today() },
+      attachments: [],
+      type,
+    };
+  }
+
+  /** A stored document with what its view needs; an unknown id is gone, as the bank says. */
+  load(customer: SandboxCustomer, type: string, id: number, session?: Session): Row {
+    const doc = customer.documents.find((d) => d.id === id && d.type === type);
+    if (!doc) return refuse('document_not_found', 410);
+    if (session) session.documentInHand = doc.id;
+    return {
+      document: this.record(doc),
+      confirmation: { confirmTypes: CONFIRMABLE.has(doc.stateCode) ? structuredClone(doc.confirmTypes) : [] },
+      statusMotive: doc.statusMotive ?? null,
+      displayMessageInfo: doc.displayMessageInfo ?? null,
+    };
   }
 
   /**
@@ -78,6 +177,72 @@ export class DocumentDesk {
     return doc;
   }
 
+  /** A save or update as the API answers it: the right checked, the test's effect applied. */
+  save(
+    customer: SandboxCustomer,
+    type: string,
+    content: Record<string, unknown>,
+    options: StoreOptions,
+    session?: Session,
+  ): SaveReply {
+    this.requireRight(customer, type);
+    const doc = this.store(customer, type, content, options, session);
+    return this.reply(doc, this.applyEffect(customer, doc));
+  }
+
+  /**
+   * The update of document -1: the bank holds the content for the session without storing it, until
+   * the confirmation that follows the card's 3-D Secure answer.
+   */
+  holdUnstored(
+    customer: SandboxCustomer,
+    type: string,
+    content: Record<string, unknown>,
+    session: Session,
+  ): SaveReply {
+    this.requireRight(customer, type);
+    const kept = withoutSecrets(content);
+    session.unstored = { type, content: kept };
+    session.documentInHand = UNSTORED_ID;
+    return {
+      document: {
+        id: UNSTORED_ID,
+        stateCode: 'NEW',
+        stateTime: this.world.now(),
+        content: kept,
+        attachments: [],
+      },
+      remoteChangedFields: { fields: [], listFields: {} },
+    };
+  }
+
+  /**
+   * Confirms the session's document with the customer's code (none for the kind "NONE"): the bank
+   * accepts it, unless a test set another outcome.
+   */
+  confirmInHand(
+    customer: SandboxCustomer,
+    session: Session,
+    type: string,
+    kind: string,
+    body: Record<string, unknown>,
+  ): SaveReply {
+    this.requireRight(customer, type);
+    const inHand = session.documentInHand;
+    if (inHand === UNSTORED_ID && session.unstored?.type === type) {
+      this.checkCode(customer, kind, body);
+      const doc = this.store(customer, type, session.unstored.content, {}, session);
+      session.unstored = null;
+      return this.accept(customer, doc, kind);
+    }
+    if (inHand === null || inHand === UNSTORED_ID)
+      return refuse({ global: 'Нет документа для подтверждения' });
+    const doc = this.find(customer, inHand);
+    if (doc.type !== type) refuse({ global: 'Документ другого типа' });
+    this.checkCode(customer, kind, body);
+    return this.accept(customer, doc, kind);
+  }
+
   /** Confirms a document waiting for it with one of the kinds it offers: the bank accepts it. */
   confirm(customer: SandboxCustomer, id: number, kind: string): SandboxDocument {
     const doc = this.find(customer, id);
@@ -87,4 +252,126 @@ export class DocumentDesk {
     doc.stateTime = this.world.now();
     return doc;
   }
+
+  /** A code "sent" for a document waiting for confirmation. */
+  sendCode(customer: SandboxCustomer, type: string, id: number): void {
+    const doc = this.find(customer, id);
+    if (doc.type !== type) refuse({ global: 'Документ другого типа' });
+    if (!CONFIRMABLE.has(doc.stateCode)) refuse({ global: 'Документ уже подтвержден' });
+  }
+
+  /** The number of the one-time password to enter for a document. */
+  tanNumber(customer: SandboxCustomer, type: string, id: number): string {
+    this.sendCode(customer, type, id);
+    return String((id % 40) + 1);
+  }
+
+  /** A toggle or popup document, stored at once from its seed and held for its confirmation. */
+  createSp(customer: SandboxCustomer, type: string, content: Record<string, unknown>, session: Session): Row {
+    const doc = this.store(customer, type, { ...content, DATE_DOC: this.today() }, {}, session);
+    return { document: this.record(doc), confirmation: { confirmTypes: structuredClone(doc.confirmTypes) } };
+  }
+
+  delete(customer: SandboxCustomer, type: string, id: number): void {
+    const doc = this.find(customer, id);
+    if (doc.type !== type) refuse({ global: 'Документ другого типа' });
+    if (doc.stateCode !== 'NEW') refuse({ global: 'Документ нельзя удалить' });
+    customer.documents.splice(customer.documents.indexOf(doc), 1);
+  }
+
+  /** The documents whose state changed within [begin, end], as history rows. */
+  list(customer: SandboxCustomer, begin: number, end: number): Row[] {
+    return customer.documents
+      .filter((d) => d.stateTime >= begin && d.stateTime <= end)
+      .map((d) => ({ ...this.record(d), type: `doc/${d.type}` }));
+  }
+
+  /** The customer's Faster Payments entries within [begin, end]. */
+  entries(customer: SandboxCustomer, begin: number, end: number): Row[] {
+    return customer.sbpEntries.filter((e) => {
+      const at = Number(e.creationTime);
+      return at >= begin && at <= end;
+    });
+  }
+
+  ofType(customer: SandboxCustomer, type: string): Row[] {
+    return customer.documents.filter((d) => d.type === type).map((d) => this.record(d));
+  }
+
+  private checkCode(customer: SandboxCustomer, kind: string, body: Record<string, unknown>): void {
+    if (kind === 'NONE') return;
+    if (String(body.password ?? '') !== customer.documentCode) refuse(WRONG_CODE);
+  }
+
+  private accept(customer: SandboxCustomer, doc: SandboxDocument, kind: string): SaveReply {
+    if (!CONFIRMABLE.has(doc.stateCode)) refuse({ global: 'Документ уже подтвержден' });
+    if (kind !== 'NONE' && !doc.confirmTypes.some((t) => t.type === kind)) {
+      refuse({ global: 'Способ подтверждения недоступен' });
+    }
+    doc.stateCode = 'ACCEPTED';
+    doc.stateTime = this.world.now();
+    return this.reply(doc, this.applyEffect(customer, doc));
+  }
+
+  /** Applies the test's effect once: state, texts, offered kinds and the fields the bank changed. */
+  private applyEffect(customer: SandboxCustomer, doc: SandboxDocument): RemoteChangedFields {
+    const changed: RemoteChangedFields = { fields: [], listFields: {} };
+    const effect = this.effects.get(customer);
+    if (!effect) return changed;
+    this.effects.delete(customer);
+    if (effect.state) doc.stateCode = effect.state;
+    if (effect.statusMotive !== undefined) doc.statusMotive = effect.statusMotive;
+    if (effect.displayMessageInfo !== undefined) doc.displayMessageInfo = effect.displayMessageInfo;
+    if (effect.confirmTypes) doc.confirmTypes = structuredClone(effect.confirmTypes);
+    for (const [field, value] of Object.entries(effect.changedFields ?? {})) {
+      doc.content[field] = value;
+      changed.fields.push(field);
+    }
+    for (const [list, fields] of Object.entries(effect.listFields ?? {})) {
+      const rows = Array.isArray(doc.content[list]) ? (doc.content[list] as Row[]) : [];
+      for (const [name, value] of Object.entries(fields)) {
+        const row = rows.find((r) => r.FIELD_NAME === name);
+        if (row) row.FIELD_VALUE = value;
+        else rows.push({ FIELD_NAME: name, FIELD_VALUE: value });
+        (changed.listFields[list] ??= []).push(name);
+      }
+      doc.content[list] = rows;
+    }
+    return changed;
+  }
+
+  private reply(doc: SandboxDocument, remoteChangedFields: RemoteChangedFields): SaveReply {
+    return { document: this.record(doc), remoteChangedFields };
+  }
+
+  /** A document as the bank sends it. */
+  private record(doc: SandboxDocument): Row {
+    const row: Row = {
+      id: doc.id,
+      stateCode: doc.stateCode,
+      stateTime: doc.stateTime,
+      content: structuredClone(doc.content),
+      attachments: structuredClone(doc.attachments),
+    };
+    if (doc.branchId !== undefined) row.branchId = doc.branchId;
+    return row;
+  }
+
+  /** Today at the bank, "dd.MM.yyyy", in its time zone. */
+  private today(): string {
+    const match = /^([+-])(\d{2}):(\d{2})$/.exec(this.world.settings.timezone);
+    const offset = match
+      ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) * 60_000
+      : 0;
+    const day = new Date(this.world.now() + offset);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(day.getUTCDate())}.${two(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`;
+  }
+}
+
+/** The code and the card's on-line data are sent for the moment, never kept. */
+function withoutSecrets(content: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(content).filter(([key]) => key !== 'password' && !key.startsWith('ONLINE_')),
+  );
 }

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { defaultInit } from '../fixtures/init';
 import { defaultMenu } from '../fixtures/menu';
 import { defaultPhoneFormats, defaultReferences } from '../fixtures/references';
-import { documentRights } from '../fixtures/letters';
+import { allDocumentRights } from '../fixtures/documents';
 import type { BankSettings } from './types';
 
 interface SandboxBuild {
@@ -48,7 +48,7 @@ export function defaultSettings(): BankSettings {
     menu: { ANDROID: defaultMenu(), IOS: defaultMenu() },
     references: defaultReferences(init.serverVersion ?? 1),
     phoneFormats: defaultPhoneFormats(),
-    documentRights: documentRights(),
+    documentRights: allDocumentRights(),
     pinAttempts: 3,
     otpAttempts: 3,
     demoWord: sandboxDemoWord(),

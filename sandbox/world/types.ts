@@ -90,6 +90,8 @@ export interface SandboxDocument {
   confirmTypes: ConfirmType[];
   /** The bank's reason for the state, when it gives one. */
   statusMotive?: string;
+  /** The texts of the view's suspect block, when the bank gives them. */
+  displayMessageInfo?: Row;
 }
 
 export interface SandboxCustomer {
@@ -112,6 +114,12 @@ export interface SandboxCustomer {
   letters: SandboxLetter[];
   /** Oldest first. */
   pushes: SandboxPush[];
+  /** What he may do with each document type: "doc/" + the type -> { save }. */
+  documentRights: Record<string, { save: boolean }>;
+  /** The code his documents are confirmed with. */
+  documentCode: string;
+  /** His Faster Payments entries, as the operations history lists them. */
+  sbpEntries: Row[];
 }
 
 export interface BoundDevice {
@@ -140,6 +148,11 @@ export interface Session {
    * document and acts on this one.
    */
   documentInHand: number | null;
+  /**
+   * The document the bank holds for the session without having stored it (id -1): an on-line
+   * document whose card still needs its 3-D Secure answer.
+   */
+  unstored?: { type: string; content: Record<string, unknown> } | null;
 }
 
 /** What the bank serves to everybody and the rules it applies, beyond its customers. */
@@ -155,7 +168,7 @@ export interface BankSettings {
   menu: Record<string, SandboxMenuNode[]>;
   references: SandboxReferences;
   phoneFormats: { phoneFormats: Array<{ mask: string }> };
-  /** The document rights of every customer: a document type's key with what he may do with it. */
+  /** The document rights a new customer starts with: "doc/" + a type with what he may do with it. */
   documentRights: Record<string, { save: boolean }>;
   /** Wrong access codes a device may take before its binding is dropped, and wrong one-time codes. */
   pinAttempts: number;

@@ -16,7 +16,11 @@ import { IdentityDesk } from './identity';
 import { defaultSettings } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
-export type NewCustomer = Omit<SandboxCustomer, 'products' | 'documents' | 'letters' | 'pushes'>;
+export type NewCustomer = Omit<
+  SandboxCustomer,
+  'products' | 'documents' | 'letters' | 'pushes' | 'documentRights' | 'documentCode' | 'sbpEntries'
+> &
+  Partial<Pick<SandboxCustomer, 'documentRights' | 'documentCode'>>;
 
 export class SandboxWorld {
   settings: BankSettings = defaultSettings();
@@ -67,6 +71,9 @@ export class SandboxWorld {
       documents: [],
       letters: [],
       pushes: [],
+      documentRights: structuredClone(fields.documentRights ?? this.settings.documentRights),
+      documentCode: fields.documentCode ?? '0000',
+      sbpEntries: [],
     };
     this.customers.push(customer);
     return customer;
