@@ -137,10 +137,13 @@ describe('documents at the sandbox bank', () => {
   it('does on the next save and confirm what a test set: changed fields, state and texts', async () => {
     const { documents } = client('ivanov');
     const ivanov = sandbox.world.customer('ivanov')!;
-    sandbox.world.documents.setNextEffect(ivanov, {
-      changedFields: { AMOUNT: '99.00' },
-      listFields: { PROPS: { ACC: '123' } },
+    // Through the control path, as a browser test sets it.
+    const control = await sandbox.app.inject({
+      method: 'POST',
+      url: '/__sandbox/documents/next',
+      payload: { login: 'ivanov', changedFields: { AMOUNT: '99.00' }, listFields: { PROPS: { ACC: '123' } } },
     });
+    expect(control.statusCode).toBe(200);
     const saved = await documents.saveOrUpdate({ AMOUNT: '10.00', PROPS: [] }, 'struct_payment', null, false);
     expect(saved.remoteChangedFields).toEqual({ fields: ['AMOUNT'], listFields: { PROPS: ['ACC'] } });
     expect(saved.document.content).toEqual({
