@@ -97,6 +97,9 @@ describe('documents at the sandbox bank', () => {
     );
     expect(refusal[0]).toBe(400);
     expect(refusal[1]).toMatchObject({ global: expect.any(String) });
+    expect(await failureOf(petrov.documents.confirm('p2p_transfer', { password: '2222' }, 'SMS'))).toEqual(
+      refusal,
+    );
     expect(await petrov.rights.isDocumentPermitted('p2p_transfer')).toBe(false);
     expect(await petrov.rights.isDocumentPermitted('int_fund_transfer')).toBe(true);
     const ivanov = client('ivanov');
