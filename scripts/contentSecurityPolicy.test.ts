@@ -12,7 +12,7 @@ describe('content security policy', () => {
     const policy = pagePolicy({
       serverUrl: 'https://online.bank.example/',
       cspConnect: ['https://chat.bank.example/api', 'wss://chat.bank.example'],
-      mapTiles: 'https://{s}.tiles.example/{z}/{x}/{y}.png',
+      mapTiles: { url: 'https://{s}.tiles.example/{z}/{x}/{y}.png' },
     });
     expect(directive(policy, 'img-src')).toBe(
       "'self' data: blob: https://online.bank.example https://chat.bank.example https://*.tiles.example",
@@ -31,8 +31,10 @@ describe('content security policy', () => {
   });
 
   it('refuses a tile template whose host is not fixed', () => {
-    expect(() => pagePolicy({ serverUrl: null, mapTiles: 'https://tiles.{s}.example/{z}.png' })).toThrow();
-    expect(() => pagePolicy({ serverUrl: null, mapTiles: '//tiles.example/{z}.png' })).toThrow();
+    expect(() =>
+      pagePolicy({ serverUrl: null, mapTiles: { url: 'https://tiles.{s}.example/{z}.png' } }),
+    ).toThrow();
+    expect(() => pagePolicy({ serverUrl: null, mapTiles: { url: '//tiles.example/{z}.png' } })).toThrow();
   });
 
   it('the header adds that no other site may frame the app', () => {

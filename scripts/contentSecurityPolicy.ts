@@ -13,8 +13,8 @@ export interface PolicyBuild {
   serverUrl: string | null;
   /** Further origins to connect to (the chat base). */
   cspConnect?: string[];
-  /** The map tiles' address template ("https://{s}.tiles.example/{z}/{x}/{y}.png"); none without a map. */
-  mapTiles?: string;
+  /** The map tiles: their address template ("https://{s}.tiles.example/{z}/{x}/{y}.png"); none without tiles. */
+  mapTiles?: { url: string };
 }
 
 /** The file of the built app that holds the page's policy for the server that serves it. */
@@ -46,7 +46,7 @@ export function pagePolicy(build: PolicyBuild): string {
     'blob:',
     ...bank,
     ...chatImages,
-    ...(build.mapTiles ? [tilesOrigin(build.mapTiles)] : []),
+    ...(build.mapTiles ? [tilesOrigin(build.mapTiles.url)] : []),
   ];
   return [
     "default-src 'self'",

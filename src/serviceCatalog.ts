@@ -3,7 +3,7 @@
  * comes first so the phone's services are in place before anything is built over them.
  */
 import type { ServiceRegistry } from '@/common/registry';
-import { PARAMS } from '@/common/constants';
+import { MAP_TILES, PARAMS } from '@/common/constants';
 import { registerPlatformServices } from '@/platform/services';
 import { registerCommonServices } from '@/common/services';
 import { registerPublicServices } from '@/public/services';
@@ -24,6 +24,7 @@ export function registerPlatform(registry: ServiceRegistry): void {
     isDebug: PARAMS.isDebug,
     projectVersion: PARAMS.projectVersion,
     localName: PARAMS.localName,
+    mapTiles: MAP_TILES,
   });
 }
 

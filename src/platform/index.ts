@@ -30,6 +30,8 @@ import type { AppLifecycle } from './lifecycle';
 import type { DeepLinkSource } from './deepLinks';
 import type { IdleWatch } from './idleWatch';
 import type { SplashScreen, StatusBar } from './systemBars';
+import type { DeviceLocation } from './deviceLocation';
+import type { MapProvider } from './map/mapProvider';
 
 export type {
   Clock,
@@ -67,6 +69,8 @@ export type {
   IdleWatch,
   SplashScreen,
   StatusBar,
+  DeviceLocation,
+  MapProvider,
 };
 
 declare module '@/common/registry' {
@@ -107,5 +111,7 @@ declare module '@/common/registry' {
     idleWatch: IdleWatch;
     splashScreen: SplashScreen;
     statusBar: StatusBar;
+    deviceLocation: DeviceLocation;
+    mapProvider: MapProvider;
   }
 }

@@ -28,6 +28,8 @@ import { WebAppLifecycle } from './lifecycle';
 import { WebDeepLinkSource } from './deepLinks';
 import { ClockIdleWatch, WebUserInput } from './idleWatch';
 import { NoSplashScreen, NoStatusBar } from './systemBars';
+import { WebDeviceLocation } from './deviceLocation';
+import { WebMapProvider, type MapTiles } from './map/mapProvider';
 import './index';
 
 /** What of the bank's build the web stand-ins of the phone need. */
@@ -35,6 +37,8 @@ export interface PlatformSettings {
   isDebug: boolean;
   projectVersion: string;
   localName: string;
+  /** The map tiles of the bank's build; none draws the map without streets. */
+  mapTiles: MapTiles | null;
 }
 
 export function registerPlatformServices(registry: ServiceRegistry, settings: PlatformSettings): void {
@@ -76,4 +80,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('idleWatch', (get) => new ClockIdleWatch(get('clock'), new WebUserInput()));
   registry.register('splashScreen', () => new NoSplashScreen());
   registry.register('statusBar', () => new NoStatusBar());
+  // The offices screens: the phone's position and the map.
+  registry.register('deviceLocation', () => new WebDeviceLocation());
+  registry.register('mapProvider', () => new WebMapProvider(settings.mapTiles));
 }

@@ -36,8 +36,12 @@ export interface BankBuildFile {
   demoWord?: string;
   /** Origins besides the server root that the page may connect to (the chat base). */
   cspConnect?: string[];
-  /** The map provider's tile address template; its origin is the only image origin besides the bank's. */
-  mapTiles?: string;
+  /**
+   * The map's tiles: an https address template of web-Mercator tiles with {z}, {x}, {y} (and {s} for
+   * a subdomain), and the attribution the tile service asks for. Its origin is the only image origin
+   * besides the bank's; absent: the map shows its points on a plain background.
+   */
+  mapTiles?: { url: string; attribution: string };
   /** The bank's colours (hex) laid over the default look; the font is `font` of `appConfig`. */
   theme?: BankTheme;
   params?: Partial<Params>;

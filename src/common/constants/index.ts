@@ -7,3 +7,4 @@ export { FONT_PROPS } from './fontProps';
 export { sortPriority } from './sortPriority';
 export { DEMO_WORD } from './demo';
 export { DEEP_LINK_HOSTS } from './deepLinkHosts';
+export { MAP_TILES } from './mapTiles';
