@@ -3,6 +3,7 @@ import { propText } from '@/common/sysProps/sysPropsService';
 import type { NavigationState, StateLoader } from '@/common/navigation/types';
 import { failureText } from '@/common/navigation/loaderKit';
 import { currentLetters, TEXT_CHARGES_OFF } from '@/protected/doc/doc.states';
+import type { BranchKind } from '@/public/branches/types';
 
 /** The state part and the view part of the screen an action node of the server's menu opens. */
 export interface ActionRouteTemplate {
@@ -100,7 +101,7 @@ export function routeTemplates(
       }
     };
 
-  const branches = (url: string, kind: string) =>
+  const branches = (url: string, kind: BranchKind) =>
     template(url, 'public/branches/branches', 'branchesCtrl', {
       public: true,
       loaders: { viewData: () => deps.branchesService.getBranches(kind) },

@@ -1,4 +1,7 @@
-/** The screens open without a session: the about record, the settings, the bank's offices, news and rates. */
+/**
+ * The screens open without a session: the about record, the settings, the bank's offices, news and
+ * rates, and its branches, ATMs and terminals with the map.
+ */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { APP_CONFIG, FONT_PROPS } from '@/common/constants';
 import { sanitizeHtml } from '@/common/sanitize';
@@ -7,6 +10,8 @@ import { SettingsService } from './settings/settingsService';
 import { RatesService } from './rates/ratesService';
 import { BankService } from './banks/bankService';
 import { NewsService } from './news/newsService';
+import { GeolocationService } from './branches/geolocationService';
+import { BranchesService } from './branches/branchesService';
 
 export function registerPublicServices(registry: ServiceRegistry): void {
   registry.register(
@@ -23,6 +28,29 @@ export function registerPublicServices(registry: ServiceRegistry): void {
   registry.register(
     'newsService',
     (get) => new NewsService(lazyDeps(get, ['httpService', 'settingsService'])),
+  );
+  registry.register(
+    'geolocationService',
+    (get) =>
+      new GeolocationService(
+        lazyDeps(get, [
+          'clock',
+          'mapProvider',
+          'deviceLocation',
+          'geolocationPermission',
+          'devicePlatform',
+          'dialogs',
+          't',
+          'navigator',
+        ]),
+      ),
+  );
+  registry.register(
+    'branchesService',
+    (get) =>
+      new BranchesService(
+        lazyDeps(get, ['httpService', 'geolocationService', 'mapProvider', 'settingsService']),
+      ),
   );
   registry.register(
     'ratesService',

@@ -15,8 +15,6 @@ import { AutoRequestServiceStandIn } from './autoRequestService';
 import { WalletServiceStandIn } from './walletService';
 import { CurrencyExchangeServiceStandIn } from './currencyExchangeService';
 import { AttachmentsServiceStandIn } from './attachmentsService';
-import { BranchesServiceStandIn } from './branchesService';
-import { GeolocationServiceStandIn } from './geolocationService';
 import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
@@ -59,8 +57,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   );
   registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
-  registry.register('branchesService', () => new BranchesServiceStandIn());
-  registry.register('geolocationService', () => new GeolocationServiceStandIn());
   registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
   registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
   registry.register('stateChargesService', () => new StateChargesServiceStandIn());
