@@ -36,3 +36,24 @@ it('answers a news item, refuses an unknown one and quotes rates only for an ope
   expect((await get('/public/rates/reference/2')).json()).toHaveLength(2);
   for (const office of ['3', '77']) expect((await get(`/public/rates/cross/${office}`)).statusCode).toBe(400);
 });
+
+it('places 120 ATMs, some also offices, a few offices and terminals, and answers at most 50 details', async () => {
+  const coords = (await get('/public/atms/coords')).json() as Record<string, [number[], number[]]>;
+  const flags = Object.values(coords).map(([, types]) => types.join(''));
+  expect(flags.filter((f) => f[0] === '1')).toHaveLength(120);
+  expect(flags.filter((f) => f === '110').length).toBeGreaterThan(0);
+  expect(flags.filter((f) => f === '010').length).toBeGreaterThan(0);
+  expect(flags.filter((f) => f === '001').length).toBeGreaterThan(0);
+
+  const details = (await get('/public/atms/list?id=office-4&id=atm-001&id=nothing')).json();
+  expect(details.map((d: { id: string }) => d.id)).toEqual(['office-4', 'atm-001']);
+  expect(Object.keys(details[0].bankAtmLocItems)).toEqual(['en']);
+  expect(details[1].bankAtmLocItems.ru.phones).toContain('href="tel:');
+
+  const many = Object.keys(coords)
+    .slice(0, 51)
+    .map((id) => `id=${id}`)
+    .join('&');
+  const refused = await get(`/public/atms/list?${many}`);
+  expect([refused.statusCode, refused.body]).toEqual([400, 'Запрошено слишком много объектов']);
+});

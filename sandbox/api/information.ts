@@ -3,7 +3,7 @@ import type { SandboxWorld } from '../world/world';
 import { NEWS_IMAGE, NEWS_IMAGE_PATH } from '../fixtures/news';
 import { sessionOf } from './auth';
 
-/** The bank's public information: its offices, the rates they quote, its news and deposit offers. */
+/** The bank's public information: its offices, the rates they quote, its news, deposit offers and places on the map. */
 export function registerInformationApi(api: FastifyInstance, world: SandboxWorld): void {
   api.get('/public/banks/info', async () => world.information.offices);
 
@@ -23,6 +23,12 @@ export function registerInformationApi(api: FastifyInstance, world: SandboxWorld
     async (request) => world.information.newsItem(request.params.id, request.query.lang),
   );
   api.get(NEWS_IMAGE_PATH, async (_request, reply) => reply.type('image/png').send(NEWS_IMAGE));
+
+  api.get('/public/atms/coords', async () => world.branches.coords());
+  api.get<{ Querystring: { id?: string | string[] } }>('/public/atms/list', async (request) => {
+    const { id } = request.query;
+    return world.branches.details(id === undefined ? [] : Array.isArray(id) ? id : [id]);
+  });
 
   api.get('/public/proposals/deposits', async () => world.proposals.deposits());
 

@@ -4,6 +4,7 @@
  * a request, call a verb of one of its desks and answer as the bank does; tests reach it in process.
  */
 import { AccessDesk } from './access';
+import { BranchDesk } from './branches';
 import { ChatDesk } from './chat';
 import { DocumentDesk } from './documents';
 import { InformationDesk } from './information';
@@ -37,6 +38,7 @@ export class SandboxWorld {
   readonly references = new ReferenceDesk();
   readonly registration = new RegistrationDesk(this);
   readonly identity = new IdentityDesk();
+  readonly branches = new BranchDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -61,6 +63,7 @@ export class SandboxWorld {
     this.references.reset();
     this.registration.reset();
     this.identity.reset();
+    this.branches.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {
