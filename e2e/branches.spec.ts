@@ -46,6 +46,7 @@ test.describe('branches with the location granted', () => {
     await expect(rows(page)).toHaveCount(50);
     await expect(page.getByTestId('branch-distance').first()).toHaveText(/\d+ м/);
     await expect(rows(page).first()).toContainText('Офис и банкомат №1');
+    await page.screenshot({ path: 'test-results/atms.png' });
 
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(100);

@@ -59,6 +59,10 @@ async function settled(page: Page) {
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 150))));
 }
 
+// The offices screens ask for the location right when it was never asked; these screens are looked at
+// with it given, so no explanation stands over them.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 55.7558, longitude: 37.6173 } });
+
 async function look(page: Page, screen: string, report: Record<string, string[]>) {
   await settled(page);
   const found = await faults(page);

@@ -16,6 +16,10 @@ async function fromSideMenu(page: Page, node: string) {
 
 const title = (page: Page) => page.getByTestId('page-title');
 
+// The offices screens ask for the location right when it was never asked; these screens are looked at
+// with it given, so no explanation stands over them.
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 55.7558, longitude: 37.6173 } });
+
 test('every public action node of the menu opens its screen with its title', async ({
   page,
   openApp,
