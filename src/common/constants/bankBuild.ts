@@ -38,8 +38,8 @@ export interface BankBuildFile {
   cspConnect?: string[];
   /**
    * The map's tiles: an https address template of web-Mercator tiles with {z}, {x}, {y} (and {s} for
-   * a subdomain), and the attribution the tile service asks for. Its origin is the only image origin
-   * besides the bank's; absent: the map shows its points on a plain background.
+   * a subdomain), and the attribution the tile service asks for. The page takes images from its origin;
+   * absent: the map shows its points on a plain background.
    */
   mapTiles?: { url: string; attribution: string };
   /** The bank's colours (hex) laid over the default look; the font is `font` of `appConfig`. */
