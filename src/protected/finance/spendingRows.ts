@@ -42,16 +42,27 @@ const amountOf = (operation: StatementOperation) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-/** Operations by day in the order the days first appear, each day's largest first. */
+/** The calendar day of an operation's time, in the phone's time zone. */
+function dayOf(time: number | undefined): string {
+  if (time === undefined || time === null || !Number.isFinite(Number(time))) return '';
+  const date = new Date(Number(time));
+  return `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+}
+
+/**
+ * Operations by day in the order the days first appear, each day's largest first. Operation times
+ * carry the time of day, so the days are calendar days, headed by the first operation's time.
+ */
 export function operationsByDay(items: StatementOperation[]): OperationsOfDay[] {
-  const days = new Map<number | undefined, StatementOperation[]>();
+  const days = new Map<string, OperationsOfDay>();
   for (const operation of items) {
-    const list = days.get(operation.operDate);
-    if (list) list.push(operation);
-    else days.set(operation.operDate, [operation]);
+    const key = dayOf(operation.operDate);
+    const day = days.get(key);
+    if (day) day.operations.push(operation);
+    else days.set(key, { date: operation.operDate, operations: [operation] });
   }
-  return [...days].map(([date, operations]) => ({
-    date,
-    operations: operations.slice().sort((a, b) => amountOf(b) - amountOf(a)),
+  return [...days.values()].map((day) => ({
+    date: day.date,
+    operations: day.operations.sort((a, b) => amountOf(b) - amountOf(a)),
   }));
 }

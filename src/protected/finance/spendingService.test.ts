@@ -4,6 +4,7 @@ import { ChartistService } from '@/protected/charts/chartistService';
 import type { Card, Statement } from '@/protected/cards/types';
 import type { Period } from '@/common/dates/datePickerService';
 import { SpendingService } from './spendingService';
+import { operationsByDay, spendingRows } from './spendingRows';
 
 const EMPTY_GROUP = '0';
 const SERVER_DAY = new Date(2026, 11, 31);
@@ -105,5 +106,28 @@ describe('spending', () => {
     const { service, spinner } = setup({ cards: [rubCard(1)], failStatement: true });
     await expect(service.loadData()).rejects.toThrow('offline');
     expect(spinner()).toBe(0);
+  });
+});
+
+describe('spending table', () => {
+  const at = (day: number, hour: number) => new Date(2026, 11, day, hour).getTime();
+
+  it("groups a group's operations by calendar day in first-seen order, largest first within a day", () => {
+    const items = [
+      { ordinalId: 1, operDate: at(3, 9), absAmount: 5 },
+      { ordinalId: 2, operDate: at(1, 10), absAmount: 7 },
+      { ordinalId: 3, operDate: at(3, 18), absAmount: 50 },
+      { ordinalId: 4, operDate: at(1, 8), absAmount: 70 },
+    ];
+    expect(operationsByDay(items).map((day) => day.operations.map((o) => o.ordinalId))).toEqual([
+      [3, 1],
+      [4, 2],
+    ]);
+  });
+
+  it('gives the empty group a row without a percent or an amount', () => {
+    expect(spendingRows({ labels: ['0'], series: [1] }, undefined, '0')).toEqual([
+      { id: '0', percent: undefined, amount: undefined, items: [], isEmptyGroup: true },
+    ]);
   });
 });
