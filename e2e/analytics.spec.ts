@@ -2,6 +2,7 @@ import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 import { drag } from './pull';
+import { pickDate } from './pickers';
 
 declare global {
   interface Window {
@@ -134,7 +135,8 @@ test("spending shows the total, the groups and a group's operations, and asks ag
   const pulled = statements().length;
 
   await page.getByTestId('spending-period').click();
-  await page.getByTestId('period-begin').fill('2026-11-15');
+  await expect(page.getByTestId('period-begin')).toBeVisible();
+  await pickDate(page, 'begin', '2026-11-15');
   await page.getByTestId('period-accept').click();
   await expect.poll(() => statements().length).toBeGreaterThan(pulled);
   await expect(page.getByTestId('spending-period')).toContainText('15.11.2026 - ');
