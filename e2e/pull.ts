@@ -2,7 +2,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** Drags the screen's content down from its top. */
-async function drag(page: Page, content: string) {
+export async function drag(page: Page, content: string) {
   const box = (await page.locator(content).boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 30);

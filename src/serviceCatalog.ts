@@ -14,6 +14,7 @@ import { registerEsiaEbsServices } from '@/esiaEbs/services';
 import { registerProtectedServices } from '@/protected/services';
 import { registerDocServices } from '@/protected/doc/services';
 import { registerProductsArea } from '@/protected/products/services';
+import { registerFinanceArea } from '@/protected/finance/services';
 import { registerModalServices } from '@/modals/services';
 import { registerDirectiveServices } from '@/directives/services';
 import { registerStandIns } from '@/standins/services';
@@ -38,6 +39,7 @@ export function registerServices(registry: ServiceRegistry): void {
   registerProtectedServices(registry);
   registerDocServices(registry);
   registerProductsArea(registry);
+  registerFinanceArea(registry);
   registerModalServices(registry);
   registerDirectiveServices(registry);
   registerStandIns(registry);

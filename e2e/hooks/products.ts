@@ -8,6 +8,7 @@ import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
 import { registerProductServices } from '@/protected/products/catalog';
 import { registerDocTables } from '@/protected/doc/tables';
+import { registerFinanceServices } from '@/protected/finance/catalog';
 import { installFaultHandler } from '@/common/faults/faultHandler';
 import { configure, run } from '@/common/shell/shell';
 import { shellPartners } from '@/common/shell/shellPartners';
@@ -20,6 +21,7 @@ registerPlatform(services);
 registerServices(services);
 registerProductServices(services);
 registerDocTables(services);
+registerFinanceServices(services);
 const shareSheet = new FakeShareSheet();
 services.provide('shareSheet', shareSheet);
 

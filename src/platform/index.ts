@@ -26,6 +26,7 @@ import type { RuntimePermissions } from './permissions';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
 import type { Vibration } from './vibration';
 import type { EbsBridges } from './ebsBridge';
+import type { WindowSize } from './windowSize';
 import type { AppLifecycle } from './lifecycle';
 import type { DeepLinkSource } from './deepLinks';
 import type { IdleWatch } from './idleWatch';
@@ -64,6 +65,7 @@ export type {
   BiometricKeychain,
   FingerprintCrypto,
   Vibration,
+  WindowSize,
   AppLifecycle,
   DeepLinkSource,
   IdleWatch,
@@ -106,6 +108,7 @@ declare module '@/common/registry' {
     biometricKeychain: BiometricKeychain;
     vibration: Vibration;
     ebsBridges: EbsBridges;
+    windowSize: WindowSize;
     appLifecycle: AppLifecycle;
     deepLinkSource: DeepLinkSource;
     idleWatch: IdleWatch;

@@ -24,6 +24,7 @@ import { WebPermissions } from './permissions';
 import { WebBiometricKeychain, WebFingerprintCrypto } from './biometrics';
 import { WebVibration } from './vibration';
 import { webEbsBridges } from './ebsBridge';
+import { WebWindowSize } from './windowSize';
 import { WebAppLifecycle } from './lifecycle';
 import { WebDeepLinkSource } from './deepLinks';
 import { ClockIdleWatch, WebUserInput } from './idleWatch';
@@ -74,6 +75,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());
   registry.register('ebsBridges', () => webEbsBridges());
+  registry.register('windowSize', () => new WebWindowSize());
   // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.
   registry.register('appLifecycle', () => new WebAppLifecycle());
   registry.register('deepLinkSource', () => new WebDeepLinkSource());

@@ -20,8 +20,6 @@ import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
 import { HistoryServiceStandIn } from './historyService';
-import { FinanceServiceStandIn } from './financeService';
-import { SpendingServiceStandIn } from './spendingService';
 import { ConstructorApiServiceStandIn } from './constructorApiService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
@@ -62,8 +60,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('stateChargesService', () => new StateChargesServiceStandIn());
   registry.register('hcsService', () => new HcsServiceStandIn());
   registry.register('historyService', () => new HistoryServiceStandIn());
-  registry.register('financeService', () => new FinanceServiceStandIn());
-  registry.register('spendingService', () => new SpendingServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());

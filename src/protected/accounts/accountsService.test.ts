@@ -24,13 +24,13 @@ describe('account list', () => {
     const failed = await Promise.all([accounts._list(), accounts._list(), accounts.prepareForView()]);
     expect(failed).toEqual([[], [], []]);
     expect(requestsTo('/protected/accounts')).toBe(1);
-    expect((await accounts._list()).length).toBe(6);
+    expect((await accounts._list()).length).toBe(8);
     expect(requestsTo('/protected/accounts')).toBe(2);
   });
 
   it('drops closed accounts unless all are asked, and orders by type, currency, opening and number', async () => {
     const { accounts } = store();
-    expect((await accounts._list()).map((a) => a.id)).toEqual([201, 202, 203, 204, 205, 206]);
+    expect((await accounts._list()).map((a) => a.id)).toEqual([201, 208, 202, 203, 204, 205, 206, 209]);
     expect((await accounts._list(true, true)).map((a) => a.id)).toContain(207);
   });
 

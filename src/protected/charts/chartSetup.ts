@@ -12,7 +12,9 @@ export function configureCharts(chartService: Pick<ChartService, 'onInitMaxSelec
   if (configured) return Chart;
   configured = true;
   Chart.register(DoughnutController, ArcElement);
-  Chart.defaults.plugins.tooltip.enabled = false;
+  // The tooltip plugin is not registered, so its defaults may not exist: then there are no tooltips.
+  const tooltip = Chart.defaults.plugins.tooltip as { enabled?: boolean } | undefined;
+  if (tooltip) tooltip.enabled = false;
   const highlight: Plugin = {
     id: 'tarvoMaxSelect',
     beforeDraw: (chart) => chartService.onInitMaxSelect(chart as unknown as DoughnutLike),

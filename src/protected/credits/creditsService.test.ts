@@ -19,21 +19,21 @@ describe('credit list', () => {
   it('drops repaid credits, newest first, one request for concurrent callers', async () => {
     const { credits } = store();
     const [a, b] = await Promise.all([credits.list(), credits.list()]);
-    expect(a.data.map((c) => c.id)).toEqual([301, 302]);
+    expect(a.data.map((c) => c.id)).toEqual([301, 302, 304]);
     expect(b).toBe(a);
     expect(sandbox.state.requests.filter((r) => r.path === '/protected/credits')).toHaveLength(1);
   });
 
   it('keeps repaid credits when configured', async () => {
     const { credits } = store({ ...APP_CONFIG, credits: { loadRepaid: true } } as AppConfig);
-    expect((await credits.list()).data.map((c) => c.id)).toEqual([301, 302, 303]);
+    expect((await credits.list()).data.map((c) => c.id)).toEqual([301, 302, 303, 304]);
   });
 
   it('never fails: a failed request answers an empty list, a refresh asks again', async () => {
     const { credits } = store();
     sandbox.state.script({ path: '/protected/credits', status: 500 });
     expect((await credits.list()).data).toEqual([]);
-    expect((await credits.list()).data).toHaveLength(2);
+    expect((await credits.list()).data).toHaveLength(3);
     await credits.list();
     expect(sandbox.state.requests.filter((r) => r.path === '/protected/credits')).toHaveLength(2);
     await credits.list(true);

@@ -67,13 +67,14 @@ describe('view lists', () => {
     const items = await products.listAccount();
     expect(items.map((i) => [i.product, i.id])).toEqual([
       ['account', 201],
+      ['account', 208],
       ['account', 202],
       ['account', 203],
       ['account', 206],
       ['deposit', 204],
       ['deposit', 205],
     ]);
-    expect(items[4]).toMatchObject({
+    expect(items[5]).toMatchObject({
       deposit: { name: 'Надёжный', percent: 7.5, period: { years: 1, demandDeposit: undefined } },
     });
   });
@@ -84,6 +85,7 @@ describe('view lists', () => {
     expect(credits.map((c) => [c.id, c.state, c.balance, c.name])).toEqual([
       [301, 'REPAY', 250000.1, ''],
       [302, 'OVERDUE', 410000, 'Машина'],
+      [304, 'REPAY', 1200, ''],
     ]);
     expect(credits[1]!.credit!.overduePay!.payment).toBe(23450.99);
     const bonuses = await products.listBonuses();

@@ -96,6 +96,7 @@ describe('products screen', () => {
     const accounts = await expand(w, 'account');
     expect(accounts.map((r) => r.find('[data-testid="amount"]').text())).toEqual([
       '98 765.43 ₽',
+      '100.00 $',
       '1 520.00 $',
       '300.50 €',
       '1 000.00 ₽',
@@ -112,6 +113,7 @@ describe('products screen', () => {
     expect(credits.map((r) => r.find('[data-testid="credit-state"]').text())).toEqual([
       'Погашается',
       'Просрочен',
+      'Погашается',
     ]);
     expect(credits[1]!.find('[data-testid="credit-state"]').classes()).toContain('negative');
     expect(credits[1]!.find('[data-testid="name"]').text()).toBe('Машина');
@@ -146,7 +148,7 @@ describe('products screen', () => {
     w.unmount();
     wrapper = undefined;
     w = await render();
-    expect(w.findAll('[data-kind="credit"] .product-row')).toHaveLength(2);
+    expect(w.findAll('[data-kind="credit"] .product-row')).toHaveLength(3);
   });
 
   it('offers no "+" without an open right', async () => {
