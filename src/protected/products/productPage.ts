@@ -2,7 +2,7 @@
  * What the card, account and bonus pages share: the product and its store, the statement of the
  * shown period, the period popup, and the balance refresh that follows every statement load.
  */
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { HttpAnswer } from '@/common/transport';
 import { bodyText, HttpFailure } from '@/common/transport';
 import type { Clock, TimerHandle } from '@/platform/clock';
@@ -104,7 +104,9 @@ export class ProductPage<T extends { id: number | string }> {
       }
       this.deps.store.processingStatements(statement, item.id);
       void this.refreshAmount(false);
-      this.state.statements = statement;
+      // A statement is replaced whole and never edited in place; thousands of operations made deeply
+      // reactive cost the page a long task on every read.
+      this.state.statements = markRaw(statement);
       this.state.operDates = Object.keys(statement.operations_sorted ?? {}).sort((a, b) =>
         a < b ? 1 : a > b ? -1 : 0,
       );
