@@ -137,8 +137,21 @@ async function warmDriver(page: Page): Promise<void> {
   await page.locator('body').isVisible();
 }
 
-/** A later start: the access code typed on the pad, then a card page opened from the products screen. */
-async function signInRoad(context: BrowserContext, url: string): Promise<SignedInRun> {
+/**
+ * The requests whose answers the products screen draws from: the sign-in, the product lists and the
+ * document rights (its route loads the rights that decide the card actions).
+ */
+const DRAWN_FROM =
+  /\/(authentication\/oauth2|protected\/(cards|accounts|credits|bonuses\/?|docs\/v2\/permissions))$/;
+const HELD_MS = 1000;
+
+/**
+ * A later start: the access code typed on the pad, then a card page opened from the products screen.
+ * With `holdOthers` every other API answer is held back a second, so a request that only happened to
+ * end before the product lists were asked for cannot pass for one they wait on: the round trips
+ * counted then are the ones the road depends on.
+ */
+async function signInRoad(context: BrowserContext, url: string, holdOthers = false): Promise<SignedInRun> {
   const page = await newPage(context);
   await page.addInitScript(LONG_TASKS);
   await page.goto(url);
@@ -158,6 +171,15 @@ async function signInRoad(context: BrowserContext, url: string): Promise<SignedI
       path: new URL(request.url()).pathname.replace(/^\/kolst-api/, ''),
     });
   });
+  if (holdOthers) {
+    await page.route(
+      (address) => address.pathname.startsWith('/kolst-api/') && !DRAWN_FROM.test(address.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+        await route.continue().catch(() => undefined);
+      },
+    );
+  }
   await typeAllButLast(page);
   counting = true;
   await typeLast(page);
@@ -171,7 +193,9 @@ async function signInRoad(context: BrowserContext, url: string): Promise<SignedI
   await page.waitForTimeout(1000);
   const productLongTask = await longestTask(page);
   await page.close();
-  const paths = api.sort((a, b) => a.start - b.start).map((r) => r.path);
+  api.sort((a, b) => a.start - b.start);
+  const t0 = api[0]?.start ?? 0;
+  const paths = api.map((r) => `${r.path} ${(r.start - t0).toFixed(0)}-${(r.end - t0).toFixed(0)}`);
   return { signInMs, trips: sequentialTrips(api), paths, typingLongTask, productLongTask };
 }
 
@@ -215,11 +239,13 @@ async function measureSignedIn(browser: Browser, url: string) {
     await bindDevice(context, url);
     const runs: SignedInRun[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await signInRoad(context, url));
+    const held = await signInRoad(context, url, true);
     const memory = await memoryRun(context, url);
-    return { runs, memory, error: null as string | null };
+    return { runs, held, memory, error: null as string | null };
   } catch (error) {
     return {
       runs: [],
+      held: null,
       memory: null,
       error: error instanceof Error ? error.message.split('\n')[0]! : String(error),
     };
@@ -271,7 +297,7 @@ async function main() {
     app.state.reset();
     const signedIn = await measureSignedIn(browser, app.url);
     const floorPaint = median(floorRuns.map((r) => r.firstPaint));
-    const trips = signedIn.runs.map((r) => r.trips);
+    const held = signedIn.held;
     const figures: Figure[] = [
       {
         name: '1 cold start to first screen',
@@ -301,10 +327,12 @@ async function main() {
       {
         name: '3b sequential API round trips, signing in',
         unit: '',
-        values: trips,
+        values: held ? [held.trips] : [],
         limit: BUDGET.signInTrips,
         budget: `≤ ${BUDGET.signInTrips}: sign-in, then the product lists together`,
-        note: signedIn.runs[0] ? signedIn.runs[0].paths.join(' ') : '',
+        note: held
+          ? `other answers held ${HELD_MS} ms: products in ${held.signInMs.toFixed(0)} ms; ${held.paths.join(' ')}`
+          : '',
       },
       {
         name: '4a longest task typing the code',

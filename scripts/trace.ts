@@ -36,7 +36,8 @@ const CATEGORIES = [
   'v8',
   'blink.user_timing',
   'loading',
-  'disabled-by-default-v8.cpu_profiler',
+  // Sampling adds its own cost to every task; TRACE_PROFILE=0 leaves it out for true durations.
+  ...(process.env.TRACE_PROFILE === '0' ? [] : ['disabled-by-default-v8.cpu_profiler']),
 ];
 
 interface TraceEvent {
@@ -70,6 +71,8 @@ async function record(page: Page, action: () => Promise<void>): Promise<TraceEve
 
 class Sources {
   private maps = new Map<string, SourceMapConsumer | null>();
+  /** The source name of the function at the position asked last, when the map knows it. */
+  lastName = '';
   where(url: string, line: number, column: number): string {
     const file = url.split('/').pop()?.split('?')[0] ?? '';
     if (!file.endsWith('.js')) return url || '(native)';
@@ -82,7 +85,9 @@ class Sources {
     }
     const map = this.maps.get(file);
     if (!map) return file;
-    const source = map.originalPositionFor({ line: line + 1, column }).source;
+    const position = map.originalPositionFor({ line: line + 1, column });
+    const source = position.source;
+    if (position.name) this.lastName = position.name;
     if (!source) return file;
     return source
       .replace(/.*node_modules\/((@[^/]+\/)?[^/]+).*/, '$1')
@@ -142,10 +147,11 @@ function samples(events: TraceEvent[], pid: number, sources: Sources): Sample[] 
       };
       for (const n of data.cpuProfile?.nodes ?? []) {
         const cf = n.callFrame;
+        sources.lastName = '';
         const where = cf.url
           ? sources.where(cf.url, cf.lineNumber, cf.columnNumber)
           : `(${cf.functionName || 'native'})`;
-        p.nodes.set(n.id, { where, fn: cf.functionName });
+        p.nodes.set(n.id, { where, fn: sources.lastName || cf.functionName });
       }
       let t = p.ts.length ? p.ts[p.ts.length - 1]! : p.start;
       (data.cpuProfile?.samples ?? []).forEach((id, i) => {
@@ -245,6 +251,19 @@ function summarise(title: string, events: TraceEvent[], sources: Sources): strin
       .slice(0, 8)
       .filter(([, d]) => d >= 1500);
     if (top.length) lines.push(`    JS self time: ${top.map(([w, d]) => `${w} ${ms(d)}`).join('; ')}`);
+    if (process.env.TRACE_FUNCTIONS) {
+      const byFn = new Map<string, number>();
+      for (const s of all) {
+        if (s.ts < task.ts || s.ts >= end) continue;
+        const key = `${s.fn || '(anonymous)'} @ ${s.where}`;
+        byFn.set(key, (byFn.get(key) ?? 0) + s.self);
+      }
+      const fns = [...byFn]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12)
+        .filter(([, d]) => d >= 1000);
+      for (const [f, d] of fns) lines.push(`      ${ms(d).padStart(6)} ms  ${f}`);
+    }
   }
   lines.push('');
   return lines.join('\n');

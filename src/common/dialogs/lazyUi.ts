@@ -21,8 +21,10 @@ const load: UiLoader = () =>
  * Fetches the overlays' code ahead of the first popup or wait indicator (once the first screen is
  * idle), so that the sign-in's first wait indicator does not pay for loading and compiling it.
  */
-export function preloadOverlays(): void {
-  void load().catch(() => undefined);
+export function preloadOverlays(t: Translate): void {
+  void load()
+    .then((ui) => new ui.IonicWaitIndicator(t).warm())
+    .catch(() => undefined);
 }
 
 export class LazyPopups implements PopupPresenter {
