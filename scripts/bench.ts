@@ -16,6 +16,7 @@ import {
   VIEWPORT,
   backToProducts,
   bindDevice,
+  expandCards,
   openCard,
   productsShown,
   slowCpu,
@@ -125,6 +126,7 @@ interface SignedInRun {
   trips: number;
   paths: string[];
   typingLongTask: number;
+  groupLongTask: number;
   productLongTask: number;
 }
 
@@ -186,7 +188,12 @@ async function signInRoad(context: BrowserContext, url: string, holdOthers = fal
   const signInMs = await timeToProducts(page);
   counting = false;
   const typingLongTask = await longestTask(page);
+  // The cards group is opened on the products screen first: that is a move of its own, counted apart.
   await page.waitForTimeout(1500);
+  await clearLongTasks(page);
+  await expandCards(page);
+  await page.waitForTimeout(500);
+  const groupLongTask = await longestTask(page);
   await clearLongTasks(page);
   await openCard(page, { drawn: true });
   // The rest of the page is drawn in pieces after the first screenful; they count too.
@@ -196,7 +203,7 @@ async function signInRoad(context: BrowserContext, url: string, holdOthers = fal
   api.sort((a, b) => a.start - b.start);
   const t0 = api[0]?.start ?? 0;
   const paths = api.map((r) => `${r.path} ${(r.start - t0).toFixed(0)}-${(r.end - t0).toFixed(0)}`);
-  return { signInMs, trips: sequentialTrips(api), paths, typingLongTask, productLongTask };
+  return { signInMs, trips: sequentialTrips(api), paths, typingLongTask, groupLongTask, productLongTask };
 }
 
 /** JS heap after a forced collection, in MiB. */
@@ -348,7 +355,7 @@ async function main() {
         values: signedIn.runs.map((r) => r.productLongTask),
         limit: BUDGET.longTaskMs,
         budget: `≤ ${BUDGET.longTaskMs} ms`,
-        note: 'to its statement drawn, and 1 s after',
+        note: `the tap to its statement drawn, and 1 s after; opening the cards group before it: ${median(signedIn.runs.map((r) => r.groupLongTask)).toFixed(0)} ms`,
       },
       {
         name: '4c longest task opening a document form',

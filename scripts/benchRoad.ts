@@ -104,10 +104,16 @@ export async function timeToProducts(page: Page): Promise<number> {
   return Number(await done.jsonValue());
 }
 
-/** Opens the first card; `drawn` waits for its statement as well. */
-export async function openCard(page: Page, options: { drawn?: boolean } = {}): Promise<void> {
+/** Opens the first group of the products screen (the cards) when it is closed. */
+export async function expandCards(page: Page): Promise<void> {
   const header = page.locator('.group-header').first();
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
+  await page.locator('ion-item').first().waitFor();
+}
+
+/** Opens the first card; `drawn` waits for its statement as well. */
+export async function openCard(page: Page, options: { drawn?: boolean } = {}): Promise<void> {
+  await expandCards(page);
   await page.locator('ion-item').first().click();
   await page.getByTestId('back-button').waitFor({ state: 'visible' });
   if (options.drawn) await page.getByTestId('operations').first().waitFor({ timeout: 10_000 });
