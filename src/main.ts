@@ -67,8 +67,11 @@ void whenPlatformReady().then(async () => {
       whenIdle(() => {
         void services.loadDeferred().catch(() => undefined);
         preloadOverlays(services.get('t'));
-        const main = services.get('menuService').getMainState();
-        if (main) void navigator.preload(main);
+        // The main state's screens come in a later idle moment, behind the code the frame itself loads.
+        whenIdle(() => {
+          const main = services.get('menuService').getMainState();
+          if (main) void navigator.preload(main);
+        });
       });
     },
   });

@@ -3,6 +3,7 @@
  * module has arrived the calls are kept and replayed in order.
  */
 import type { Translate } from '@/common/texts/t';
+import { whenIdle } from '@/platform/ready';
 import type { OpenedPopup, PopupPresenter, PopupSpec } from './popups';
 import type { WaitIndicatorView } from './spinner';
 
@@ -23,7 +24,7 @@ const load: UiLoader = () =>
  */
 export function preloadOverlays(t: Translate): void {
   void load()
-    .then((ui) => new ui.IonicWaitIndicator(t).warm())
+    .then((ui) => whenIdle(() => void new ui.IonicWaitIndicator(t).warm().catch(() => undefined)))
     .catch(() => undefined);
 }
 
