@@ -355,7 +355,7 @@ async function main() {
         values: signedIn.runs.map((r) => r.productLongTask),
         limit: BUDGET.longTaskMs,
         budget: `≤ ${BUDGET.longTaskMs} ms`,
-        note: `the tap to its statement drawn, and 1 s after; opening the cards group before it: ${median(signedIn.runs.map((r) => r.groupLongTask)).toFixed(0)} ms`,
+        note: `the tap to its statement drawn, and 1 s after; opening the cards group before it: ${signedIn.runs.length ? median(signedIn.runs.map((r) => r.groupLongTask)).toFixed(0) : '-'} ms`,
       },
       {
         name: '4c longest task opening a document form',

@@ -104,17 +104,19 @@ export async function timeToProducts(page: Page): Promise<number> {
   return Number(await done.jsonValue());
 }
 
-/** Opens the first group of the products screen (the cards) when it is closed. */
+const firstCard = (page: Page) => page.locator('[data-kind="card"] .product-row').first();
+
+/** Opens the cards group of the products screen when it is closed. */
 export async function expandCards(page: Page): Promise<void> {
-  const header = page.locator('.group-header').first();
+  const header = page.locator('[data-kind="card"] .group-header');
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-  await page.locator('ion-item').first().waitFor();
+  await firstCard(page).waitFor();
 }
 
 /** Opens the first card; `drawn` waits for its statement as well. */
 export async function openCard(page: Page, options: { drawn?: boolean } = {}): Promise<void> {
   await expandCards(page);
-  await page.locator('ion-item').first().click();
+  await firstCard(page).click();
   await page.getByTestId('back-button').waitFor({ state: 'visible' });
   if (options.drawn) await page.getByTestId('operations').first().waitFor({ timeout: 10_000 });
 }
@@ -122,5 +124,5 @@ export async function openCard(page: Page, options: { drawn?: boolean } = {}): P
 export async function backToProducts(page: Page): Promise<void> {
   await page.getByTestId('back-button').click();
   await page.getByTestId('back-button').waitFor({ state: 'hidden' });
-  await page.locator('.group-header').first().waitFor();
+  await page.locator('[data-kind="card"] .group-header').waitFor();
 }
