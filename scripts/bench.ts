@@ -1,26 +1,52 @@
 /**
  * Measures the client in headless Chromium with the CPU slowed four times, against the sandbox bank
- * on loopback, beside a floor page (bare Vue and vue-router) built with the same settings. Each
- * figure is the median of RUNS runs. Prints one table and writes bench/results.json.
+ * on loopback, beside a floor page (bare Vue and vue-router) built with the same settings and measured
+ * in the same run. Each figure is the median of RUNS runs; budgets are ratios to the floor where the
+ * machine's speed matters (docs/performance.md). Prints one table and writes bench/results.json.
  */
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import {
+  CHROMIUM_ARGS,
+  CODE,
+  CPU_SLOWDOWN,
+  FIRST_SCREEN,
+  VIEWPORT,
+  backToProducts,
+  bindDevice,
+  expandCards,
+  openCard,
+  productsShown,
+  slowCpu,
+  timeToProducts,
+  typeAllButLast,
+  typeCode,
+  typeLast,
+} from './benchRoad';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_SLOWDOWN = 4;
-/** Targets of the project (docs/performance.md). */
-const TARGETS = { firstScreenMs: 1000, initialJsKiB: 150, longTaskMs: 50 };
-/** The element every first screen marks itself with once it takes input. */
-const FIRST_SCREEN = '[data-first-screen]';
+/** The budgets of the project (docs/performance.md). */
+const BUDGET = {
+  /** The first screen ready within this many times the floor page's first paint. */
+  firstScreenRatio: 1.5,
+  initialJsKiB: 150,
+  /** The sign-in, then the product lists together. */
+  signInTrips: 2,
+  longTaskMs: 50,
+  /** The heap after 100 moves within this much of the heap after 25. */
+  heapGrowthMiB: 1,
+};
 
 interface Figure {
   name: string;
   unit: string;
   values: number[];
   floor?: number[];
-  target?: number;
+  /** The budget's limit in the figure's unit, worked out for this run. */
+  limit?: number;
+  budget?: string;
   note?: string;
 }
 
@@ -30,21 +56,16 @@ const median = (v: number[]) => {
   return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2;
 };
 
-async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ru-RU',
-    // Notifications allowed, as on a phone after the first start: no permission notice over the first screen.
-  });
+async function newPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowCpu(page);
   return page;
 }
 
 /** Navigation start -> the first screen marked ready; scripts fetched before it (gzip bytes). */
 async function coldStart(browser: Browser, url: string) {
-  const page = await newPage(browser);
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
+  const page = await newPage(context);
   const scripts = new Map<string, number>();
   let ready = false;
   page.on('response', async (response) => {
@@ -67,7 +88,7 @@ async function coldStart(browser: Browser, url: string) {
     () =>
       performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? 0,
   );
-  await page.context().close();
+  await context.close();
   return {
     readyAt,
     firstPaint,
@@ -76,7 +97,6 @@ async function coldStart(browser: Browser, url: string) {
   };
 }
 
-const CODE = '13579';
 const LONG_TASKS = `
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -84,41 +104,10 @@ const LONG_TASKS = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-async function typeCode(page: Page, code: string): Promise<void> {
-  for (const digit of code) await page.locator(`[data-key="${digit}"]`).click();
-}
-
-async function closeAlert(page: Page): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('button').first().click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Binds the context's device as the sandbox's first customer: a later start opens the access-code pad. */
-async function bindDevice(context: BrowserContext, url: string): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('login').fill('ivanov');
-  await page.getByTestId('password').fill('Sandbox-pass1');
-  await page.getByTestId('submit').click();
-  await page.locator('[data-state="app.otp"]').waitFor();
-  await page.waitForFunction(() =>
-    (window as never as { __pushReceiver: { listening(): boolean } }).__pushReceiver.listening(),
-  );
-  await page.evaluate(() =>
-    (window as never as { __pushReceiver: { deliver(p: object): void } }).__pushReceiver.deliver({
-      body: 'Код подтверждения привязки: 123456.',
-    }),
-  );
-  await page.getByTestId('confirm').click();
-  await page.locator('[data-state="app.bind"]').waitFor();
-  await typeCode(page, CODE);
-  await page.getByTestId('pin-repeat-title').waitFor();
-  await typeCode(page, CODE);
-  await closeAlert(page);
-  await page.getByTestId('page-title').filter({ hasText: 'Мои финансы' }).waitFor();
-  await page.close();
-}
+const longestTask = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...(window as never as { __longTasks: number[] }).__longTasks));
+const clearLongTasks = (page: Page) =>
+  page.evaluate(() => ((window as never as { __longTasks: number[] }).__longTasks.length = 0));
 
 /** The longest of a set of sequential request chains: how many round trips lie one after another. */
 function sequentialTrips(requests: Array<{ start: number; end: number }>): number {
@@ -135,121 +124,146 @@ function sequentialTrips(requests: Array<{ start: number; end: number }>): numbe
 interface SignedInRun {
   signInMs: number;
   trips: number;
+  paths: string[];
   typingLongTask: number;
+  groupLongTask: number;
   productLongTask: number;
 }
 
-/** A later start: the access code typed on the pad, then a card page opened from the products screen. */
-async function signInRoad(context: BrowserContext, url: string): Promise<SignedInRun> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+/**
+ * The driver's own page-side helpers are compiled once before anything is counted: their first use
+ * is a long task of the test tool, not of the client.
+ */
+async function warmDriver(page: Page): Promise<void> {
+  await page.waitForFunction(() => true, undefined, { polling: 'raf' });
+  await page.locator('body').isVisible();
+}
+
+/**
+ * The requests whose answers the products screen draws from: the sign-in, the product lists and the
+ * document rights (its route loads the rights that decide the card actions).
+ */
+const DRAWN_FROM =
+  /\/(authentication\/oauth2|protected\/(cards|accounts|credits|bonuses\/?|docs\/v2\/permissions))$/;
+const HELD_MS = 1000;
+
+/**
+ * A later start: the access code typed on the pad, then a card page opened from the products screen.
+ * With `holdOthers` every other API answer is held back a second, so a request that only happened to
+ * end before the product lists were asked for cannot pass for one they wait on: the round trips
+ * counted then are the ones the road depends on.
+ */
+async function signInRoad(context: BrowserContext, url: string, holdOthers = false): Promise<SignedInRun> {
+  const page = await newPage(context);
   await page.addInitScript(LONG_TASKS);
   await page.goto(url);
   await page.locator('[data-state="app.pin"]').waitFor();
-  await page.evaluate(() => ((window as never as { __longTasks: number[] }).__longTasks.length = 0));
-  const api: Array<{ start: number; end: number }> = [];
+  await warmDriver(page);
+  // The page settles (the frame's and the products' code arrive while it is idle) before typing.
+  await page.waitForTimeout(1500);
+  await clearLongTasks(page);
+  const api: Array<{ start: number; end: number; path: string }> = [];
   let counting = false;
   page.on('requestfinished', (request) => {
     if (!counting || !request.url().includes('/kolst-api/')) return;
     const timing = request.timing();
-    api.push({ start: timing.startTime, end: timing.startTime + Math.max(timing.responseEnd, 0) });
+    api.push({
+      start: timing.startTime,
+      end: timing.startTime + Math.max(timing.responseEnd, 0),
+      path: new URL(request.url()).pathname.replace(/^\/kolst-api/, ''),
+    });
   });
-  await typeCode(page, CODE.slice(0, -1));
-  await page.evaluate(() => {
-    const key = document.querySelector(`[data-key="${'9'}"]`);
-    key?.addEventListener(
-      'pointerdown',
-      () => ((window as never as { __lastKey: number }).__lastKey = performance.now()),
-      {
-        once: true,
+  if (holdOthers) {
+    await page.route(
+      (address) => address.pathname.startsWith('/kolst-api/') && !DRAWN_FROM.test(address.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+        await route.continue().catch(() => undefined);
       },
     );
-  });
+  }
+  await typeAllButLast(page);
   counting = true;
-  await page.locator(`[data-key="${CODE.at(-1)}"]`).click();
-  const done = await page.waitForFunction(
-    () => {
-      const title = document.querySelector('[data-testid="page-title"]')?.textContent ?? '';
-      const ready =
-        title.includes('Мои финансы') && !document.querySelector('[data-testid="products-loading"]');
-      return ready ? performance.now() - (window as never as { __lastKey: number }).__lastKey : 0;
-    },
-    undefined,
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const signInMs = Number(await done.jsonValue());
+  await typeLast(page);
+  const signInMs = await timeToProducts(page);
   counting = false;
-  const typingLongTask = await page.evaluate(() =>
-    Math.max(0, ...(window as never as { __longTasks: number[] }).__longTasks),
-  );
-  await page.evaluate(() => ((window as never as { __longTasks: number[] }).__longTasks.length = 0));
-  await openCard(page);
-  const productLongTask = await page.evaluate(() =>
-    Math.max(0, ...(window as never as { __longTasks: number[] }).__longTasks),
-  );
+  const typingLongTask = await longestTask(page);
+  // The cards group is opened on the products screen first: that is a move of its own, counted apart.
+  await page.waitForTimeout(1500);
+  await clearLongTasks(page);
+  await expandCards(page);
+  await page.waitForTimeout(500);
+  const groupLongTask = await longestTask(page);
+  await clearLongTasks(page);
+  await openCard(page, { drawn: true });
+  // The rest of the page is drawn in pieces after the first screenful; they count too.
+  await page.waitForTimeout(1000);
+  const productLongTask = await longestTask(page);
   await page.close();
-  return { signInMs, trips: sequentialTrips(api), typingLongTask, productLongTask };
-}
-
-async function openCard(page: Page): Promise<void> {
-  const header = page.locator('.group-header').first();
-  if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
-  await page.locator('ion-item').first().click();
-  await page.getByTestId('back-button').waitFor({ state: 'visible' });
-}
-
-async function backToProducts(page: Page): Promise<void> {
-  await page.getByTestId('back-button').click();
-  await page.getByTestId('back-button').waitFor({ state: 'hidden' });
-  await page.locator('.group-header').first().waitFor();
+  api.sort((a, b) => a.start - b.start);
+  const t0 = api[0]?.start ?? 0;
+  const paths = api.map((r) => `${r.path} ${(r.start - t0).toFixed(0)}-${(r.end - t0).toFixed(0)}`);
+  return { signInMs, trips: sequentialTrips(api), paths, typingLongTask, groupLongTask, productLongTask };
 }
 
 /** JS heap after a forced collection, in MiB. */
 async function heapMiB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
   await cdp.detach();
   return usedSize / 1024 / 1024;
 }
 
-/** Heap after the first move and after 100 moves between the products screen and a card page. */
-async function memoryRun(context: BrowserContext, url: string): Promise<{ first: number; last: number }> {
+/**
+ * Heap after 25 and after 100 screen changes (the sign-in's move to the products screen counts as the
+ * first; both figures are taken there, after 25 and 101 moves).
+ */
+async function memoryRun(context: BrowserContext, url: string): Promise<{ at25: number; at100: number }> {
   const page = await context.newPage();
   await page.goto(url);
   await page.locator('[data-state="app.pin"]').waitFor();
   await typeCode(page, CODE);
-  await page.getByTestId('page-title').filter({ hasText: 'Мои финансы' }).waitFor();
-  await openCard(page);
-  await backToProducts(page);
-  const first = await heapMiB(page);
-  for (let i = 0; i < 50; i++) {
+  await productsShown(page);
+  let moves = 1;
+  const roundTrip = async () => {
     await openCard(page);
     await backToProducts(page);
-  }
-  const last = await heapMiB(page);
+    moves += 2;
+  };
+  while (moves < 25) await roundTrip();
+  const at25 = await heapMiB(page);
+  while (moves < 101) await roundTrip();
+  const at100 = await heapMiB(page);
   await page.close();
-  return { first, last };
+  return { at25, at100 };
 }
 
 async function measureSignedIn(browser: Browser, url: string) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ru-RU' });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'ru-RU' });
   try {
     await bindDevice(context, url);
     const runs: SignedInRun[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await signInRoad(context, url));
+    const held = await signInRoad(context, url, true);
     const memory = await memoryRun(context, url);
-    return { runs, memory, error: null as string | null };
+    return { runs, held, memory, error: null as string | null };
   } catch (error) {
     return {
       runs: [],
+      held: null,
       memory: null,
       error: error instanceof Error ? error.message.split('\n')[0]! : String(error),
     };
   } finally {
     await context.close();
   }
+}
+
+function verdict(f: Figure): string {
+  if (f.limit === undefined || !f.values.length) return '-';
+  return `${median(f.values) <= f.limit ? 'met' : 'MISSED'} (${f.budget})`;
 }
 
 function printTable(figures: Figure[]) {
@@ -263,11 +277,11 @@ function printTable(figures: Figure[]) {
       `${Math.min(...f.values).toFixed(1)}`,
       `${Math.max(...f.values).toFixed(1)}`,
       floor !== undefined ? `${floor.toFixed(1)} (×${(m / (floor || 1)).toFixed(2)})` : '-',
-      f.target !== undefined ? `${f.target} ${m <= f.target ? 'met' : 'MISSED'}` : '-',
+      verdict(f),
       f.note ?? '',
     ];
   });
-  const head = ['figure', 'median', 'min', 'max', 'floor (ratio)', 'target', 'note'];
+  const head = ['figure', 'median', 'min', 'max', 'floor (ratio)', 'budget', 'note'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
   const line = (r: string[]) => r.map((c, i) => String(c).padEnd(widths[i]!)).join('  ');
   console.log(line(head));
@@ -278,16 +292,7 @@ function printTable(figures: Figure[]) {
 async function main() {
   const app: Sandbox = await startSandbox({ distDir: 'dist' });
   const floor: Sandbox = await startSandbox({ distDir: 'bench/floor/dist' });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
   try {
     const appRuns = [];
     const floorRuns = [];
@@ -298,13 +303,16 @@ async function main() {
     }
     app.state.reset();
     const signedIn = await measureSignedIn(browser, app.url);
+    const floorPaint = median(floorRuns.map((r) => r.firstPaint));
+    const held = signedIn.held;
     const figures: Figure[] = [
       {
         name: '1 cold start to first screen',
         unit: 'ms',
         values: appRuns.map((r) => r.readyAt),
         floor: floorRuns.map((r) => r.firstPaint),
-        target: TARGETS.firstScreenMs,
+        limit: BUDGET.firstScreenRatio * floorPaint,
+        budget: `≤ ×${BUDGET.firstScreenRatio} the floor: ${(BUDGET.firstScreenRatio * floorPaint).toFixed(0)} ms`,
         note: 'floor: its first paint',
       },
       {
@@ -312,43 +320,65 @@ async function main() {
         unit: 'KiB',
         values: appRuns.map((r) => r.jsBytes / 1024),
         floor: floorRuns.map((r) => r.jsBytes / 1024),
-        target: TARGETS.initialJsKiB,
+        limit: BUDGET.initialJsKiB,
+        budget: `≤ ${BUDGET.initialJsKiB} KiB`,
         note: `${appRuns[0]?.chunks ?? 0} chunks (floor ${floorRuns[0]?.chunks ?? 0})`,
       },
       {
         name: '3 sign-in road (last digit to products)',
         unit: 'ms',
         values: signedIn.runs.map((r) => r.signInMs),
-        note: signedIn.error
-          ? `not measured: ${signedIn.error}`
-          : `${signedIn.runs[0]?.trips ?? 0} sequential round trips (the API allows 2: sign-in, then the product lists together)`,
+        floor: floorRuns.map((r) => r.firstPaint),
+        note: signedIn.error ? `not measured: ${signedIn.error}` : 'floor: its first paint',
+      },
+      {
+        name: '3b sequential API round trips, signing in',
+        unit: '',
+        values: held ? [held.trips] : [],
+        limit: BUDGET.signInTrips,
+        budget: `≤ ${BUDGET.signInTrips}: sign-in, then the product lists together`,
+        note: held
+          ? `other answers held ${HELD_MS} ms: products in ${held.signInMs.toFixed(0)} ms; ${held.paths.join(' ')}`
+          : '',
       },
       {
         name: '4a longest task typing the code',
         unit: 'ms',
         values: signedIn.runs.map((r) => r.typingLongTask),
-        target: TARGETS.longTaskMs,
+        limit: BUDGET.longTaskMs,
+        budget: `≤ ${BUDGET.longTaskMs} ms`,
+        note: 'to the products screen drawn',
       },
       {
         name: '4b longest task opening a card page',
         unit: 'ms',
         values: signedIn.runs.map((r) => r.productLongTask),
-        target: TARGETS.longTaskMs,
+        limit: BUDGET.longTaskMs,
+        budget: `≤ ${BUDGET.longTaskMs} ms`,
+        note: `the tap to its statement drawn, and 1 s after; opening the cards group before it: ${signedIn.runs.length ? median(signedIn.runs.map((r) => r.groupLongTask)).toFixed(0) : '-'} ms`,
+      },
+      {
+        name: '4c longest task opening a document form',
+        unit: 'ms',
+        values: [],
+        note: 'not measured: no document form has landed yet',
       },
       {
         name: '5 heap after 100 moves',
         unit: 'MiB',
-        values: signedIn.memory ? [signedIn.memory.last] : [],
-        note: signedIn.memory
-          ? `after the first move: ${signedIn.memory.first.toFixed(1)} MiB`
-          : 'not measured',
+        values: signedIn.memory ? [signedIn.memory.at100] : [],
+        limit: signedIn.memory ? signedIn.memory.at25 + BUDGET.heapGrowthMiB : undefined,
+        budget: signedIn.memory
+          ? `≤ the heap after 25 moves (${signedIn.memory.at25.toFixed(1)} MiB) + ${BUDGET.heapGrowthMiB} MiB`
+          : '',
+        note: signedIn.memory ? `after 25 moves: ${signedIn.memory.at25.toFixed(1)} MiB` : 'not measured',
       },
     ];
     console.log(`\nBenchmark: ${RUNS} runs, CPU slowed ${CPU_SLOWDOWN}x, loopback only\n`);
     printTable(figures);
     writeFileSync(
       'bench/results.json',
-      JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, targets: TARGETS, figures }, null, 2),
+      JSON.stringify({ runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, budget: BUDGET, figures }, null, 2),
     );
     console.log('\nWritten to bench/results.json');
   } finally {

@@ -66,8 +66,26 @@ void whenPlatformReady().then(async () => {
       // by the next move.
       whenIdle(() => {
         void services.loadDeferred().catch(() => undefined);
-        preloadOverlays();
+        preloadOverlays(services.get('t'));
+        // The main state's screens come in a later idle moment, behind the code the frame itself loads.
+        whenIdle(() => {
+          const main = services.get('menuService').getMainState();
+          if (main) void navigator.preload(main);
+        });
       });
     },
   });
+  // While the menu and the init answer are on the wire, the code of the frame and of the sign-in
+  // screen that will open is fetched as well, instead of after them.
+  void navigator.preload('app');
+  const signIn = PARAMS.isDemo
+    ? Promise.resolve('app.pin')
+    : services
+        .get('loginService')
+        .isBinded()
+        .then(
+          () => 'app.pin',
+          () => 'app.login',
+        );
+  void signIn.then((name) => navigator.preload(name));
 });

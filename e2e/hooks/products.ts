@@ -41,6 +41,8 @@ export interface ProductsHook {
 const partners = shellPartners((name) => services.get(name));
 configure(partners, { isDebug: PARAMS.isDebug });
 const navigator = services.get('navigator');
+// As in the app, a move waits for the services whose code comes in chunks of their own.
+navigator.onPrepare(() => services.loadDeferred());
 const app = createApp(defineComponent({ render: () => h(RouterView) }));
 app.use(navigator.router);
 installFaultHandler(services.get('faultHandler'), app);

@@ -45,6 +45,25 @@ describe('tarvoDate', () => {
     ).toBe('15.03.2027 00:30:00');
   });
 
+  it('gives the server wall time whatever the device zone, even where the device skips that hour', () => {
+    const saved = process.env.TZ;
+    try {
+      // Berlin moves from 02:00 to 03:00 on 28.03.2027; 02:30 at +03:00 is 23:30 UTC the day before.
+      const skipped = Date.UTC(2027, 2, 27, 23, 30);
+      for (const zone of ['UTC', 'Europe/Berlin', 'America/New_York', 'Asia/Kamchatka']) {
+        process.env.TZ = zone;
+        expect(make({ timezone: '+03:00' }).tarvoDate(skipped, true)).toBe('02:30 28.03.2027');
+        expect(make({ timezone: '-05:00' }).tarvoDate(nearMidnight, true)).toBe('16:30 14.03.2027');
+        expect(make({ timezone: 'Z' }).tarvoDate(nearMidnight, true)).toBe('21:30 14.03.2027');
+        expect(make({ timezone: '+03:00' }).tarvoDate(nearMidnight, false, false, false, 'XXX')).toBe(
+          '+03:00',
+        );
+      }
+    } finally {
+      process.env.TZ = saved;
+    }
+  });
+
   it('falls back to the device calendar without an offset, with the no-time-zone flag and for texts', () => {
     const local = new Date(2027, 2, 14, 23, 50).getTime();
     expect(make().tarvoDate(local, true)).toBe('23:50 14.03.2027');

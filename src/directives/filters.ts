@@ -189,6 +189,38 @@ function toInstant(value: unknown): Date | null {
   return null;
 }
 
+const FIXED_OFFSET = /^(?:Z|([+-])(\d{2}):?(\d{2}))$/;
+/** Pattern letters that print the zone or the instant itself: those need the zone-aware date. */
+const ZONE_TOKENS = /[XxOzTt]/;
+
+/**
+ * The instant as a plain date whose local fields are the wall time at a fixed offset, or null when
+ * that cannot be held so (a named zone, a pattern that prints the zone, a wall time that the device's
+ * own zone skips). The zone-aware date asks the platform's date formatter on every use, which made
+ * a long statement's day dividers a task of half a second on a slow phone.
+ */
+function atFixedOffset(at: number, offset: string, pattern: string): Date | null {
+  const match = FIXED_OFFSET.exec(offset);
+  if (!match || ZONE_TOKENS.test(pattern)) return null;
+  const minutes = match[1] ? (match[1] === '-' ? -1 : 1) * (Number(match[2]) * 60 + Number(match[3])) : 0;
+  const wall = new Date(at + minutes * 60_000);
+  if (wall.getUTCFullYear() < 100) return null;
+  const local = new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+  const same =
+    local.getDate() === wall.getUTCDate() &&
+    local.getHours() === wall.getUTCHours() &&
+    local.getMinutes() === wall.getUTCMinutes();
+  return same ? local : null;
+}
+
 export function requestDate(value: unknown): string {
   if (isEmpty(value)) return '';
   const date = toInstant(value);
@@ -218,7 +250,7 @@ export function createFilters(deps: FilterDeps) {
     try {
       if (noTimeZone || !offset || isText(value)) return formatDate(date, pattern);
       const at = date.getTime() + (plusHour ? 3600_000 : 0);
-      return formatDate(new TZDate(at, offset), pattern);
+      return formatDate(atFixedOffset(at, offset, pattern) ?? new TZDate(at, offset), pattern);
     } catch {
       // A format the caller got wrong shows no date rather than breaking the screen.
       return '';

@@ -111,7 +111,13 @@ export function routeTemplates(
 
   return {
     cash: template('/smartphone_cash', 'protected/products/products', 'productsCtrl', {
-      loaders: { permissions: () => deps.productService.loadPerms() },
+      loaders: {
+        permissions: () => {
+          // The product lists are asked for while the rights load, not once the screen is entered.
+          deps.productService.prefetchLists();
+          return deps.productService.loadPerms();
+        },
+      },
     }),
     templates: template('/smartphone_templates', 'protected/templates/list', 'templatesCtrl'),
     payment: template(

@@ -21,3 +21,13 @@ export function whenIdle(callback: () => void, timeout = 2000): void {
   if (typeof page.requestIdleCallback === 'function') page.requestIdleCallback(callback, { timeout });
   else globalThis.setTimeout(callback, 200);
 }
+
+/**
+ * Ends the current task and goes on in a new one, so that input and paint can come between two
+ * steps of long work.
+ */
+export function yieldToPage(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+}

@@ -7,7 +7,6 @@ import { APP_CONFIG, FONT_PROPS } from '@/common/constants';
 import { sanitizeHtml } from '@/common/sanitize';
 import { AboutService } from './about/aboutService';
 import { SettingsService } from './settings/settingsService';
-import { RatesService } from './rates/ratesService';
 import { BankService } from './banks/bankService';
 import { NewsService } from './news/newsService';
 import { GeolocationService } from './branches/geolocationService';
@@ -52,10 +51,7 @@ export function registerPublicServices(registry: ServiceRegistry): void {
         lazyDeps(get, ['httpService', 'geolocationService', 'mapProvider', 'settingsService']),
       ),
   );
-  registry.register(
-    'ratesService',
-    (get) => new RatesService(lazyDeps(get, ['httpService', 'currencyExchangeService', 'helperService'])),
-  );
+  registry.defer(['ratesService'], () => import('./rates/ratesCatalog').then((m) => m.registerRatesService));
   registry.register(
     'settingsService',
     (get) =>

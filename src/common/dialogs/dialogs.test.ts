@@ -98,20 +98,20 @@ describe('Dialogs answers', () => {
 });
 
 describe('the SBP merchant dialog', () => {
-  it.each([
-    ['2.675', '2.68 ₽'],
-    ['1.005', '1.01 ₽'],
-    [1.005, '1.01 ₽'],
-    ['1234567.5', '1 234 567.50 ₽'],
-    ['-10', '10.00 ₽'],
-    ['сто', 'сто'],
-  ])('shows the amount %s as %s', (amount, shown) => {
+  it('hands the server amount and its status to its page, and leaves out an empty amount', () => {
     const { dialogs, presenter } = fakeDialogs();
     void dialogs.showOneBtnSbpC2bDialog('Оплачено', undefined, 'Оплата', 'Магазин', {
-      amount,
+      amount: '2.675',
       status: 'Успешно',
     });
-    expect(presenter.shown[0]!.spec).toMatchObject({ props: { amount: shown } });
+    void dialogs.showOneBtnSbpC2bDialog('Оплачено', undefined, 'Оплата', 'Магазин', {
+      amount: '',
+      status: 'Успешно',
+    });
+    expect(presenter.shown.map((p) => p.spec)).toMatchObject([
+      { page: 'modals/customSbpC2bDialog', props: { amount: '2.675', status: 'Успешно' } },
+      { props: { amount: undefined, status: undefined } },
+    ]);
   });
 });
 

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Translate } from '@/common/texts/t';
 import { escapeHtml, sanitizeHtml, stripTags } from '@/common/sanitize';
 import { KEEP_OPEN, type PopupButton, type PopupPresenter, type PopupSpec, type ScreenScope } from './popups';
@@ -56,19 +55,6 @@ export interface DialogsPartners {
 }
 
 const isEmptyText = (text: unknown) => text === undefined || text === null || text === '';
-
-/** The server's decimal amount in roubles without sign, two fraction digits rounded half up. */
-function formatRoubles(amount: number | string): string {
-  let value: Decimal;
-  try {
-    value = new Decimal(String(amount).replace(',', '.').replace(/\s/g, ''));
-  } catch {
-    return String(amount);
-  }
-  if (!value.isFinite()) return String(amount);
-  const [whole = '0', fraction = '00'] = value.abs().toFixed(2, Decimal.ROUND_HALF_UP).split('.');
-  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}.${fraction} ₽`;
-}
 
 /**
  * The only way the client shows a popup. Every call answers with the value of the button pressed; a
@@ -184,7 +170,9 @@ export class Dialogs {
         title,
         subHeader,
         text,
-        amount: hasAmount ? formatRoubles(payment!.amount!) : undefined,
+        // The dialog's page writes the amount out (in roubles, exact decimals), so the start-up code
+        // carries no decimal library.
+        amount: hasAmount ? payment!.amount! : undefined,
         status: hasAmount ? payment?.status : undefined,
       },
       [this.button(okText ?? 'OK', undefined, { style: 'sbp' })],

@@ -14,11 +14,32 @@ export class IonicWaitIndicator implements WaitIndicatorView {
   constructor(private readonly t: Translate) {}
 
   show(): void {
+    if (this.loading) return;
+    this.loading = this.create();
+    const mine = this.loading;
+    void mine.then(async (element) => {
+      if (this.loading === mine) await element.present();
+      // A hide that came while the overlay was being made wins. The overlay was never presented, so
+      // dismissing it would leave it in the page: it is taken out instead.
+      else element.remove();
+    });
+  }
+
+  /**
+   * Makes one overlay and takes it out again without showing it: the first overlay's cost (its code
+   * compiled, its styles and spinner built) is paid while the page is idle, not by the first wait.
+   */
+  async warm(): Promise<void> {
+    const element = await this.create();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    element.remove();
+  }
+
+  private create(): Promise<HTMLIonLoadingElement> {
     ensureIonic();
     defineLoading();
-    if (this.loading) return;
     const message = `${escapeHtml(this.t('Пожалуйста подождите'))},<br>${escapeHtml(this.t('идет загрузка'))}...`;
-    this.loading = loadingController.create({
+    return loadingController.create({
       message,
       spinner: 'crescent',
       backdropDismiss: false,
@@ -26,13 +47,6 @@ export class IonicWaitIndicator implements WaitIndicatorView {
       // The overlay may come up late, after the next screen has focused its field: it must not take
       // that focus (and drop it on the page when it goes). The keyboard is the screens' to hide.
       keyboardClose: false,
-    });
-    const mine = this.loading;
-    void mine.then(async (element) => {
-      if (this.loading === mine) await element.present();
-      // A hide that came while the overlay was being made wins. The overlay was never presented, so
-      // dismissing it would leave it in the page: it is taken out instead.
-      else element.remove();
     });
   }
 

@@ -3,6 +3,7 @@
  * module has arrived the calls are kept and replayed in order.
  */
 import type { Translate } from '@/common/texts/t';
+import { whenIdle } from '@/platform/ready';
 import type { OpenedPopup, PopupPresenter, PopupSpec } from './popups';
 import type { WaitIndicatorView } from './spinner';
 
@@ -21,8 +22,10 @@ const load: UiLoader = () =>
  * Fetches the overlays' code ahead of the first popup or wait indicator (once the first screen is
  * idle), so that the sign-in's first wait indicator does not pay for loading and compiling it.
  */
-export function preloadOverlays(): void {
-  void load().catch(() => undefined);
+export function preloadOverlays(t: Translate): void {
+  void load()
+    .then((ui) => whenIdle(() => void new ui.IonicWaitIndicator(t).warm().catch(() => undefined)))
+    .catch(() => undefined);
 }
 
 export class LazyPopups implements PopupPresenter {

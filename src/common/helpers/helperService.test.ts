@@ -198,6 +198,11 @@ describe('texts', () => {
     [1536, 0, '2 KB'],
     [2_500_000, 2, '2.5 MB'],
     [5_000_000_000, 2, '5000 MB'],
+    [1005, 2, '1.01 KB'],
+    [1004, 2, '1 KB'],
+    [999_999, 2, '1000 KB'],
+    [1_234_567, 3, '1.235 MB'],
+    [7, 1, '7 Bytes'],
   ])('formatBytes(%d, %d) = %s', (size, decimals, shown) =>
     expect(text.formatBytes(tEn, size, decimals)).toBe(shown),
   );

@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import type { Translate } from '@/common/texts/t';
 import { accountNumber, cardNumber, currencySymbol } from './productNumbers';
 import { escapeHtml } from './escape';
@@ -87,12 +86,32 @@ const BYTE_UNITS = ['Байт', 'Кбайт', 'Мбайт'] as const;
  * the texts know.
  */
 export function formatBytes(t: Translate, bytes: number, decimals = 2): string {
-  const size = new Decimal(Number.isFinite(bytes) && bytes > 0 ? bytes : 0);
-  if (size.isZero()) return `0 ${t(BYTE_UNITS[0])}`;
-  const k = Math.max(0, Math.min(BYTE_UNITS.length - 1, Math.floor(size.log(1000).toNumber())));
+  const size = Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
+  if (size === 0) return `0 ${t(BYTE_UNITS[0])}`;
+  const k = size >= 1_000_000 ? 2 : size >= 1000 ? 1 : 0;
   const places = Math.max(0, Math.trunc(decimals));
-  const value = size.div(new Decimal(1000).pow(k)).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
-  return `${value.toFixed()} ${t(BYTE_UNITS[k]!)}`;
+  return `${scaledDown(size, 3 * k, places)} ${t(BYTE_UNITS[k]!)}`;
+}
+
+/**
+ * `value` / 10^shift rounded half-up to `places` digits, written without trailing zeros. Whole sizes
+ * (every real one) are worked on as digits, so no binary fraction can tip a rounding; the start-up
+ * code needs no decimal library for it.
+ */
+function scaledDown(value: number, shift: number, places: number): string {
+  if (!Number.isSafeInteger(value)) {
+    const scale = 10 ** places;
+    return String(Math.round((value / 10 ** shift) * scale) / scale);
+  }
+  const digits = String(value).padStart(shift + 1, '0');
+  const whole = digits.slice(0, digits.length - shift);
+  const fraction = digits.slice(digits.length - shift);
+  const kept = fraction.slice(0, places).padEnd(places, '0');
+  const up = (fraction[places] ?? '0') >= '5' ? 1n : 0n;
+  const rounded = (BigInt(whole + kept) + up).toString().padStart(places + 1, '0');
+  const head = rounded.slice(0, rounded.length - places);
+  const tail = rounded.slice(rounded.length - places).replace(/0+$/, '');
+  return tail ? `${head}.${tail}` : head;
 }
 
 /** "Иванов Иван Иванович" -> "Иван Иванович И."; a text that already holds a point is kept. */

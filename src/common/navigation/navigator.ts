@@ -100,6 +100,15 @@ export class NavigationRegistry implements Navigator {
     return state?.component ?? (state?.page ? this.pages.get(state.page) : undefined);
   }
 
+  /**
+   * Fetches the screens' code of a state and the states around it ahead of a move that is likely to
+   * come; nothing is entered, and a fetch that fails is tried again by the move itself.
+   */
+  async preload(name: string): Promise<void> {
+    if (!this.states.has(name)) return;
+    await Promise.all(this.chainOf(name).map((s) => this.loadPage(s))).catch(() => undefined);
+  }
+
   /** The guard: runs before every move; returning false refuses it. */
   onBefore(hook: BeforeHook): () => void {
     return addHook(this.beforeHooks, hook);
@@ -159,6 +168,9 @@ export class NavigationRegistry implements Navigator {
 
     const data: Record<string, unknown> = Object.assign({}, ...retained.map((e) => e.own));
     const fresh: Entered[] = [];
+    // The screens' code is fetched while the loaders wait for the server, not after them.
+    const pagesLoaded = Promise.all(entering.map((s) => this.loadPage(s)));
+    pagesLoaded.catch(() => undefined);
     try {
       for (const hook of [...this.prepareHooks]) {
         await hook(move);
@@ -170,7 +182,7 @@ export class NavigationRegistry implements Navigator {
         Object.assign(data, own);
         fresh.push({ state, params: toParams, data: { ...data }, own });
       }
-      await Promise.all(entering.map((s) => this.loadPage(s)));
+      await pagesLoaded;
     } catch (failure) {
       if (id !== this.moveId) return { status: 'superseded' };
       for (const hook of [...this.errorHooks]) runSafely(() => hook(move, failure));

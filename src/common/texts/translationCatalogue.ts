@@ -1,13 +1,23 @@
 import { reactive } from 'vue';
+import sourceTable from '../../translations/ru.json';
 
 /** One language's table: the Russian source text -> its translation. */
 export type TranslationTable = Record<string, string>;
 export type TableLoader = (code: string) => Promise<TranslationTable>;
 
-const shippedTables = import.meta.glob<{ default: TranslationTable }>('../../translations/??.json');
+/** The language the texts are written in: its table ships with the start-up code, as the first screen needs it. */
+const SOURCE_LANGUAGE = 'ru';
+const shippedTables = import.meta.glob<{ default: TranslationTable }>([
+  '../../translations/??.json',
+  '!../../translations/ru.json',
+]);
 
-/** The shipped tables ("translations/" + code + ".json"), each its own chunk; a language without one gets an empty table. */
+/**
+ * The shipped tables ("translations/" + code + ".json"): the source language's at once, every other
+ * its own chunk; a language without one gets an empty table.
+ */
 export const loadShippedTable: TableLoader = async (code) => {
+  if (code === SOURCE_LANGUAGE) return toTable(sourceTable);
   const load = shippedTables[`../../translations/${code}.json`];
   if (!load) return {};
   return toTable((await load()).default);

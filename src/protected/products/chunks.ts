@@ -1,16 +1,29 @@
 /**
  * Long statements are shown a chunk at a time: the next chunk joins when the customer scrolls near
- * the end, so thousands of operations never render at once.
+ * the end, so thousands of operations never render at once. The first draw holds about a screenful;
+ * the rest of the first chunk follows once the page is idle, so opening a page draws little at first.
  */
-import { ref, watch, type Ref } from 'vue';
+import { onUnmounted, ref, watch, type Ref } from 'vue';
+import { whenIdle } from '@/platform/ready';
 
 export const CHUNK = 80;
+/** Rows of the first draw: more than a phone screen holds. */
+export const FIRST_DRAW = 20;
 /** How close to the end (in pixels) the next chunk is added. */
 const NEAR_END = 600;
 
 export function useChunks(total: Ref<number>) {
-  const shown = ref(CHUNK);
-  watch(total, () => (shown.value = CHUNK));
+  const shown = ref(FIRST_DRAW);
+  let alive = true;
+  onUnmounted(() => (alive = false));
+  const fill = () =>
+    whenIdle(() => {
+      if (alive && shown.value < CHUNK) shown.value = CHUNK;
+    }, 500);
+  watch(total, () => {
+    shown.value = FIRST_DRAW;
+    fill();
+  });
   function onScroll(event: Event): void {
     const el = event.currentTarget as HTMLElement | null;
     if (!el || shown.value >= total.value) return;

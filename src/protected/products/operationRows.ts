@@ -1,6 +1,8 @@
 /** A statement's operations as the rows of a list: a date divider before the first row of each day. */
+import { computed } from 'vue';
 import type { StatementOperation } from '@/protected/cards/types';
 import type { ProductPage } from './productPage';
+import { useChunks } from './chunks';
 
 export type OperationRow =
   | { kind: 'date'; key: string; date: number }
@@ -22,13 +24,16 @@ export function slideOf(operations: readonly StatementOperation[], ordinalId: nu
   );
 }
 
+/** The rows from the newest day on, at most `limit` of them. */
 export function operationRows(
   page: ProductPage<{ id: number | string }>,
   dayOf: (time: number) => string,
+  limit = Infinity,
 ): OperationRow[] {
   const rows: OperationRow[] = [];
   let lastDay = '';
   for (const date of page.state.operDates) {
+    if (rows.length >= limit) break;
     const time = Number(date);
     const day = dayOf(time);
     if (day !== lastDay) {
@@ -39,5 +44,22 @@ export function operationRows(
       rows.push({ kind: 'operation', key: `o${operation.ordinalId}`, operation });
     }
   }
-  return rows;
+  return rows.length > limit ? rows.slice(0, limit) : rows;
+}
+
+/**
+ * The rows a page shows: only as many as the chunks shown so far are built, so a statement of
+ * thousands of operations costs its first screenful and then a chunk per scroll.
+ */
+export function useOperationRows(
+  page: ProductPage<{ id: number | string }>,
+  dayOf: (time: number) => string,
+) {
+  // At most one divider per date: enough to know when every row is shown.
+  const bound = computed(
+    () => (page.state.statements?.operations?.length ?? 0) + page.state.operDates.length,
+  );
+  const { shown, onScroll } = useChunks(bound);
+  const visibleRows = computed(() => (page.state.statements ? operationRows(page, dayOf, shown.value) : []));
+  return { visibleRows, onScroll };
 }

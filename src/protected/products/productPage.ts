@@ -2,10 +2,11 @@
  * What the card, account and bonus pages share: the product and its store, the statement of the
  * shown period, the period popup, and the balance refresh that follows every statement load.
  */
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { HttpAnswer } from '@/common/transport';
 import { bodyText, HttpFailure } from '@/common/transport';
 import type { Clock, TimerHandle } from '@/platform/clock';
+import { yieldToPage } from '@/platform/ready';
 import type { Translate } from '@/common/texts/t';
 import type { Statement, StatementOperation, RefreshResult } from '@/protected/cards/types';
 import type { Period } from '@/modals/periodCheck';
@@ -97,14 +98,23 @@ export class ProductPage<T extends { id: number | string }> {
     this.deps.spinner.show();
     try {
       const answer = await this.deps.fetch(item.id, begin, end, force);
-      if (load !== this.loads || this.closed) return;
+      const stale = () => load !== this.loads || this.closed;
+      if (stale()) return;
+      // Reading the answer, going through its operations and drawing the list are three tasks, so
+      // that a long statement never holds the page for all of it at once.
+      await yieldToPage();
+      if (stale()) return;
       const statement = answer.data && typeof answer.data === 'object' ? answer.data : ({} as Statement);
       if (this.deps.isDemoLogin() && Array.isArray(statement.operations)) {
         statement.operations = statement.operations.filter((o) => !o.sbpOperId);
       }
       this.deps.store.processingStatements(statement, item.id);
+      await yieldToPage();
+      if (stale()) return;
       void this.refreshAmount(false);
-      this.state.statements = statement;
+      // A statement is replaced whole and never edited in place; thousands of operations made deeply
+      // reactive cost the page a long task on every read.
+      this.state.statements = markRaw(statement);
       this.state.operDates = Object.keys(statement.operations_sorted ?? {}).sort((a, b) =>
         a < b ? 1 : a > b ? -1 : 0,
       );

@@ -9,6 +9,7 @@ import { buildStates } from '@/common/navigation/stateDefinition';
 import cardStates from '@/protected/cards/cards.states';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { mountPage, setupPages } from './pageTesting';
+import { CHUNK, FIRST_DRAW } from './chunks';
 import CardsItem from '@/protected/cards/cardsItem.vue';
 import AccountsItem from '@/protected/accounts/accountsItem.vue';
 import BonusesItem from '@/protected/bonuses/bonusesItem.vue';
@@ -92,9 +93,12 @@ describe('card page', () => {
     const w = await cardPage(101);
     const total = pages.cards.getCurrentItem()!.operationStats!.count;
     expect(total).toBeGreaterThan(3000);
+    // About a screenful first, the rest of the first chunk once the page is idle.
+    expect(w.findAll('.operation-row').length).toBeGreaterThan(0);
+    expect(w.findAll('.operation-row').length).toBeLessThanOrEqual(FIRST_DRAW);
+    await settle(w, () => w.findAll('.operation-row').length > FIRST_DRAW);
     const first = w.findAll('.operation-row').length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(200);
+    expect(first).toBeLessThanOrEqual(CHUNK);
     const content = w.find('[data-testid="page-content"]');
     Object.defineProperties(content.element, {
       scrollHeight: { value: 1000, configurable: true },
@@ -224,6 +228,8 @@ describe('account page and operation', () => {
 
   it('names SBP operations by type and opens an operation in its SBP layout with the SBP footer', async () => {
     const w = await accountPage('201');
+    // The first chunk is complete once the page has been idle.
+    await settle(w, () => w.findAll('.operation-row').length > FIRST_DRAW);
     const subs = w.findAll('.operation-row .oper-sub').map((s) => s.text());
     expect(subs).toContain('СБП');
     expect(subs.some((s) => s === 'Поступило через СБП' || s === 'Оплачено через СБП')).toBe(true);

@@ -129,6 +129,29 @@ describe('rights and actions', () => {
     }
   });
 
+  it('asks for the lists ahead of the rights once each, and the lists built afterwards still carry the actions', async () => {
+    const { products, permissionsService } = setup();
+    permissionsService.granted.add('lose_card_order');
+    products.prefetchLists();
+    await products.loadPerms();
+    const lists = await Promise.all([
+      products.listCard(),
+      products.listAccount(),
+      products.listCredits(),
+      products.listBonuses(),
+    ]);
+    expect(lists.every((list) => list.length > 0)).toBe(true);
+    for (const path of [
+      '/protected/cards',
+      '/protected/accounts',
+      '/protected/credits',
+      '/protected/bonuses/',
+    ])
+      expect(requestsTo(path), path).toBe(1);
+    const card = lists[0]!.flatMap((g) => g.items).find((i) => i.id === 103)!;
+    expect(card.actions!.map((a) => a.name)).toEqual(['doc_card_block']);
+  });
+
   it('fills the open rights in the order deposit, account', async () => {
     const { products, permissionsService } = setup();
     expect(products.rights.open).toEqual({});

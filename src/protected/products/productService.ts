@@ -121,6 +121,18 @@ export class ProductService {
 
   private readonly bonusHeader: string;
 
+  /**
+   * Asks the stores for the products screen's lists without building its view lists, which wait for
+   * the rights: the lists do not depend on them, so both go to the server together.
+   */
+  prefetchLists(): void {
+    const ignore = () => undefined;
+    if (this.rights.show.card) this.deps.cardsService.prepareForView(false).catch(ignore);
+    this.deps.accountsService.prepareForView(false).catch(ignore);
+    this.deps.creditsService.list(false).catch(ignore);
+    this.deps.bonusesService.loadBonuses(false).catch(ignore);
+  }
+
   async listCard(force = false): Promise<CardGroup[]> {
     const since = this.deps.httpService.caches.mark();
     const cached = await this.cached<CardGroup[]>('viewCardList');

@@ -181,6 +181,8 @@ describe('products screen', () => {
   it('reloads every list on a pull', async () => {
     const w = await render();
     const before = sandbox.state.requests.filter((r) => r.path === '/protected/cards').length;
+    // Pull-to-refresh is set up once the screen is idle.
+    await vi.waitFor(() => expect(w.find('ion-refresher').exists()).toBe(true));
     w.find('ion-refresher').element.dispatchEvent(new CustomEvent('ionRefresh'));
     await vi.waitFor(() =>
       expect(sandbox.state.requests.filter((r) => r.path === '/protected/cards').length).toBe(before + 1),

@@ -4,6 +4,7 @@ import type { HttpAnswer } from '@/common/transport';
 import type { LoaderContext } from '@/common/navigation/types';
 import { commonError, dayCount, idOf } from '@/common/navigation/loaderKit';
 import type { Statement } from '@/protected/cards/types';
+import { yieldToPage } from '@/platform/ready';
 
 interface StatementStore {
   setCurrentTime(time: Date): void;
@@ -30,7 +31,11 @@ export const statementOf =
     }
     store().setCurrentTime(today);
     const answer = await ask(idOf(ctx), defaultCountDays);
-    return store().processingStatements(answer.data, idOf(ctx));
+    // Reading a long statement, going through its operations and drawing the page are separate tasks.
+    await yieldToPage();
+    const statement = store().processingStatements(answer.data, idOf(ctx));
+    await yieldToPage();
+    return statement;
   };
 
 /** The account and bonus pages' settings: the statement's day count alone. */

@@ -7,8 +7,7 @@ import { useService } from '@/common/registry';
 import { useStateContext } from '@/common/navigation/stateView';
 import { ProductPage, type PageKind, type ProductPageDeps, type ProductPageSettings } from './productPage';
 import { pageDeps } from './pageParts';
-import { operationRows } from './operationRows';
-import { useChunks } from './chunks';
+import { useOperationRows } from './operationRows';
 import { usePeriodPicker } from './periodPicker';
 
 const KIND_TYPES: Record<PageKind, string> = { card: 'card', account: 'account', bonus: 'bonus' };
@@ -46,10 +45,8 @@ export function useProductPage<T extends { id: number | string; openDate?: numbe
 
   const { showModalPeriod } = usePeriodPicker(page, options.store, () => item.value?.openDate);
   const dayOf = (time: number) => filters.tarvoDate(time);
-  const rows = computed(() => (page.state.statements ? operationRows(page as never, dayOf) : []));
-  const { shown, onScroll } = useChunks(computed(() => rows.value.length));
-  const visibleRows = computed(() => rows.value.slice(0, shown.value));
+  const { visibleRows, onScroll } = useOperationRows(page as never, dayOf);
   const name = computed(() => (item.value ? (products.getProductName(item.value as never) ?? '') : ''));
 
-  return { page, state: page.state, item, name, showModalPeriod, rows, visibleRows, onScroll };
+  return { page, state: page.state, item, name, showModalPeriod, visibleRows, onScroll };
 }
