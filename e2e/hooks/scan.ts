@@ -34,4 +34,4 @@ const hook: ScanHook = {
 };
 
 (window as unknown as { scanHook: ScanHook }).scanHook = hook;
-document.getElementById('app')!.textContent = 'ready';
+void services.loadDeferred().then(() => (document.getElementById('app')!.textContent = 'ready'));

@@ -1,34 +1,17 @@
-/** Payments to service providers and payment codes: their services, each built on first use. */
-import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
-import { DEEP_LINK_HOSTS } from '@/common/constants';
-import { createLogger } from '@/common/log';
-import { PaymentService } from './paymentService';
-import { PaymentHideFieldsService } from './conditions';
-import { QrService } from './qr/qrService';
-import { TransformQrData } from './qr/transformQrData';
+/**
+ * Payments to service providers and payment codes. Their services and the decimal and date code
+ * they use come in a chunk of their own (catalog.ts), loaded after the first screen, so that
+ * start-up does not carry them.
+ */
+import type { ServiceRegistry } from '@/common/registry';
+
+export const PAYMENT_SERVICES = [
+  'paymentService',
+  'paymentHideFieldsService',
+  'qrService',
+  'transformQrData',
+] as const;
 
 export function registerPaymentServices(registry: ServiceRegistry): void {
-  registry.register(
-    'paymentService',
-    (get) =>
-      new PaymentService(
-        withLazy(lazyDeps(get, ['httpService', 'ratesService', 'currencyExchangeService', 'spinner', 't']), {
-          language: () => get('translationCatalogue').currentLanguage,
-        }),
-      ),
-  );
-  registry.register('paymentHideFieldsService', () => new PaymentHideFieldsService());
-  registry.register(
-    'qrService',
-    (get) =>
-      new QrService(
-        lazyDeps(get, ['barcodeScanner', 'devicePermissionService', 'spinner', 'dialogs', 'clock', 't']),
-        DEEP_LINK_HOSTS,
-        createLogger('qrService'),
-      ),
-  );
-  registry.register(
-    'transformQrData',
-    (get) => new TransformQrData(lazyDeps(get, ['qrService', 'dialogs', 't'])),
-  );
+  registry.defer(PAYMENT_SERVICES, () => import('./catalog').then((m) => m.registerPaymentCatalog));
 }
