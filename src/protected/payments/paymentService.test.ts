@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Decimal } from 'decimal.js';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import type { CrossRate } from '@/public/rates/types';
+import { RatesService } from '@/public/rates/ratesService';
+import { injectedHttp } from '@/protected/products/testing';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { PaymentService } from './paymentService';
 import type { RateForm } from './rateStep';
 
@@ -164,5 +167,43 @@ describe('exchange-rate step', () => {
         global: 'Операция невозможна. Для получения дополнительной информации обратитесь в банк',
       }),
     ]);
+  });
+});
+
+describe('exchange-rate step over the sandbox bank', () => {
+  let sandbox: Sandbox;
+  beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
+  afterAll(() => sandbox.close());
+
+  it('takes the office rate of a quoted pair and gives the no-rate text for a pair quoted without one', async () => {
+    const { http, base } = injectedHttp(sandbox, 'ivanov');
+    const ratesService = new RatesService(
+      {
+        httpService: http,
+        currencyExchangeService: { getCurrencyFromReference: () => undefined },
+        helperService: { compareByArray: () => 0 },
+      },
+      { currencies: [] },
+      base,
+    );
+    const service = new PaymentService(
+      {
+        httpService: http,
+        language: () => 'ru',
+        ratesService,
+        currencyExchangeService: { getNoCurrencyMessage: (a, b) => `Курс обмена ${a}/${b} не найден` },
+        spinner: { hide: () => undefined },
+        t: (text) => text,
+      },
+      base,
+    );
+    const on = { isConversionEnable: true, showExchangeRate: true };
+    const form: RateForm = {};
+    await expect(service.setRate(on, form, 'RUR', 'USD', 1, false)).resolves.toBe(true);
+    expect(form).toMatchObject({ rate: '91.2000000000', baseCurrency: 'USD', baseCurrencyNominal: 1 });
+    await expect(service.setRate(on, form, 'RUR', 'GBP', 1, false)).rejects.toEqual({
+      RATE: 'Курс обмена GBP/RUR не найден',
+    });
+    expect(form.rate).toBeUndefined();
   });
 });
