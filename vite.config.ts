@@ -61,6 +61,7 @@ export default defineConfig({
           files: fileURLToPath(new URL('./e2e/hooks/files.html', import.meta.url)),
           products: fileURLToPath(new URL('./e2e/hooks/products.html', import.meta.url)),
           esia: fileURLToPath(new URL('./e2e/hooks/esia.html', import.meta.url)),
+          scan: fileURLToPath(new URL('./e2e/hooks/scan.html', import.meta.url)),
         },
       },
     }),

@@ -24,6 +24,7 @@ import { registerRegistrationApi } from './api/registration';
 import { registerIdentityApi } from './api/identity';
 import { registerDocumentsApi } from './api/documents';
 import type { DocumentEffect } from './world/documents';
+import { registerCodesPage } from './api/codes';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -76,6 +77,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   });
 
   registerControl(app, state);
+  registerCodesPage(app);
   const world = state.world;
   await registerChatApi(app, world);
   await app.register(

@@ -15,6 +15,7 @@ import { registerProtectedServices } from '@/protected/services';
 import { registerDocServices } from '@/protected/doc/services';
 import { registerProductsArea } from '@/protected/products/services';
 import { registerFinanceArea } from '@/protected/finance/services';
+import { registerPaymentServices } from '@/protected/payments/services';
 import { registerModalServices } from '@/modals/services';
 import { registerDirectiveServices } from '@/directives/services';
 import { registerStandIns } from '@/standins/services';
@@ -40,6 +41,7 @@ export function registerServices(registry: ServiceRegistry): void {
   registerDocServices(registry);
   registerProductsArea(registry);
   registerFinanceArea(registry);
+  registerPaymentServices(registry);
   registerModalServices(registry);
   registerDirectiveServices(registry);
   registerStandIns(registry);

@@ -23,6 +23,7 @@ import type { UsageAnalytics } from './analytics';
 import type { PlatformCrypto } from './crypto';
 import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
+import type { BarcodeScanner } from './barcodeScanner';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
 import type { Vibration } from './vibration';
 import type { EbsBridges } from './ebsBridge';
@@ -104,6 +105,7 @@ declare module '@/common/registry' {
     deviceInfoPlugin: DeviceInfoPlugin;
     phoneDevice: PhoneDevice;
     runtimePermissions: RuntimePermissions;
+    barcodeScanner: BarcodeScanner;
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
     vibration: Vibration;

@@ -44,6 +44,8 @@ export class WebPermissions implements RuntimePermissions {
     // The browser build's push channel shows no system notifications, so there is nothing to allow;
     // asking would put the explanation over the first screen on every start.
     if (kind === 'notification') return true;
+    // The browser build's scanner reads a chosen picture and uses no camera.
+    if (kind === 'camera') return true;
     const name = browserName[kind];
     // The browser's contact picker asks on each use; there is nothing to hold.
     if (!name) return kind === 'contacts';

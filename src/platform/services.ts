@@ -21,6 +21,7 @@ import { NoUsageAnalytics } from './analytics';
 import { WebCrypto } from './crypto';
 import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from './deviceInfo';
 import { WebPermissions } from './permissions';
+import { WebBarcodeScanner } from './barcodeScanner';
 import { WebBiometricKeychain, WebFingerprintCrypto } from './biometrics';
 import { WebVibration } from './vibration';
 import { webEbsBridges } from './ebsBridge';
@@ -71,6 +72,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('deviceInfoPlugin', () => new WebDeviceInfoPlugin());
   registry.register('phoneDevice', () => webPhoneDevice(buildPlatform.name));
   registry.register('runtimePermissions', () => new WebPermissions());
+  registry.register('barcodeScanner', () => new WebBarcodeScanner());
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());

@@ -49,9 +49,10 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register(
     'currencyExchangeService',
     (get) =>
-      new CurrencyExchangeServiceStandIn({
-        getReferences: () => get('referencesService').getReferences() ?? null,
-      }),
+      new CurrencyExchangeServiceStandIn(
+        { getReferences: () => get('referencesService').getReferences() ?? null },
+        (text) => get('t')(text),
+      ),
   );
   registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.

@@ -1,0 +1,34 @@
+/** The payments area's services, in a chunk of their own (see services.ts). */
+import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
+import { DEEP_LINK_HOSTS } from '@/common/constants';
+import { createLogger } from '@/common/log';
+import { PaymentService } from './paymentService';
+import { PaymentHideFieldsService } from './conditions';
+import { QrService } from './qr/qrService';
+import { TransformQrData } from './qr/transformQrData';
+
+export function registerPaymentCatalog(registry: ServiceRegistry): void {
+  registry.register(
+    'paymentService',
+    (get) =>
+      new PaymentService(
+        withLazy(lazyDeps(get, ['httpService', 'ratesService', 'currencyExchangeService', 'spinner', 't']), {
+          language: () => get('translationCatalogue').currentLanguage,
+        }),
+      ),
+  );
+  registry.register('paymentHideFieldsService', () => new PaymentHideFieldsService());
+  registry.register(
+    'qrService',
+    (get) =>
+      new QrService(
+        lazyDeps(get, ['barcodeScanner', 'devicePermissionService', 'spinner', 'dialogs', 'clock', 't']),
+        DEEP_LINK_HOSTS,
+        createLogger('qrService'),
+      ),
+  );
+  registry.register(
+    'transformQrData',
+    (get) => new TransformQrData(lazyDeps(get, ['qrService', 'dialogs', 't'])),
+  );
+}
