@@ -24,6 +24,7 @@ import { registerRegistrationApi } from './api/registration';
 import { registerIdentityApi } from './api/identity';
 import { registerDocumentsApi } from './api/documents';
 import type { DocumentEffect } from './world/documents';
+import { registerSbpApi } from './api/sbp';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -100,6 +101,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerRegistrationApi(api, world);
       registerIdentityApi(api, world);
       registerDocumentsApi(api, world);
+      registerSbpApi(api, world);
     },
     { prefix: API_BASE },
   );
