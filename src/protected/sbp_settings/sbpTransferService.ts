@@ -6,6 +6,7 @@ import type { SbpOpenIntent } from '@/common/shell/deepLinkRouter';
 import { propText } from '@/common/sysProps/sysPropsService';
 import { filterCreditSource, filterDebitSource, formatProducts, type SbpProduct } from './debitSource';
 import { pollUploadStatus, type PollResult } from './uploadStatusPoll';
+import { IMAGE_PATH } from './constants';
 import type {
   DefaultAccountFlag,
   DisplayMessageInfo,
@@ -36,8 +37,7 @@ export const SBP_SCENARIO_TYPE = {
   C2BRFND: 'C2BRFND',
 } as const;
 
-/** Under the API base, followed by a member id: that bank's logo, served without a session. */
-export const IMAGE_PATH = '/public/resources/sbp/logo/';
+export { IMAGE_PATH };
 
 export interface SbpTransferDeps {
   httpService: Pick<HttpService, 'get' | 'post'>;
