@@ -25,6 +25,7 @@ import { registerIdentityApi } from './api/identity';
 import { registerDocumentsApi } from './api/documents';
 import type { DocumentEffect } from './world/documents';
 import { registerCodesPage } from './api/codes';
+import { registerSbpApi } from './api/sbp';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -102,6 +103,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerRegistrationApi(api, world);
       registerIdentityApi(api, world);
       registerDocumentsApi(api, world);
+      registerSbpApi(api, world);
     },
     { prefix: API_BASE },
   );

@@ -49,6 +49,9 @@ export function registerProductsApi(api: FastifyInstance, world: SandboxWorld): 
       firstName,
       middleName,
       taxCode: customer.inn,
+      phoneMobile: customer.phoneMobile ?? '',
+      addressReg: customer.addressReg ?? '',
+      addressFact: customer.addressFact ?? '',
     };
   });
 

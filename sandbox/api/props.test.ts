@@ -20,6 +20,8 @@ describe('sandbox properties and server time', () => {
     await post('/__sandbox/props', { 'web_banking.statement.days': 0, 'chat.url': 'x' });
     await post('/__sandbox/client-props', { 'documents.open_account_order.branch.enabled': 'true' });
     expect((await get('/public/utils/sys_props/')).json()).toEqual({
+      // The bank publishes its own SBP member id from the start.
+      'bank.sbp.member_id': '100000000999',
       'web_banking.statement.days': 0,
       'chat.url': 'x',
     });

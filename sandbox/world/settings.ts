@@ -9,6 +9,7 @@ import type { BankSettings } from './types';
 
 interface SandboxBuild {
   demoWord?: string;
+  sbpMemberId?: string;
   chatClientId?: string;
   chatClientSecret?: string;
 }
@@ -38,11 +39,14 @@ export function sandboxChatClient(): { id: string; secret: string } {
   return { id: chatClientId, secret: chatClientSecret };
 }
 
+/** The property naming the bank's own SBP member id; the sandbox build carries the same id. */
+export const SBP_MEMBER_PROPERTY = 'bank.sbp.member_id';
+
 export function defaultSettings(): BankSettings {
   const init = defaultInit();
   return {
     init,
-    sysProps: {},
+    sysProps: { [SBP_MEMBER_PROPERTY]: sandboxBuild().sbpMemberId ?? '' },
     clientProps: {},
     timezone: '+03:00',
     menu: { ANDROID: defaultMenu(), IOS: defaultMenu() },

@@ -109,6 +109,10 @@ export interface SandboxCustomer {
   id: string;
   fio: string;
   inn: string;
+  /** The mobile phone and the addresses of the bank's profile. */
+  phoneMobile?: string;
+  addressReg?: string;
+  addressFact?: string;
   products: CustomerProducts;
   documents: SandboxDocument[];
   letters: SandboxLetter[];

@@ -14,7 +14,8 @@ import { ProposalDesk } from './proposals';
 import { ReferenceDesk } from './references';
 import { RegistrationDesk } from './registration';
 import { IdentityDesk } from './identity';
-import { defaultSettings } from './settings';
+import { SbpDesk } from './sbp';
+import { defaultSettings, SBP_MEMBER_PROPERTY } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
 export type NewCustomer = Omit<
@@ -39,6 +40,7 @@ export class SandboxWorld {
   readonly registration = new RegistrationDesk(this);
   readonly identity = new IdentityDesk();
   readonly branches = new BranchDesk();
+  readonly sbp = new SbpDesk(() => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''));
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -64,6 +66,7 @@ export class SandboxWorld {
     this.registration.reset();
     this.identity.reset();
     this.branches.reset();
+    this.sbp.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {

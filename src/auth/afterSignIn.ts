@@ -6,7 +6,7 @@
 import type { ServiceMap } from '@/common/registry';
 import type { SessionUiState } from '@/common/globalUiState';
 import type { StateParams } from '@/common/navigation/types';
-import type { DefaultAccountFlag } from '@/standins/sbpTransferService';
+import type { DefaultAccountFlag } from '@/protected/sbp_settings/types';
 
 export const SBP_DEFAULT_BANK_NODE = 'sbp_transfer_default_bank_action';
 export const NOTIFICATIONS_NODE = 'notifications_action';

@@ -25,7 +25,7 @@ import { AnsweringDialogs } from '@/common/dialogs/testing';
 import { memoryStorage } from '@/common/storage/testing';
 import { createGlobalUiState } from '@/common/globalUiState';
 import type { SbpOpenIntent } from '@/common/shell/deepLinkRouter';
-import type { DefaultAccountFlag } from '@/standins/sbpTransferService';
+import type { DefaultAccountFlag } from '@/protected/sbp_settings/types';
 import { LOGIN_PARTNERS } from './services';
 import { AuthApiService } from './authApiService';
 import { CryptoService } from './cryptoService';

@@ -6,7 +6,6 @@ import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { NuntioServiceStandIn } from './nuntioService';
-import { SbpTransferServiceStandIn } from './sbpTransferService';
 import { MailServiceStandIn } from './mailService';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
@@ -27,10 +26,6 @@ import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
   registry.register('nuntioService', () => new NuntioServiceStandIn());
-  registry.register(
-    'sbpTransferService',
-    (get) => new SbpTransferServiceStandIn(lazyDeps(get, ['navigator', 'menuService'])),
-  );
   registry.register(
     'mailService',
     (get) =>

@@ -1,5 +1,6 @@
 /** What the card operation layouts share: the layout of an operation and its account text. */
 import type { Card, StatementOperation } from '@/protected/cards/types';
+import { IMAGE_PATH } from '@/protected/sbp_settings/constants';
 
 export type CardOperationPath = 'operation' | 'operationSbpC2c' | 'operationSbpC2b' | 'operationSbpC2g';
 
@@ -31,7 +32,5 @@ export function clientAccountText(
 export function sbpLogo(base: string, bankId: unknown): string | undefined {
   if (typeof bankId !== 'string' && typeof bankId !== 'number') return undefined;
   const id = String(bankId);
-  return /^[A-Za-z0-9_-]+$/.test(id)
-    ? `${base}/public/resources/sbp/logo/${encodeURIComponent(id)}`
-    : undefined;
+  return /^[A-Za-z0-9_-]+$/.test(id) ? `${base}${IMAGE_PATH}${encodeURIComponent(id)}` : undefined;
 }

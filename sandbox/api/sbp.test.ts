@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../server';
+
+let sandbox: Sandbox;
+beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
+beforeEach(() => sandbox.state.reset());
+afterAll(() => sandbox.close());
+
+const call = (method: 'GET' | 'POST', path: string, login?: string, payload?: unknown) =>
+  sandbox.app.inject({
+    method,
+    url: `/kolst-api${path}`,
+    headers: login ? { authorization: `Bearer ${sandbox.state.openSession(login)}` } : {},
+    ...(payload === undefined ? {} : { payload: payload as Record<string, unknown> }),
+  });
+
+it('lists its own bank, one that takes no transfers by phone and one that does not send pulls', async () => {
+  const banks = (await call('GET', '/protected/sbp/banks', 'ivanov')).json();
+  const own = (await call('GET', '/public/utils/sys_props/')).json()['bank.sbp.member_id'];
+  expect(own).toMatch(/^\d{12}$/);
+  expect(banks[0].memberId).toBe(own);
+  expect(
+    banks.filter((b: { supportedScenarios: object }) => !('C2CPUSH' in b.supportedScenarios)),
+  ).toHaveLength(1);
+  expect(
+    banks.filter(
+      (b: { supportedScenarios: { ME2MEPULL?: { sender: boolean } } }) =>
+        b.supportedScenarios.ME2MEPULL?.sender === false,
+    ),
+  ).toHaveLength(1);
+  const logo = await call('GET', '/public/resources/sbp/logo/anything');
+  expect([logo.statusCode, logo.headers['content-type']]).toEqual([200, 'image/png']);
+  expect((await call('GET', '/protected/sbp/banks')).statusCode).toBe(401);
+});
+
+it('keeps each customer’s consent for the run and refuses a body without the choice', async () => {
+  expect((await call('GET', '/protected/sbp/acceptance/only', 'ivanov')).json()).toEqual({
+    conditionAccepted: false,
+  });
+  const saved = await call('POST', '/protected/sbp/acceptance', 'ivanov', { accepted: true });
+  expect(saved.json()).toEqual({ result: 'OK', acceptAndTransferAccountData: { conditionAccepted: true } });
+  expect((await call('GET', '/protected/sbp/acceptance', 'ivanov')).json()).toEqual({
+    acceptAndTransferAccountData: { conditionAccepted: true },
+  });
+  expect((await call('GET', '/protected/sbp/acceptance/only', 'petrova')).json()).toEqual({
+    conditionAccepted: false,
+  });
+  const bad = await call('POST', '/protected/sbp/acceptance', 'ivanov', {});
+  expect([bad.statusCode, bad.headers['content-type']]).toEqual([400, 'text/plain; charset=utf-8']);
+});
+
+it('answers the upload status as plain text for transfers and as a status member for the others', async () => {
+  const v2 = await call('GET', '/protected/sbp/v2/check_upload/7', 'ivanov');
+  expect([v2.body, v2.headers['content-type']]).toEqual(['OK', 'text/plain; charset=utf-8']);
+  expect((await call('GET', '/protected/sbp/c2b/check_upload/7', 'ivanov')).json()).toEqual({ status: 'OK' });
+  expect((await call('GET', '/protected/sbp/v2/is_default_bank', 'ivanov')).body).toBe('false');
+});
+
+it('asks for a default account only in its scenario', async () => {
+  expect((await call('GET', '/protected/sbp/default_account_flag', 'ivanov')).json()).toMatchObject({
+    shouldSetDefaultAccount: false,
+    shouldSetDefaultDebitAccount: false,
+  });
+  sandbox.state.choose('sbpAsksDefaultAccount');
+  expect((await call('GET', '/protected/sbp/default_account_flag', 'ivanov')).json()).toMatchObject({
+    shouldSetDefaultAccount: true,
+  });
+  sandbox.state.choose('noSbpMemberId');
+  expect((await call('GET', '/public/utils/sys_props/')).json()).not.toHaveProperty('bank.sbp.member_id');
+});

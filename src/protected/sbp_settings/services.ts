@@ -1,0 +1,24 @@
+/** The SBP service: one per process, so the pending intents outlive screens and sign-ins. */
+import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { BASE_URL } from '@/common/constants';
+import { SbpTransferService } from './sbpTransferService';
+
+export function registerSbpServices(registry: ServiceRegistry): void {
+  registry.register(
+    'sbpTransferService',
+    (get) =>
+      new SbpTransferService(
+        lazyDeps(get, [
+          'httpService',
+          'webTextService',
+          'sysPropsService',
+          'spinner',
+          'clock',
+          'navigator',
+          'navHistoryService',
+          'menuService',
+        ]),
+        BASE_URL,
+      ),
+  );
+}
