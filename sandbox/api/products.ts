@@ -6,6 +6,7 @@ import { refuse } from '../world/refusal';
 import { bonusPrograms } from '../fixtures/products';
 import { mccReference } from '../fixtures/mcc';
 import { sessionOf } from './auth';
+import { ENCRYPT_PROPERTY } from '../world/cardSecrets';
 
 type ById = { Params: { id: string }; Querystring: Record<string, unknown> };
 type Alias = { Params: { id: string }; Body: { alias?: unknown } };
@@ -77,9 +78,34 @@ export function registerProductsApi(api: FastifyInstance, world: SandboxWorld): 
   api.get<ById>('/protected/cards/:id/request_sms_code', async (request) =>
     products.cardCodePhones(holder(request), request.params.id),
   );
-  api.post<Cvc>('/protected/cards/:id/cvc', async (request) =>
-    products.revealCard(holder(request), request.params.id, request.body?.otp),
+  api.post<Cvc>('/protected/cards/:id/cvc', async (request) => {
+    const card = products.find(holder(request), 'card', request.params.id);
+    const encrypt = String(world.settings.sysProps[ENCRYPT_PROPERTY] ?? '').trim() === 'true';
+    return world.cardSecrets.reveal(sessionOf(request), card, request.body?.otp, encrypt);
+  });
+  api.post<{ Body: { keyExchangeData?: unknown } }>(
+    '/protected/crypto/tolm/key_exchange',
+    async (request) => ({
+      keyExchangeData: await world.cardSecrets.exchange(sessionOf(request), request.body?.keyExchangeData),
+    }),
   );
+  // The phone wallet: a build that uses it asks these; this build's never does.
+  api.get('/protected/wallet/v2/ios/isServiceAvailable', async (_request, reply) =>
+    reply.type('text/plain').send('true'),
+  );
+  api.post<{ Body: Record<string, unknown> }>('/protected/wallet/ios/paymentPassRequest', async (request) => {
+    const body = request.body ?? {};
+    const known = ['certificateSubCA', 'certificateLeaf', 'nonce', 'nonceSignature', 'cardId'].every(
+      (field) => body[field] !== undefined && body[field] !== '',
+    );
+    if (!known || body.paymentSystem !== 'VISA') refuse('Неверный запрос добавления карты');
+    products.find(holder(request), 'card', String(body.cardId));
+    return {
+      activationData: 'sandbox-activation',
+      encryptedPassData: 'sandbox-pass',
+      ephemeralPublicKey: 'sandbox-key',
+    };
+  });
   api.post<{ Body: { number?: string } }>('/public/cards/numbers', async (request) => {
     const first = String(request.body?.number ?? '').charAt(0);
     const names: Record<string, string> = { '2': 'mir', '4': 'visa', '5': 'master-card' };

@@ -15,9 +15,6 @@ const NOT_FOUND: Record<ProductKind, string> = {
 /** A bonus account's statement: one operation a day. */
 const BONUS_PLAN: OperationPlan = { perDay: 1, currency: 'RUR' };
 
-/** The one-time code that shows a card's secret details in the sandbox. */
-const CARD_CODE = '123456';
-
 export class ProductDesk {
   /** Opens a product for the customer; a card or account with a plan has operations in its statements. */
   add(customer: SandboxCustomer, kind: ProductKind, row: Row, plan?: OperationPlan): Row {
@@ -100,12 +97,5 @@ export class ProductDesk {
   cardCodePhones(customer: SandboxCustomer, id: string): string[] {
     this.find(customer, 'card', id);
     return ['+7 (***) ***-45-67'];
-  }
-
-  /** A card's number, expiry and CVC, for the right one-time code. */
-  revealCard(customer: SandboxCustomer, id: string, otp: unknown): Row {
-    const card = this.find(customer, 'card', id);
-    if (otp !== CARD_CODE) refuse('Неверный код подтверждения');
-    return { number: card.number, expireDate: card.formattedExpireDate, cvc: '123' };
   }
 }

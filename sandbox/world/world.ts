@@ -5,6 +5,7 @@
  */
 import { AccessDesk } from './access';
 import { BranchDesk } from './branches';
+import { CardSecretsDesk } from './cardSecrets';
 import { ChatDesk } from './chat';
 import { DocumentDesk } from './documents';
 import { InformationDesk } from './information';
@@ -41,6 +42,7 @@ export class SandboxWorld {
   readonly identity = new IdentityDesk();
   readonly branches = new BranchDesk();
   readonly sbp = new SbpDesk(() => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''));
+  readonly cardSecrets = new CardSecretsDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -67,6 +69,7 @@ export class SandboxWorld {
     this.identity.reset();
     this.branches.reset();
     this.sbp.reset();
+    this.cardSecrets.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {

@@ -21,6 +21,8 @@ import type { DeviceLocale } from './locale';
 import type { UsageAnalytics } from './analytics';
 
 import type { PlatformCrypto } from './crypto';
+import type { PhoneWallet } from './phoneWallet';
+import type { KeyExchangeEngine } from './keyExchange';
 import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
 import type { BarcodeScanner } from './barcodeScanner';
@@ -59,6 +61,8 @@ export type {
   DeviceLocale,
   UsageAnalytics,
   PlatformCrypto,
+  PhoneWallet,
+  KeyExchangeEngine,
   AppInfo,
   DeviceInfoPlugin,
   PhoneDevice,
@@ -101,6 +105,8 @@ declare module '@/common/registry' {
     deviceLocale: DeviceLocale;
     analytics: UsageAnalytics;
     platformCrypto: PlatformCrypto;
+    phoneWallet: PhoneWallet;
+    keyExchangeEngine: KeyExchangeEngine;
     appInfo: AppInfo;
     deviceInfoPlugin: DeviceInfoPlugin;
     phoneDevice: PhoneDevice;

@@ -19,6 +19,8 @@ import { NoSoftKeyboard } from './keyboard';
 import { WebDeviceLocale } from './locale';
 import { NoUsageAnalytics } from './analytics';
 import { WebCrypto } from './crypto';
+import { NoPhoneWallet } from './phoneWallet';
+import { WebKeyExchangeEngine } from './keyExchange';
 import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from './deviceInfo';
 import { WebPermissions } from './permissions';
 import { WebBarcodeScanner } from './barcodeScanner';
@@ -68,6 +70,8 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('deviceLocale', () => new WebDeviceLocale());
   registry.register('analytics', () => new NoUsageAnalytics());
   registry.register('platformCrypto', () => new WebCrypto());
+  registry.register('phoneWallet', () => new NoPhoneWallet());
+  registry.register('keyExchangeEngine', () => new WebKeyExchangeEngine());
   registry.register('appInfo', () => new WebAppInfo(settings.projectVersion, settings.localName));
   registry.register('deviceInfoPlugin', () => new WebDeviceInfoPlugin());
   registry.register('phoneDevice', () => webPhoneDevice(buildPlatform.name));

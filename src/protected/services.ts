@@ -1,6 +1,12 @@
-/** Screens that need a session, outside the products and documents: password change, bound devices, the SBP service. */
-import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
+/**
+ * Screens that need a session, outside the products and documents: password change, bound devices,
+ * the SBP service, the phone wallet (asked at start, so not in the products chunk) and the virtual
+ * card's key exchange.
+ */
+import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
+import { APP_CONFIG, BASE_URL } from '@/common/constants';
+import { WalletService } from './cards/walletService';
+import { CryptoProvider } from './cards/virtual/cryptoProvider';
 import { ChangePasswordService, loadShippedDictionary } from './changePassword/changePasswordService';
 import { DevicesService } from './devices/devicesService';
 import { registerSbpServices } from './sbp_settings/services';
@@ -22,4 +28,32 @@ export function registerProtectedServices(registry: ServiceRegistry): void {
     );
   registry.register('devicesService', (get) => new DevicesService(BASE_URL, lazyDeps(get, ['httpService'])));
   registerSbpServices(registry);
+  registry.register('walletService', (get) => {
+    const platform = get('devicePlatform');
+    return new WalletService(
+      withLazy(
+        lazyDeps(get, [
+          'httpService',
+          'cardsService',
+          'productService',
+          'phoneWallet',
+          'navigator',
+          'clock',
+          't',
+        ]),
+        {
+          showWelcome: () =>
+            import('./cards/wallet/welcomePopup').then((m) =>
+              m.showWelcomePopup(lazyDeps(get, ['globalUiState', 'navigator', 'keyboardService', 'clock'])),
+            ),
+        },
+      ),
+      { canUseWallet: APP_CONFIG.canUseWallet, isDevice: platform.isDevice, platform: platform.name },
+      BASE_URL,
+    );
+  });
+  registry.register(
+    'cryptoProvider',
+    (get) => new CryptoProvider(lazyDeps(get, ['httpService', 'keyExchangeEngine']), BASE_URL),
+  );
 }

@@ -11,7 +11,6 @@ import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { WalletServiceStandIn } from './walletService';
 import { CurrencyExchangeServiceStandIn } from './currencyExchangeService';
 import { AttachmentsServiceStandIn } from './attachmentsService';
 import { PaymentMenuServiceStandIn } from './paymentMenuService';
@@ -39,7 +38,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
-  registry.register('walletService', () => new WalletServiceStandIn());
   // Partners of the display filters, input widgets and pickers.
   registry.register(
     'currencyExchangeService',

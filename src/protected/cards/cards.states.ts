@@ -69,6 +69,7 @@ export const cardsToWallet = defineState({
   url: '/cards/wallet',
   page: 'protected/cards/wallet',
   controller: 'cardsToWalletCtrl',
+  title: { ru: 'Выберете карту', en: 'Choose a card' },
   loaders: (deps: Deps) => ({
     cards: async () => {
       const cards = await deps.walletService.cardsForWallet();
@@ -86,6 +87,7 @@ export const virtualCard = defineState({
   url: '/virtualCard/:id:type',
   page: 'protected/cards/virtual/virtualCard',
   controller: 'virtualCardCtrl',
+  title: { ru: 'Реквизиты карты', en: 'Card details' },
   loaders: (deps: Deps) => ({
     // The code is sent as the screen opens; the answer names the phones it went to.
     phones: (ctx) =>

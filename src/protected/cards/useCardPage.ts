@@ -16,6 +16,7 @@ import { buildCardActions, relabel, type CardRights, type ProductAction } from '
 import { includesAdditional, offersAdditional } from './linkedCards';
 import type { Card, StatementOperation } from './types';
 import { cardsItem } from './cards.states';
+import { useCardWallet } from './useCardWallet';
 
 export function useCardPage() {
   const ctx = useStateContext();
@@ -36,6 +37,7 @@ export function useCardPage() {
   const rights: CardRights = data.permissions ?? {};
   const isMini = data.isMiniStatement === true;
   const chartAllowed = data.showDiagram === true;
+  const walletOffered = (data.isWalletEnable as { applePay?: boolean } | null | undefined)?.applePay === true;
 
   const view = reactive({
     actions: [] as ProductAction[],
@@ -67,6 +69,7 @@ export function useCardPage() {
     },
   });
   const { page, state, item } = product;
+  const { wallet, checkWallet, openWalletPopup } = useCardWallet(() => state.item, walletOffered);
 
   const additionalMap = (): Record<string, boolean> => settings.getAdditionalCard() ?? {};
 
@@ -82,6 +85,7 @@ export function useCardPage() {
     });
     view.isShowOption = offersAdditional(card, view.cards);
     view.additionalStatement = additionalMap()[String(card.id)] === true;
+    void checkWallet();
   }
 
   // ---- Carousel (looping) ----
@@ -170,6 +174,8 @@ export function useCardPage() {
   return {
     ...product,
     view,
+    wallet,
+    openWalletPopup,
     isMini,
     slideTo,
     onTouchStart,

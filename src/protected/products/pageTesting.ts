@@ -15,6 +15,9 @@ import { createGlobalUiState } from '@/common/globalUiState';
 import type { Sandbox } from '../../../sandbox/server';
 import { buildProducts, injectedHttp } from './testing';
 import { AliasService } from './aliasService';
+import { FakePhoneWallet } from '@/platform/phoneWallet';
+import { FakeAppLifecycle } from '@/platform/lifecycle';
+import { WalletService } from '@/protected/cards/walletService';
 
 export function setupPages(sandbox: Sandbox, login = 'ivanov', options: { now?: number } = {}) {
   const clock = fakeClock(options.now ?? new Date(2027, 0, 15, 12, 0).getTime());
@@ -46,7 +49,29 @@ export function setupPages(sandbox: Sandbox, login = 'ivanov', options: { now?: 
     { httpService: http, productService: setup.products, dialogs, t: (s) => s },
     base,
   );
+  // The phone wallet played as an iPhone's with the wallet in use, so the card page's wallet shows.
+  const phoneWallet = new FakePhoneWallet();
+  const lifecycle = new FakeAppLifecycle();
+  const wallet = new WalletService(
+    {
+      httpService: http,
+      cardsService: setup.cards,
+      productService: setup.products,
+      phoneWallet,
+      navigator: setup.navigator,
+      clock,
+      t: (text) => text,
+      showWelcome: async () => 'later',
+    },
+    { canUseWallet: true, isDevice: true, platform: 'ios' },
+    base,
+  );
   const provided: Record<string, unknown> = {
+    walletService: wallet,
+    loginService: { isDemoLogin: () => ui.isDemoLogin === true },
+    appLifecycle: lifecycle,
+    devicePlatform: { name: 'ios', isDevice: true },
+    keyboardService: { hide: () => undefined },
     cardsService: setup.cards,
     accountsService: setup.accounts,
     bonusesService: setup.bonuses,
@@ -105,6 +130,9 @@ export function setupPages(sandbox: Sandbox, login = 'ivanov', options: { now?: 
     additional,
     aliasService,
     sharing,
+    phoneWallet,
+    lifecycle,
+    wallet,
   };
 }
 
