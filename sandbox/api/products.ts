@@ -80,7 +80,8 @@ export function registerProductsApi(api: FastifyInstance, world: SandboxWorld): 
   );
   api.post<Cvc>('/protected/cards/:id/cvc', async (request) => {
     const card = products.find(holder(request), 'card', request.params.id);
-    const encrypt = String(world.settings.sysProps[ENCRYPT_PROPERTY] ?? '').trim() === 'true';
+    // The bank's property as the client reads it: unset, it is the shipped "true".
+    const encrypt = String(world.settings.sysProps[ENCRYPT_PROPERTY] ?? 'true').trim() === 'true';
     return world.cardSecrets.reveal(sessionOf(request), card, request.body?.otp, encrypt);
   });
   api.post<{ Body: { keyExchangeData?: unknown } }>(

@@ -82,8 +82,9 @@ export class CardSecretsDesk {
 
   /** The card's number and CVC for the right code; sealed when the bank encrypts and a key was agreed. */
   async reveal(session: Session, card: Row, otp: unknown, encrypt: boolean): Promise<Row> {
+    // Not 400: a 400 "invalid_grant" to a signed-in client ends its session, and a wrong code must not.
     if (otp !== CARD_CODE)
-      refuse({ error: 'invalid_grant', error_description: 'Неверный код подтверждения' });
+      refuse({ error: 'invalid_grant', error_description: 'Неверный код подтверждения' }, 403);
     const refusal = this.refusals.get(String(card.id));
     if (refusal) refuse(refusal);
     const number = String(card.number);

@@ -281,7 +281,10 @@ describe('card calls', () => {
     const { cards } = store();
     expect(await cards.sendCodeForVirtualCard(103)).toEqual(['+7 (***) ***-45-67']);
     await expect(cards.sendCodeForVirtualCard(999)).rejects.toBe('Ошибка подключения к серверу');
-    await expect(cards.getVirtualCardRequisites(103, '000000')).rejects.toMatchObject({ status: 400 });
+    await expect(cards.getVirtualCardRequisites(103, '000000')).rejects.toMatchObject({
+      status: 403,
+      data: { error: 'invalid_grant' },
+    });
   });
 });
 
