@@ -1,5 +1,6 @@
 /** Access: the sign-in API, the access-code hash, the biometric stores, the session, push and one-time codes. */
-import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
+import { globalUiState } from '@/common/globalUiState';
 import { APP_CONFIG, BASE_URL, DEMO_WORD, PARAMS } from '@/common/constants';
 import { rootScope } from '@/common/eventScope';
 import { AuthApiService } from './authApiService';
@@ -8,6 +9,7 @@ import { KeychainService } from './keychainService';
 import { AndroidFingerprint } from './androidFingerprint';
 import { LoginService, type LoginPartners } from './loginService';
 import { PushService } from './pushService';
+import { NuntioService } from './nuntio/nuntioService';
 import { SmsReceiver } from './smsReceiver';
 import { SmsTimeoutService } from './smsTimeoutService';
 import { RegistrationService } from './registration/registrationService';
@@ -96,6 +98,38 @@ export function registerAuthServices(registry: ServiceRegistry): void {
       ),
   );
   // Push, one-time codes and the resend countdown.
+  registry.register(
+    'nuntioService',
+    (get) =>
+      new NuntioService(
+        {
+          platform: get('devicePlatform').name,
+          isDevice: get('devicePlatform').isDevice,
+          useNnt: APP_CONFIG.useNnt,
+          isRustorePush: APP_CONFIG.isRustorePush,
+          baseUrl: BASE_URL,
+        },
+        withLazy(
+          lazyDeps(get, [
+            'riroziroziri',
+            'httpService',
+            'pushService',
+            'dialogs',
+            'devicePermissionService',
+            'phoneDevice',
+            'clock',
+            't',
+          ]),
+          { ui: globalUiState },
+        ),
+      ),
+  );
+  // The unread check lives with the session; nothing asks it while the build uses the platform channel.
+  const sessionEvents = registry.get('sessionEvents');
+  if (APP_CONFIG.useNnt) {
+    sessionEvents.onSignedIn('notifications', () => registry.get('nuntioService').startCheckNotifications());
+  }
+  sessionEvents.onSessionEnded('notifications', () => registry.get('nuntioService').stopCheckNotifications());
   registry.register(
     'pushService',
     (get) =>

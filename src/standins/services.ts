@@ -3,9 +3,8 @@
  * in its own area's services.ts and takes its line out of here.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { APP_CONFIG, BASE_URL } from '@/common/constants';
+import { BASE_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
-import { NuntioServiceStandIn } from './nuntioService';
 import { MailServiceStandIn } from './mailService';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
@@ -24,7 +23,6 @@ import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
-  registry.register('nuntioService', () => new NuntioServiceStandIn());
   registry.register(
     'mailService',
     (get) =>
@@ -66,11 +64,7 @@ function registerSessionListeners(registry: ServiceRegistry): void {
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
   events.onSignedIn('letters', () => get('mailService').startCheckUreadedLetters());
   events.onSignedIn('charges', () => get('autoRequestService').setChargesCount());
-  if (APP_CONFIG.useNnt) {
-    events.onSignedIn('notifications', () => get('nuntioService').startCheckNotifications());
-  }
   events.onSessionEnded('letters', () => get('mailService').setImportantLetters([]));
   events.onSessionEnded('letters', () => get('mailService').stopCheckUreadedLetters());
-  events.onSessionEnded('notifications', () => get('nuntioService').stopCheckNotifications());
   events.onSessionEnded('letterCount', () => get('mailService').removeUnreadedLetterCount());
 }

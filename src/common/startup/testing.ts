@@ -8,6 +8,7 @@ import type { FakeHttpHandler } from '@/platform/http';
 import type { PlatformHttpRequest } from '@/platform/http';
 import { FakePushReceiver } from '@/platform/pushReceiver';
 import { FakeImageFileCache } from '@/platform/imageCache';
+import type { NuntioService } from '@/auth/nuntio/nuntioService';
 import { FakeRiroziroziri } from '@/platform/securePush';
 import { ReferencesService } from '@/common/references/referencesService';
 import { AboutService } from '@/public/about/aboutService';
@@ -21,7 +22,6 @@ import { SysPropsService } from '@/common/sysProps/sysPropsService';
 import { HelperService } from '@/common/helpers/helperService';
 import { RecordingDialogs } from '@/common/dialogs/testing';
 import { FileAccessService } from '@/common/files/fileAccessService';
-import { NuntioServiceStandIn } from '@/standins/nuntioService';
 import { SmsTimeoutService } from '@/auth/smsTimeoutService';
 import { EventScope } from '@/common/eventScope';
 import { TranslationCatalogue } from '@/common/texts/translationCatalogue';
@@ -115,7 +115,8 @@ export function initHarness(options: InitHarnessOptions = {}) {
     fileAccessService: new FileAccessService(),
     imageFileCache: new FakeImageFileCache(),
     pushService: new FakePushService(),
-    nuntioService: new NuntioServiceStandIn(),
+    // Start-up only starts the secure push component; the builds under test use the platform channel.
+    nuntioService: { init: () => undefined } as unknown as NuntioService,
     pushReceiver: new FakePushReceiver(),
     riroziroziri: new FakeRiroziroziri(),
     smsReceiver: new FakeSmsReceiver(),
