@@ -17,6 +17,7 @@ import { registerAuthApi } from './api/auth';
 import { registerAccessApi } from './api/access';
 import { registerReferencesApi } from './api/references';
 import { registerProductsApi } from './api/products';
+import { registerSecurePushApi } from './api/securePush';
 import { registerInformationApi } from './api/information';
 import { registerLettersApi } from './api/letters';
 import { registerChatApi } from './api/chat';
@@ -98,6 +99,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerTextsApi(api);
       registerReferencesApi(api, world);
       registerProductsApi(api, world);
+      registerSecurePushApi(api, world);
       registerInformationApi(api, world);
       registerLettersApi(api, world);
       registerRegistrationApi(api, world);

@@ -6,6 +6,7 @@
 import { AccessDesk } from './access';
 import { BranchDesk } from './branches';
 import { CardSecretsDesk } from './cardSecrets';
+import { SecurePushDesk } from './securePush';
 import { ChatDesk } from './chat';
 import { DocumentDesk } from './documents';
 import { InformationDesk } from './information';
@@ -43,6 +44,7 @@ export class SandboxWorld {
   readonly branches = new BranchDesk();
   readonly sbp = new SbpDesk(() => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''));
   readonly cardSecrets = new CardSecretsDesk();
+  readonly securePush = new SecurePushDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -70,6 +72,7 @@ export class SandboxWorld {
     this.branches.reset();
     this.sbp.reset();
     this.cardSecrets.reset();
+    this.securePush.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {
