@@ -22,7 +22,7 @@ async function openRequisites(page: Page, url: string, bearer: string, id = 107)
     (card) => void window.productsHook.go('app.productItemInfo', { id: card, type: 'card' }),
     id,
   );
-  await page.getByRole('button', { name: 'Реквизиты', exact: true }).click();
+  await page.locator('ion-segment-button', { hasText: 'Реквизиты' }).click();
   await page.getByTestId('virtual-card').click();
   await expect(page.getByTestId('virtual-card-page')).toBeVisible();
 }
@@ -99,6 +99,6 @@ test('a refused key exchange sends no code and keeps the page; a refusal in word
   await code(page).fill('123456');
   await page.getByTestId('confirm').click();
   await answer(page, `Реквизиты этой карты можно получить только в отделении банка${TRY_AGAIN}`);
-  await expect(page.getByText('МИР Онлайн')).toBeVisible();
+  await expect(page.getByText('МИР Онлайн').first()).toBeVisible();
   await expect(page.getByTestId('virtual-card-page')).toHaveCount(0);
 });
