@@ -19,6 +19,8 @@ export interface PickerDeps extends ModalHostDeps {
   spinner: { show(): void; hide(): void };
   dialogs: { showError(text: string): Promise<unknown> };
   getRef: RefsPickerDeps['getRef'];
+  /** The note above the picker's own ending. */
+  periodText(): string;
   isAndroid: boolean;
 }
 
@@ -242,11 +244,7 @@ export function createModalDate(deps: PickerDeps) {
     if (!page) return undefined;
     const state = reactive({
       period: { beginDate: null as Date | null, endDate: null as Date | null },
-      infoMessage: strFormat(
-        '{0} {1}',
-        deps.t('Укажите период, за который вы хотите получить'),
-        options.endInfoText ?? '',
-      ),
+      infoMessage: strFormat('{0} {1}', deps.periodText(), options.endInfoText ?? ''),
       modalTitle: title,
     });
     const picker: PeriodPicker = {

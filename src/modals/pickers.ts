@@ -17,6 +17,7 @@ export function pickerDeps(get: Resolve): PickerDeps {
     spinner: get('spinner'),
     dialogs: get('dialogs'),
     getRef: (name, page, text) => get('documentRefsService').getRef(name, page, text),
+    periodText: () => get('commentsService').getPeriodText(),
     isAndroid: get('devicePlatform').name === 'android',
   };
 }

@@ -10,7 +10,6 @@ import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { CurrencyExchangeServiceStandIn } from './currencyExchangeService';
 import { AttachmentsServiceStandIn } from './attachmentsService';
 import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
@@ -37,14 +36,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Partners of the display filters, input widgets and pickers.
-  registry.register(
-    'currencyExchangeService',
-    (get) =>
-      new CurrencyExchangeServiceStandIn(
-        { getReferences: () => get('referencesService').getReferences() ?? null },
-        (text) => get('t')(text),
-      ),
-  );
   registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
   registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));

@@ -10,7 +10,7 @@ import type { HttpAnswer, HttpService } from '@/common/transport';
 import type { Clock } from '@/platform/clock';
 import type { HelperService } from '@/common/helpers/helperService';
 import type { DatePickerService } from '@/common/dates/datePickerService';
-import type { CommentsServiceStandIn } from '@/standins/commentsService';
+import type { CommentsService } from '@/protected/doc/commentsService';
 import type { PermissionsService } from '@/protected/doc/permissionsService';
 import type { DocUtilService } from '@/protected/doc/docUtilService';
 import { accType, productState } from '@/directives/filters';
@@ -23,7 +23,7 @@ export interface AccountsDeps {
   httpService: HttpService;
   helperService: Pick<HelperService, 'compareByArray'>;
   datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
-  commentsService: Pick<CommentsServiceStandIn, 'getAccComment'>;
+  commentsService: Pick<CommentsService, 'getAccComment'>;
   permissionsService: Pick<PermissionsService, 'isDocumentPermitted'>;
   docUtilService: Pick<DocUtilService, 'filterDocType'>;
   clock: Pick<Clock, 'now'>;

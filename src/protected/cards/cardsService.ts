@@ -13,7 +13,7 @@ import type { HelperService } from '@/common/helpers/helperService';
 import type { MccService } from '@/protected/charts/mccService';
 import type { StatisticService } from '@/protected/charts/statisticService';
 import type { DatePickerService } from '@/common/dates/datePickerService';
-import type { CommentsServiceStandIn } from '@/standins/commentsService';
+import type { CommentsService } from '@/protected/doc/commentsService';
 import { productState, type Filters } from '@/directives/filters';
 import { NO_REFRESH, refreshFields, SingleFlight, StoreStatements } from '@/protected/products/storeKit';
 import { isCardRecord, wellFormed } from '@/protected/products/wireChecks';
@@ -33,7 +33,7 @@ export interface CardsDeps {
     'initProductStat' | 'addCardOpersStats' | 'calcCardOpersPercents' | 'getStats'
   >;
   datePickerService: Pick<DatePickerService, 'getBeginDateForStatements'>;
-  commentsService: Pick<CommentsServiceStandIn, 'getCardComment' | 'getAccComment'>;
+  commentsService: Pick<CommentsService, 'getCardComment' | 'getAccComment'>;
   t: Translate;
   clock: Pick<Clock, 'now'>;
   filters: Pick<Filters, 'tarvoDate' | 'cardNumber'>;

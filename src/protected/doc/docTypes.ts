@@ -135,6 +135,21 @@ const switchProperty: Record<ExchangeSwitchName, string> = {
   SHOW_EXCHANGE_RATE: '.show_exchange_rate',
 };
 
+export interface ExchangeSwitchSource {
+  /** The exchange switches of the table entry the type follows. */
+  exchange: DocTypeProps['params']['exchange'] | undefined;
+  /** The table's own answer; null or undefined hands it to `property`. */
+  flag: boolean | null | undefined;
+  property: string;
+}
+
+/** Where an exchange switch of the edit form takes its answer: the table's flag, else a server property. */
+export function exchangeSwitchSource(docType: string, name: ExchangeSwitchName): ExchangeSwitchSource {
+  const key = docTypeRecord(docType)?.exchangeKey ?? docType;
+  const exchange = docProps(key)?.params.exchange;
+  return { exchange, flag: exchange?.[name], property: `documents.${key}${switchProperty[name]}` };
+}
+
 /**
  * Whether an exchange switch of the edit form is on. A flag of the table answers at once; otherwise
  * the server property decides, read through `readProperty` (with its shipped default).
@@ -144,12 +159,8 @@ export async function exchangeSwitch(
   name: ExchangeSwitchName,
   readProperty: (key: string) => Promise<unknown>,
 ): Promise<boolean> {
-  const key = docTypeRecord(docType)?.exchangeKey ?? docType;
-  const flag = docProps(key)?.params.exchange[name];
-  const answer =
-    flag === null || flag === undefined
-      ? await readProperty(`documents.${key}${switchProperty[name]}`)
-      : String(flag);
+  const { flag, property } = exchangeSwitchSource(docType, name);
+  const answer = flag === null || flag === undefined ? await readProperty(property) : String(flag);
   return String(answer ?? '').trim() === 'true';
 }
 

@@ -9,6 +9,7 @@ import { BASE_URL } from '@/common/constants';
 import { DocumentService } from './documentService';
 import { RemoteService } from './remoteService';
 import { PermissionsService } from './permissionsService';
+import { CurrencyExchangeService } from './currencyExchangeService';
 
 export const DOC_TABLES = [
   'docProps',
@@ -17,6 +18,9 @@ export const DOC_TABLES = [
   'docUtilService',
   'documentRefsService',
   'staticReferences',
+  'commentsService',
+  'commissionService',
+  'scheduleService',
 ] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {
@@ -50,4 +54,16 @@ export function registerDocServices(registry: ServiceRegistry): void {
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks) are emptied with all the others at logout.
   sessionEvents.onSessionEnded('caches', () => get('permissionsService').endSession());
+  // The amount input and the rates need currencies on any screen, so the service is at hand from the
+  // start; only its per-type switches read the tables, which they load when first asked.
+  registry.register('currencyExchangeService', () => {
+    const deps = lazyDeps(get, ['referencesService', 'sysPropsService', 't']);
+    return new CurrencyExchangeService({
+      references: { getReferences: () => deps.referencesService.getReferences() },
+      sysPropsService: { getSystemProperty: (key) => deps.sysPropsService.getSystemProperty(key) },
+      t: (text) => deps.t(text),
+      switchSource: (docType, name) =>
+        import('./docTypes').then((m) => m.exchangeSwitchSource(docType, name)),
+    });
+  });
 }

@@ -12,6 +12,9 @@ import { viewKey } from './docTypes';
 import { DocUtilService } from './docUtilService';
 import { DocumentRefsService } from './references/documentRefsService';
 import { StaticReferences } from './references/staticReferences';
+import { CommentsService } from './commentsService';
+import { CommissionService } from './commissionService';
+import { ScheduleService } from './operations/schedule/scheduleService';
 
 export function registerDocTables(registry: ServiceRegistry): void {
   registry.register('docProps', () => DOC_PROPS);
@@ -30,4 +33,7 @@ export function registerDocTables(registry: ServiceRegistry): void {
       ),
   );
   registry.register('staticReferences', (get) => new StaticReferences(get('t')));
+  registry.register('commentsService', (get) => new CommentsService(get('t')));
+  registry.register('commissionService', (get) => new CommissionService(get('t')));
+  registry.register('scheduleService', (get) => new ScheduleService({ t: get('t') }));
 }

@@ -3,7 +3,6 @@
  * that loads after the first screen: start-up does not carry them nor the libraries they use.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { CommentsServiceStandIn } from '@/standins/commentsService';
 import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
 import { MccService } from '@/protected/charts/mccService';
 import { StatisticService } from '@/protected/charts/statisticService';
@@ -20,7 +19,6 @@ import { ProductService } from '@/protected/products/productService';
 
 export function registerProductServices(registry: ServiceRegistry): void {
   // Product stores and the products screen.
-  registry.register('commentsService', (get) => new CommentsServiceStandIn(get('t')));
   registry.register(
     'openAccountContractService',
     (get) => new OpenAccountContractServiceStandIn(get('navigator')),

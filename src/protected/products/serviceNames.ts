@@ -1,6 +1,5 @@
 /** The services registered by the products chunk (see catalog.ts). */
 export const PRODUCT_SERVICES = [
-  'commentsService',
   'openAccountContractService',
   'cardsService',
   'accountsService',

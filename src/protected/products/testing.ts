@@ -17,7 +17,7 @@ import { ChartistService } from '@/protected/charts/chartistService';
 import { createFilters } from '@/directives/filters';
 import { ReferencesService } from '@/common/references/referencesService';
 import { AliasService } from './aliasService';
-import { CommentsServiceStandIn } from '@/standins/commentsService';
+import { CommentsService } from '@/protected/doc/commentsService';
 import { testDocUtilService } from '@/protected/doc/testing';
 import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
 import { RecordingNavigator } from '@/common/navigation/testing';
@@ -117,7 +117,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
   const statisticService = new StatisticService(mccService);
   const chartistService = new ChartistService({ mccService, statisticService });
   const datePickerService = new DatePickerService(clock, { sysPropsService });
-  const commentsService = new CommentsServiceStandIn(t);
+  const commentsService = new CommentsService(t);
   // Document rights: only the keys a test grants.
   const granted = new Set<string>();
   const permissionsService = {
