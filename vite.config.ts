@@ -62,6 +62,7 @@ export default defineConfig({
           products: fileURLToPath(new URL('./e2e/hooks/products.html', import.meta.url)),
           esia: fileURLToPath(new URL('./e2e/hooks/esia.html', import.meta.url)),
           scan: fileURLToPath(new URL('./e2e/hooks/scan.html', import.meta.url)),
+          schedule: fileURLToPath(new URL('./e2e/hooks/schedule.html', import.meta.url)),
         },
       },
     }),
