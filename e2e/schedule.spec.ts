@@ -16,6 +16,44 @@ async function hookPage(page: Page, url: string) {
 
 const field = (page: Page, id: string) => page.getByTestId(id).locator('input');
 
+const MONTHS = [
+  'январь',
+  'февраль',
+  'март',
+  'апрель',
+  'май',
+  'июнь',
+  'июль',
+  'август',
+  'сентябрь',
+  'октябрь',
+  'ноябрь',
+  'декабрь',
+];
+
+/** Chooses a month as the customer does: the field opens its wheels, the year and the month are tapped. */
+async function pickMonth(page: Page, which: 'from' | 'till', iso: string) {
+  const calendar = page.getByTestId(`schedule-${which}-calendar`);
+  if (!(await calendar.isVisible())) await page.getByTestId(`schedule-${which}`).click();
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  const [year, month] = iso.split('-').map(Number) as [number, number];
+  const option = (column: string, text: string) =>
+    calendar.locator(`ion-picker-column.${column}-column ion-picker-column-option`, {
+      hasText: new RegExp(`^${text}$`),
+    });
+  // The customer turns each wheel until the option stands in its middle; the wheel settles on it.
+  for (const [column, text] of [
+    ['year', String(year)],
+    ['month', MONTHS[month - 1]!],
+  ] as const) {
+    await option(column, text).evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect(option(column, text)).toHaveClass(/option-active/);
+  }
+  await expect(page.getByTestId(`schedule-${which}-value`)).toHaveText(
+    `${String(month).padStart(2, '0')}.${year}`,
+  );
+}
+
 test('the schedule popup checks the choice on the server’s today and fills the record', async ({
   page,
   bank,
@@ -28,7 +66,7 @@ test('the schedule popup checks the choice on the server’s today and fills the
   const popup = page.locator('ion-modal.tarvo-popup');
   await expect(popup.getByTestId('schedule-form')).toBeVisible();
   await expect(popup.getByTestId('schedule-date')).toContainText('Выполнить');
-  await expect(field(page, 'schedule-date')).toHaveValue('2027-04-11');
+  await expect(popup.getByTestId('schedule-date-value')).toHaveText('11.04.2027');
   await page.screenshot({ path: 'test-results/schedule-deferred.png' });
 
   const ok = popup.getByRole('button', { name: 'OK' });
@@ -39,20 +77,20 @@ test('the schedule popup checks the choice on the server’s today and fills the
   await expect(field(page, 'schedule-name')).toHaveValue('Аренда 1');
   await popup.getByTestId('schedule-repeat').click();
   await expect(field(page, 'schedule-day')).toHaveValue('11');
-  await expect(field(page, 'schedule-from')).toHaveValue('2027-04');
-  await expect(field(page, 'schedule-till')).toHaveValue('2028-03');
+  await expect(popup.getByTestId('schedule-from-value')).toHaveText('04.2027');
+  await expect(popup.getByTestId('schedule-till-value')).toHaveText('03.2028');
 
   // The 5th of April has passed on the server, and a last month equal to the first is refused.
   await field(page, 'schedule-day').fill('5');
-  await field(page, 'schedule-till').fill('2027-04');
+  await pickMonth(page, 'till', '2027-04');
   await ok.click();
   await expect(popup.getByTestId('error-beginDate')).toHaveText('Начальная дата должна быть больше текущей');
   await expect(popup.getByTestId('error-endDate')).toHaveText('Конечная дата должна быть больше начальной');
   await expect(popup.getByTestId('error-scheduleName')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/schedule-errors.png' });
 
-  await field(page, 'schedule-from').fill('2027-05');
-  await field(page, 'schedule-till').fill('2027-12');
+  await pickMonth(page, 'from', '2027-05');
+  await pickMonth(page, 'till', '2027-12');
   await ok.click();
   await expect(popup).toHaveCount(0);
   const { answer, record } = await done;

@@ -79,6 +79,8 @@ describe('the schedule popup', () => {
   it.each([
     ['2027-04-11', new Date(2027, 3, 11)],
     ['2027-04', new Date(2027, 3, 1)],
+    ['2027-04-11T00:00:00', new Date(2027, 3, 11)],
+    [['2027-05'], new Date(2027, 4, 1)],
     ['', null],
     ['11.04.2027', null],
   ])('reads the input value %j', (value, date) => {

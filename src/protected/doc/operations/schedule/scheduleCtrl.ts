@@ -21,9 +21,13 @@ export const SCHEDULE_PAGE = 'protected/doc/operations/schedule/form';
 /** The scope the popup is opened with: the opener's schedule record and the server's today. */
 export type SchedulePopupScope = ScreenScope & { schedule: ScheduleRecord; scheduleToday: Date };
 
-/** "yyyy-MM-dd" of a date input, or "yyyy-MM" of a month input (the month's first day). */
-export function readInputDate(value: string | null | undefined): Date | null {
-  const match = /^(\d{4})-(\d{2})(?:-(\d{2}))?$/.exec(String(value ?? '').trim());
+/**
+ * A calendar's value: "yyyy-MM-dd" of a day, or "yyyy-MM" of a month (read as its first day); a time
+ * after the date is left out.
+ */
+export function readInputDate(value: unknown): Date | null {
+  const text = String((Array.isArray(value) ? value[0] : value) ?? '').trim();
+  const match = /^(\d{4})-(\d{2})(?:-(\d{2}))?(?:T|$)/.exec(text);
   if (!match) return null;
   const date = new Date(Number(match[1]), Number(match[2]) - 1, match[3] ? Number(match[3]) : 1);
   return Number.isNaN(date.getTime()) ? null : date;
@@ -63,23 +67,25 @@ export class ScheduleCtrl {
   }
 
   /** The execution date of a single payment. */
-  setBeginDate(value: string): void {
+  setBeginDate(value: unknown): void {
     this.state.period.beginDate = readInputDate(value);
   }
 
   /** The first month of a periodic payment; the date then stands on that month's first day. */
-  setBeginMonth(value: string): void {
+  setBeginMonth(value: unknown): void {
     this.state.period.beginDate = readInputDate(value);
   }
 
-  setEndMonth(value: string): void {
+  setEndMonth(value: unknown): void {
     this.state.period.endDate = readInputDate(value);
   }
 
+  /** The value of the execution date's calendar. */
   beginInput(): string {
     return this.service.inputFormatter(this.state.period.beginDate);
   }
 
+  /** The value of a month's calendar. */
   monthInput(date: Date | null): string {
     return date ? this.service.inputFormatter(date).slice(0, 7) : '';
   }
