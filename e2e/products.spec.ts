@@ -132,17 +132,29 @@ test('the requisites of a rouble account are shared as text, and with the QR pop
   expect(shared[1]!.message).toBe(text!.message);
 });
 
-test('moves between the products screen and a card page leave no wait overlay behind', async ({
+test('moves between the products screen and a card page leave no wait overlay and no title-bar leftovers behind', async ({
   page,
   bank,
 }) => {
   await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   const products = await page.evaluate(() => window.productsHook.stateOf('cash'));
+  // What a card page leaves in the title bar's slot holds the whole old page in memory.
+  // The toolkit's containers hide their moved children from `childNodes`: the browser's own getter counts.
+  const titleBarNodes = () =>
+    page.evaluate(() => {
+      const slot = document.querySelector('.title-bar__end')!;
+      return (Object.getOwnPropertyDescriptor(Node.prototype, 'childNodes')!.get!.call(slot) as NodeList)
+        .length;
+    });
+  const left: number[] = [];
   for (let i = 0; i < 3; i++) {
     expect(await go(page, products!, {})).toBe('entered');
+    left.push(await titleBarNodes());
     expect(await go(page, 'app.cardsItem', { id: 103 })).toBe('entered');
   }
   expect(await go(page, products!, {})).toBe('entered');
+  left.push(await titleBarNodes());
+  expect(new Set(left.slice(1)).size).toBe(1);
   await expect(page.getByTestId('spinner-blocker')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -23,7 +23,6 @@ import { NoPhoneWallet } from './phoneWallet';
 import { WebKeyExchangeEngine } from './keyExchange';
 import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from './deviceInfo';
 import { WebPermissions } from './permissions';
-import { WebBarcodeScanner } from './barcodeScanner';
 import { WebBiometricKeychain, WebFingerprintCrypto } from './biometrics';
 import { WebVibration } from './vibration';
 import { webEbsBridges } from './ebsBridge';
@@ -76,7 +75,15 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('deviceInfoPlugin', () => new WebDeviceInfoPlugin());
   registry.register('phoneDevice', () => webPhoneDevice(buildPlatform.name));
   registry.register('runtimePermissions', () => new WebPermissions());
-  registry.register('barcodeScanner', () => new WebBarcodeScanner());
+  // Only the QR payment screens scan, and their service loads after the first screen: the scanner
+  // waits for them in a chunk of its own.
+  registry.defer(['barcodeScanner'], () =>
+    import('./barcodeScanner').then(
+      ({ WebBarcodeScanner }) =>
+        (r: ServiceRegistry) =>
+          r.register('barcodeScanner', () => new WebBarcodeScanner()),
+    ),
+  );
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());
