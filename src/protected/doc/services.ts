@@ -5,10 +5,11 @@
  * call them (the rights at every sign-in, the questionnaire documents after it).
  */
 import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
+import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import { DocumentService } from './documentService';
 import { RemoteService } from './remoteService';
 import { PermissionsService } from './permissionsService';
+import { HistoryService } from './operations/history/historyService';
 
 export const DOC_TABLES = [
   'docProps',
@@ -46,8 +47,31 @@ export function registerDocServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
+  registry.register('historyService', () => {
+    return new HistoryService(
+      withLazy(
+        lazyDeps(get, [
+          'httpService',
+          'documentService',
+          'datePickerService',
+          'docUtilService',
+          'scheduleService',
+          'docProps',
+          'dialogs',
+          'spinner',
+        ]),
+        {
+          ready: async () => {
+            if (registry.isDeferred('docProps')) await registry.loadDeferred();
+          },
+          isDemoLogin: () => get('globalUiState').isDemoLogin,
+          whiteListDocuments: () => APP_CONFIG.menu.whiteListDocuments,
+        },
+      ),
+    );
+  });
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
-  // The named caches (rights, metadata, banks) are emptied with all the others at logout.
+  // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
   sessionEvents.onSessionEnded('caches', () => get('permissionsService').endSession());
 }
