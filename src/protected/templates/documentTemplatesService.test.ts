@@ -3,6 +3,7 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { sandboxHttp } from '@/protected/products/testing';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { DOC_PROPS } from '@/protected/doc/docProps';
+import { DocumentService } from '@/protected/doc/documentService';
 import {
   DocumentTemplatesService,
   TEMPLATE_EXCLUDED_FIELDS,
@@ -105,6 +106,23 @@ describe('templates', () => {
     else await expect(renaming).rejects.toBeUndefined();
     expect(asked).toEqual([TEXT_OVERWRITE]);
     expect(ivanov().templates.find((t) => t.id === card.id)!.name).toBe(expected);
+  });
+
+  it('a document created from a template carries its content as a new one, and deleting it as a document drops it', async () => {
+    const { http, base } = sandboxHttp(sandbox, 'ivanov');
+    const documents = new DocumentService(
+      { httpService: http, webTextService: { getText: async () => undefined }, timezone: () => '+03:00' },
+      base,
+    );
+    const template = ivanov().templates.find((t) => t.name === 'Аренда офиса')!;
+    const fresh = await documents.create('rur_ext_fund_transfer', template.id);
+    expect(fresh.id).toBeUndefined();
+    expect(fresh).toMatchObject({
+      stateCode: 'NEW',
+      content: { AMOUNT: '25000.00', RCPT_NAME: 'ООО «Ромашка»' },
+    });
+    await documents.deleteDocument('rur_ext_fund_transfer', template.id);
+    expect(ivanov().templates.map((t) => t.name)).not.toContain('Аренда офиса');
   });
 
   it('ends a rename done when the bank refuses it otherwise', async () => {
