@@ -142,6 +142,44 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
     content: docs.entries(holder(request), ...period(request.query)),
   }));
 
+  api.get('/protected/docs/templates', async (request) => docs.templates(holder(request)));
+
+  // The client encodes the name twice, so the bank decodes the segment once more after the router.
+  api.post<{ Params: { type: string; name: string }; Querystring: Query; Body: unknown }>(
+    '/protected/docs/templates/save/:type/:name',
+    async (request, reply) => {
+      let name: string;
+      try {
+        name = decodeURIComponent(request.params.name);
+      } catch {
+        return refuse('Неверное название шаблона');
+      }
+      if (name.trim() === '') refuse('Неверное название шаблона');
+      const content = contentOf(request.body);
+      docs.saveTemplate(
+        holder(request),
+        request.params.type,
+        name,
+        content,
+        request.query.overwrite === 'true',
+      );
+      return text(reply, '');
+    },
+  );
+
+  api.post<WithBody>('/protected/docs/templates/rename/:type/:id', async (request, reply) => {
+    const body = (request.body ?? {}) as { name?: unknown };
+    const name = typeof body.name === 'string' ? body.name : '';
+    docs.renameTemplate(
+      holder(request),
+      request.params.type,
+      docId(request.params.id),
+      name,
+      request.query.overwrite === 'true',
+    );
+    return text(reply, '');
+  });
+
   api.get<{ Params: { key: string } }>('/protected/docs/agreement/:key', async (request) => {
     holder(request);
     return agreementText(request.params.key) ?? refuse('Соглашение не найдено');

@@ -12,6 +12,7 @@ import type {
   Row,
   SandboxCustomer,
   SandboxDocument,
+  SandboxTemplate,
   Session,
 } from './types';
 import type { SandboxWorld } from './world';
@@ -58,10 +59,19 @@ export const DEFAULT_CONFIRM_TYPES: ConfirmType[] = [
 ];
 
 export const WRONG_CODE = 'Введен неверный код';
+/** The bank's words for a name another template has: on save, and on rename. */
+export const TEMPLATE_EXISTS = 'Шаблон с таким именем уже существует';
+export const TEMPLATE_RENAME_EXISTS = 'Template already exists';
 export const NO_RIGHT = { global: 'Нет права на операции с документами этого типа' };
 
 /** The states in which a document still waits for the customer's confirmation. */
 const CONFIRMABLE = new Set(['NEW', 'SUSPECT_ON_CONFIRMATION']);
+/** The states in which the customer may still take a document back: not sent, or waiting for its day. */
+const DELETABLE = new Set(['NEW', 'SCHEDULED']);
+
+/** A document as a history fixture gives it: its state and time as they were. */
+export type PastDocument = Pick<SandboxDocument, 'type' | 'stateCode' | 'stateTime' | 'content'> &
+  Partial<Pick<SandboxDocument, 'statusMotive'>>;
 
 const FIRST_ID = 10_001;
 const UNSTORED_ID = -1;
@@ -112,6 +122,21 @@ export class DocumentDesk {
    * dated today at the bank; with `docId`, that document as stored.
    */
   create(customer: SandboxCustomer, type: string, docId: number | null, session?: Session): Row {
+    const template = docId === null ? undefined : customer.templates.find((t) => t.id === docId);
+    if (template) {
+      // A new document of the template's content, numbered and dated as any new one.
+      if (session) session.documentInHand = null;
+      return {
+        stateCode: 'NEW',
+        content: {
+          ...structuredClone(template.content),
+          NUM_DOC: String(customer.documents.length + 1),
+          DATE_DOC: this.today(),
+        },
+        attachments: [],
+        type,
+      };
+    }
     if (docId !== null) {
       const doc = this.find(customer, docId);
       if (session) session.documentInHand = doc.id;
@@ -272,11 +297,77 @@ export class DocumentDesk {
     return { document: this.record(doc), confirmation: { confirmTypes: structuredClone(doc.confirmTypes) } };
   }
 
+  /** Deletes a document still new or waiting for its day, or a template (deleted as a document). */
   delete(customer: SandboxCustomer, type: string, id: number): void {
+    const template = customer.templates.find((t) => t.id === id);
+    if (template) {
+      if (template.docType !== type) refuse({ global: 'Документ другого типа' });
+      customer.templates.splice(customer.templates.indexOf(template), 1);
+      return;
+    }
     const doc = this.find(customer, id);
     if (doc.type !== type) refuse({ global: 'Документ другого типа' });
-    if (doc.stateCode !== 'NEW') refuse({ global: 'Документ нельзя удалить' });
+    if (!DELETABLE.has(doc.stateCode)) refuse({ global: 'Документ нельзя удалить' });
     customer.documents.splice(customer.documents.indexOf(doc), 1);
+  }
+
+  /** A document of the past, as a seed gives it, with a fresh id. */
+  addPast(customer: SandboxCustomer, past: PastDocument): SandboxDocument {
+    const doc: SandboxDocument = {
+      id: this.nextId++,
+      attachments: [],
+      creationSrc: 'normal',
+      confirmTypes: [],
+      ...structuredClone(past),
+    };
+    customer.documents.push(doc);
+    return doc;
+  }
+
+  templates(customer: SandboxCustomer): Row[] {
+    return customer.templates.map(({ id, docType, name, rcptName }) => ({ id, docType, name, rcptName }));
+  }
+
+  /**
+   * Saves a content as a template under a name. A name taken by another template of any type is
+   * refused unless overwriting, which replaces that template.
+   */
+  saveTemplate(
+    customer: SandboxCustomer,
+    type: string,
+    name: string,
+    content: Record<string, unknown>,
+    overwrite: boolean,
+    rcptName: string | null = null,
+  ): SandboxTemplate {
+    const taken = customer.templates.find((t) => t.name === name);
+    if (taken && !overwrite) refuse(TEMPLATE_EXISTS);
+    if (taken) customer.templates.splice(customer.templates.indexOf(taken), 1);
+    const template: SandboxTemplate = {
+      id: this.nextId++,
+      docType: type,
+      name,
+      rcptName: rcptName ?? recipientOf(content),
+      content: withoutSecrets(content),
+    };
+    customer.templates.push(template);
+    return template;
+  }
+
+  /** Renames a template; a name another template has is refused unless overwriting, which drops that one. */
+  renameTemplate(
+    customer: SandboxCustomer,
+    type: string,
+    id: number,
+    name: string,
+    overwrite: boolean,
+  ): void {
+    const template = customer.templates.find((t) => t.id === id && t.docType === type);
+    if (!template) return refuse({ global: 'Шаблон не найден' });
+    const taken = customer.templates.find((t) => t.name === name && t !== template);
+    if (taken && !overwrite) refuse(TEMPLATE_RENAME_EXISTS);
+    if (taken) customer.templates.splice(customer.templates.indexOf(taken), 1);
+    template.name = name;
   }
 
   /** The documents whose state changed within [begin, end], as history rows. */
@@ -367,6 +458,15 @@ export class DocumentDesk {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${two(day.getUTCDate())}.${two(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`;
   }
+}
+
+/** Whom the template pays, as the bank lists it: the recipient's name, else the card credited. */
+function recipientOf(content: Record<string, unknown>): string | null {
+  for (const field of ['RCPT_NAME', 'CREDIT_CARD_NUMBER', 'DEBIT_CARD_NUMBER']) {
+    const value = content[field];
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return null;
 }
 
 /** The code and the card's on-line data are sent for the moment, never kept. */

@@ -124,6 +124,18 @@ export interface SandboxCustomer {
   documentCode: string;
   /** His Faster Payments entries, as the operations history lists them. */
   sbpEntries: Row[];
+  /** His saved templates, in the order they were saved. */
+  templates: SandboxTemplate[];
+}
+
+/** A document saved under a name, to start new documents of its type from. */
+export interface SandboxTemplate {
+  /** Unique with the documents' ids: a template is loaded and deleted as a document. */
+  id: number;
+  docType: string;
+  name: string;
+  rcptName: string | null;
+  content: Record<string, unknown>;
 }
 
 export interface BoundDevice {

@@ -106,6 +106,7 @@ describe('documents', () => {
     const { world } = sandbox;
     const ivanov = world.customer('ivanov')!;
     const session = world.access.sessions.get(sandbox.state.openSession('ivanov'))!;
+    const before = ivanov.documents.length;
 
     const saved = world.documents.store(ivanov, 'letter', { SUBJ_LETTER: 'Вопрос' }, {}, session);
     expect(saved).toMatchObject({ stateCode: 'NEW', creationSrc: 'normal', attachments: [] });
@@ -114,7 +115,7 @@ describe('documents', () => {
 
     const updated = world.documents.store(ivanov, 'letter', { SUBJ_LETTER: 'Вопрос 2' }, { id: saved.id });
     expect(updated).toBe(saved);
-    expect(ivanov.documents).toHaveLength(1);
+    expect(ivanov.documents).toHaveLength(before + 1);
     expect(saved.content).toEqual({ SUBJ_LETTER: 'Вопрос 2' });
 
     expect(refusalOf(() => world.documents.confirm(ivanov, saved.id, 'TAN'))).toEqual({

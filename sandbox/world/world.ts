@@ -22,7 +22,14 @@ import type { BankSettings, SandboxCustomer, Session } from './types';
 
 export type NewCustomer = Omit<
   SandboxCustomer,
-  'products' | 'documents' | 'letters' | 'pushes' | 'documentRights' | 'documentCode' | 'sbpEntries'
+  | 'products'
+  | 'documents'
+  | 'letters'
+  | 'pushes'
+  | 'documentRights'
+  | 'documentCode'
+  | 'sbpEntries'
+  | 'templates'
 > &
   Partial<Pick<SandboxCustomer, 'documentRights' | 'documentCode'>>;
 
@@ -86,6 +93,7 @@ export class SandboxWorld {
       documentRights: structuredClone(fields.documentRights ?? this.settings.documentRights),
       documentCode: fields.documentCode ?? '0000',
       sbpEntries: [],
+      templates: [],
     };
     this.customers.push(customer);
     return customer;

@@ -1,7 +1,7 @@
 /**
  * Screens that need a session, outside the products and documents: password change, bound devices,
  * the SBP service, the phone wallet (asked at start, so not in the products chunk) and the virtual
- * card's key exchange.
+ * card's key exchange; the templates.
  */
 import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
 import { APP_CONFIG, BASE_URL } from '@/common/constants';
@@ -10,6 +10,7 @@ import { CryptoProvider } from './cards/virtual/cryptoProvider';
 import { ChangePasswordService, loadShippedDictionary } from './changePassword/changePasswordService';
 import { DevicesService } from './devices/devicesService';
 import { registerSbpServices } from './sbp_settings/services';
+import { DocumentTemplatesService } from './templates/documentTemplatesService';
 
 export function registerProtectedServices(registry: ServiceRegistry): void {
   registry.register(
@@ -55,5 +56,20 @@ export function registerProtectedServices(registry: ServiceRegistry): void {
   registry.register(
     'cryptoProvider',
     (get) => new CryptoProvider(lazyDeps(get, ['httpService', 'keyExchangeEngine']), BASE_URL),
+  );
+  registry.register(
+    'documentTemplatesService',
+    (get) =>
+      new DocumentTemplatesService(
+        withLazy(lazyDeps(get, ['httpService', 'dialogs', 't']), {
+          docProps: async () => {
+            if (registry.isDeferred('docProps')) await registry.loadDeferred();
+            return get('docProps');
+          },
+          isDemoLogin: () => get('globalUiState').isDemoLogin,
+          whiteListDocuments: () => APP_CONFIG.menu.whiteListDocuments,
+        }),
+        BASE_URL,
+      ),
   );
 }

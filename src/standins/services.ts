@@ -15,7 +15,6 @@ import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
-import { HistoryServiceStandIn } from './historyService';
 import { ConstructorApiServiceStandIn } from './constructorApiService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
@@ -42,7 +41,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
   registry.register('stateChargesService', () => new StateChargesServiceStandIn());
   registry.register('hcsService', () => new HcsServiceStandIn());
-  registry.register('historyService', () => new HistoryServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());

@@ -133,7 +133,7 @@ describe('documents at the sandbox bank', () => {
       true,
     );
     expect(confirmed.document.stateCode).toBe('ACCEPTED');
-    const stored = sandbox.world.customer('ivanov')!.documents.find((d) => d.type === 'card_transfer')!;
+    const stored = sandbox.world.customer('ivanov')!.documents.find((d) => d.id === confirmed.document.id)!;
     expect(stored.content).toEqual({ AMOUNT: '5.00' });
   });
 
@@ -168,10 +168,11 @@ describe('documents at the sandbox bank', () => {
     const saved = await documents.saveOrUpdate({ AMOUNT: '1.00' }, TYPE, null, false);
     const now = sandbox.world.now();
     const { data } = await documents.list(new Date(now - 10 * 86_400_000), new Date(now));
-    expect(data.map((item) => [item.type, item.id])).toEqual([
-      [`doc/${TYPE}`, saved.document.id],
-      ['doc/c2c', 'sbp-1'],
-      ['doc/c2b', 'sbp-2'],
+    const pairs = data.map((item) => [item.type, item.id]);
+    expect(pairs).toContainEqual([`doc/${TYPE}`, saved.document.id]);
+    expect(pairs.slice(-2)).toEqual([
+      ['doc/me2me_debit_entry', 'sbp-1'],
+      ['doc/sbp_pay_debit_entry', 'sbp-2'],
     ]);
   });
 

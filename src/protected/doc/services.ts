@@ -5,11 +5,12 @@
  * call them (the rights at every sign-in, the questionnaire documents after it).
  */
 import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
+import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import { DocumentService } from './documentService';
 import { RemoteService } from './remoteService';
 import { PermissionsService } from './permissionsService';
 import { CurrencyExchangeService } from './currencyExchangeService';
+import { HistoryService } from './operations/history/historyService';
 
 export const DOC_TABLES = [
   'docProps',
@@ -50,9 +51,32 @@ export function registerDocServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
+  registry.register('historyService', () => {
+    return new HistoryService(
+      withLazy(
+        lazyDeps(get, [
+          'httpService',
+          'documentService',
+          'datePickerService',
+          'docUtilService',
+          'scheduleService',
+          'docProps',
+          'dialogs',
+          'spinner',
+        ]),
+        {
+          ready: async () => {
+            if (registry.isDeferred('docProps')) await registry.loadDeferred();
+          },
+          isDemoLogin: () => get('globalUiState').isDemoLogin,
+          whiteListDocuments: () => APP_CONFIG.menu.whiteListDocuments,
+        },
+      ),
+    );
+  });
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
-  // The named caches (rights, metadata, banks) are emptied with all the others at logout.
+  // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
   sessionEvents.onSessionEnded('caches', () => get('permissionsService').endSession());
   // The amount input and the rates need currencies on any screen, so the service is at hand from the
   // start; only its per-type switches read the tables, which they load when first asked.
