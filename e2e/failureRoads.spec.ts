@@ -1,4 +1,5 @@
 import { test, expect } from './sandbox';
+import { moveTo } from './hookMoves';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 import { answer, bind, typeCode } from './signInSteps';
@@ -29,11 +30,7 @@ async function signedIn(page: Page, url: string, bearer: string) {
   await page.evaluate((value) => window.productsHook.signIn(value), bearer);
 }
 
-const go = (page: Page, state: string, params: Record<string, unknown> = {}) =>
-  page.evaluate(
-    ([s, p]) => window.productsHook.go(s as string, p as Record<string, unknown>),
-    [state, params],
-  );
+const go = moveTo;
 
 test.describe('links from outside', () => {
   const launch = (page: Page, url: string, link: string) =>

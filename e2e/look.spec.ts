@@ -3,6 +3,7 @@
  * own, and no icon slot without a picture.
  */
 import { test, expect } from './sandbox';
+import { moveTo } from './hookMoves';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 
@@ -116,12 +117,7 @@ test('the signed-in screens are drawn with the toolkit', async ({ page, bank }) 
   const bearer = `Bearer ${bank.session('ivanov')}`;
   await page.evaluate((value) => window.productsHook.signIn(value), bearer);
   const go = async (state: string, params: Record<string, unknown> = {}) =>
-    expect(
-      await page.evaluate(
-        ([s, p]) => window.productsHook.go(s as string, p as Record<string, unknown>),
-        [state, params],
-      ),
-    ).toBe('entered');
+    expect(await moveTo(page, state, params)).toBe('entered');
   const stateOf = (key: string) => page.evaluate((k) => window.productsHook.stateOf(k), key);
 
   await go((await stateOf('cash'))!);
