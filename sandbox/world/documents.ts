@@ -5,6 +5,7 @@
  * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
+import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import type {
   ConfirmType,
   DocAttachment,
@@ -211,6 +212,7 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
+    if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }
