@@ -37,21 +37,11 @@ export class StateChargesServiceStandIn {
 
   /** Whether the state payments register knows the UIN: the answer text "true". */
   async checkUin(uin: string): Promise<string> {
-    const answer = await this.deps!.httpService.get<unknown>(`${this.baseUrl}/protected/gmp/v2/check_uin`, {
-      params: { uin },
-    });
-    return String(answer.data ?? '').trim();
+    return (await import('./stateChargesCalls')).checkUin(this.deps!, this.baseUrl, uin);
   }
 
   async findStateCharges(request: Record<string, unknown>): Promise<unknown> {
-    const params = {
-      clientId: request.clientId as string | undefined,
-      countryCode: request.countryCode as string | undefined,
-      identificationType: request.identificationType as string | undefined,
-      identificationNumber: request.identificationNumber as string | undefined,
-    };
-    return (await this.deps!.httpService.get<unknown>(`${this.baseUrl}/protected/gmp/charges`, { params }))
-      .data;
+    return (await import('./stateChargesCalls')).findStateCharges(this.deps!, this.baseUrl, request);
   }
 
   getSavedSearchParams(): SavedSearch | null {
@@ -60,23 +50,8 @@ export class StateChargesServiceStandIn {
 
   /** Opens the state-charge search for a UIN, with the search saved so that the screen runs it. */
   async goToSearchStateCharges(uin: string): Promise<void> {
-    const category = uin.startsWith('182')
-      ? 'sys_tax'
-      : uin.startsWith('188')
-        ? 'sys_gibdd'
-        : 'sys_state_charges';
-    this.saved = { documentType: 'uin', searchInputValue: uin, identificationType: 'uin', searchInput: uin };
-    const outcome = await this.deps!.navigator.go('app.sys_state_charges', {
-      searchType: category,
-      forceUpdate: true,
-    });
-    // A failure without a value has been shown already (the search switched off).
-    if (outcome.status !== 'failed' || outcome.failure === undefined) return;
-    const failure = outcome.failure;
-    const own = typeof failure === 'string' ? failure : null;
-    await this.deps!.dialogs.showError(own ?? this.deps!.t('Ошибка при получении списка начислений')).catch(
-      () => undefined,
-    );
+    const calls = await import('./stateChargesCalls');
+    return calls.goToSearchStateCharges(this.deps!, uin, (search) => (this.saved = search));
   }
 }
 

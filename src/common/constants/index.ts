@@ -8,4 +8,3 @@ export { sortPriority } from './sortPriority';
 export { DEMO_WORD } from './demo';
 export { DEEP_LINK_HOSTS } from './deepLinkHosts';
 export { MAP_TILES } from './mapTiles';
-export { BAILIFF_LOOKUP_URL } from './bailiffLookup';

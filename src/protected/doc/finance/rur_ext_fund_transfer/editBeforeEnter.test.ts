@@ -43,6 +43,7 @@ function entry(options: { props?: Row; fail?: boolean; lang?: string } = {}) {
     docUtilService: util,
     staticReferences: new StaticReferences((t) => t),
     settingsService: { getCurrentLanguage: () => options.lang ?? 'ru' },
+    t: (text) => text,
   });
 }
 

@@ -53,6 +53,8 @@ export interface EditEntryPartners {
   docUtilService: { isInnEmpty(text: unknown): boolean };
   staticReferences: { getNdsTypes(): NdsType[] };
   settingsService: { getCurrentLanguage(): string };
+  /** The refusals are shown as they are thrown: in the interface language. */
+  t: (text: string) => string;
 }
 
 interface EntryViewData {
@@ -110,7 +112,7 @@ export function makeRurExtFundTransferEditBeforeEnter(deps: EditEntryPartners) {
       const viewData = ((await previous) ?? {}) as EntryViewData;
       const data = (viewData.data ??= {});
       const refusal = profileRefusal(data.clientInfo as Row, (inn) => deps.docUtilService.isInnEmpty(inn));
-      if (refusal) throw refusal;
+      if (refusal) throw deps.t(refusal);
 
       const prop = (key: string) => deps.sysPropsService.getSystemProperty(key).then((a) => a.data);
       const client = (data.clientInfo ?? {}) as Row;
@@ -187,7 +189,7 @@ export function makeRurExtFundTransferEditBeforeEnter(deps: EditEntryPartners) {
         data.voWarning as boolean,
         data.accountMasks as string[],
       );
-      if (!sources.length) throw NO_DEBIT_SOURCES;
+      if (!sources.length) throw deps.t(NO_DEBIT_SOURCES);
       const content = (viewData.doc?.content ?? {}) as Row;
       data.accountsAndCards = sources;
       data.debitAccount = preselectSource(
