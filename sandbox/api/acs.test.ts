@@ -34,20 +34,28 @@ describe('the 3-D Secure pages of the sandbox', () => {
     });
   });
 
-  it.each([
-    ['version 1', '', { PaReq: 'req', MD: HOSTILE, TermUrl: 'http://127.0.0.1/kolst-api/public/echo?wrap=true&id=1' }, ['PaRes', 'MD']],
+  it.each<[string, string, Record<string, string>, string[]]>([
+    [
+      'version 1',
+      '',
+      { PaReq: 'req', MD: HOSTILE, TermUrl: 'http://127.0.0.1/kolst-api/public/echo?wrap=true&id=1' },
+      ['PaRes', 'MD'],
+    ],
     ['version 2', '?return=http%3A%2F%2F127.0.0.1%2Fcres', { creq: 'abc' }, ['cres']],
-  ])('the issuer page of %s posts its answer back to the address it was given', async (_v, query, fields, names) => {
-    const page = await sandbox.app.inject({ url: `${ACS_PATH}${query}`, ...form(fields) });
-    expect(page.statusCode).toBe(200);
-    expect(String(page.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
-    const doc = parse(page.body);
-    expect(doc.querySelectorAll('script, img')).toHaveLength(0);
-    const answer = doc.querySelector('form')!;
-    expect(answer.getAttribute('action')).toBe(fields.TermUrl ?? 'http://127.0.0.1/cres');
-    expect([...answer.querySelectorAll('input')].map((i) => i.name)).toEqual(names);
-    if (fields.MD) expect(answer.querySelector<HTMLInputElement>('input[name=MD]')!.value).toBe(HOSTILE);
-  });
+  ])(
+    'the issuer page of %s posts its answer back to the address it was given',
+    async (_v, query, fields, names) => {
+      const page = await sandbox.app.inject({ url: `${ACS_PATH}${query}`, ...form(fields) });
+      expect(page.statusCode).toBe(200);
+      expect(String(page.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
+      const doc = parse(page.body);
+      expect(doc.querySelectorAll('script, img')).toHaveLength(0);
+      const answer = doc.querySelector('form')!;
+      expect(answer.getAttribute('action')).toBe(fields.TermUrl ?? 'http://127.0.0.1/cres');
+      expect([...answer.querySelectorAll('input')].map((i) => i.name)).toEqual(names);
+      if (fields.MD) expect(answer.querySelector<HTMLInputElement>('input[name=MD]')!.value).toBe(HOSTILE);
+    },
+  );
 
   it('the issuer page refuses a return address that is not http(s)', async () => {
     const page = await sandbox.app.inject({

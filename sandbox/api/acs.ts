@@ -65,11 +65,20 @@ export function registerAcsPage(app: FastifyInstance): void {
     const v2 = creq !== '';
     const target = returnAddress(v2 ? String(request.query.return ?? '') : field(form, 'TermUrl'));
     if (!target) {
-      return page(reply.code(400), ACS_PAGE_POLICY, 'Ошибка', '<main><h1>Неверный запрос проверки</h1></main>');
+      return page(
+        reply.code(400),
+        ACS_PAGE_POLICY,
+        'Ошибка',
+        '<main><h1>Неверный запрос проверки</h1></main>',
+      );
     }
     const answer = v2
-      ? hidden('cres', Buffer.from(JSON.stringify({ messageType: 'CRes', transStatus: 'Y' })).toString('base64url'))
-      : hidden('PaRes', Buffer.from(`Y:${field(form, 'MD')}`).toString('base64')) + hidden('MD', field(form, 'MD'));
+      ? hidden(
+          'cres',
+          Buffer.from(JSON.stringify({ messageType: 'CRes', transStatus: 'Y' })).toString('base64url'),
+        )
+      : hidden('PaRes', Buffer.from(`Y:${field(form, 'MD')}`).toString('base64')) +
+        hidden('MD', field(form, 'MD'));
     return page(
       reply,
       ACS_PAGE_POLICY,

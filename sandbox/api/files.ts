@@ -35,7 +35,10 @@ export function registerFilesApi(api: FastifyInstance, world: SandboxWorld): voi
       if (refuseWithoutBearer(request, reply)) return reply;
       const { attachId } = request.params;
       const customer = world.holderOf(sessionOf(request));
-      const uploaded = customer && /^\d{1,12}$/.test(attachId) ? world.attachments.find(customer, Number(attachId)) : undefined;
+      const uploaded =
+        customer && /^\d{1,12}$/.test(attachId)
+          ? world.attachments.find(customer, Number(attachId))
+          : undefined;
       const file = uploaded ?? attachments[attachId];
       if (!file) return refusal(reply, 'Вложение не найдено');
       return reply.code(200).type(file.type).send(file.content);

@@ -71,7 +71,8 @@ export class AttachmentDesk {
   attach(customer: SandboxCustomer, session: Session, ids: number[]): void {
     const records = ids.map((id) => {
       const file = this.files.get(id);
-      if (!file || file.owner !== customer.login) return refuse({ error: 'file_not_found', message: UNKNOWN_FILE });
+      if (!file || file.owner !== customer.login)
+        return refuse({ error: 'file_not_found', message: UNKNOWN_FILE });
       return { id, name: file.name, size: file.content.length };
     });
     const inHand = customer.documents.find((d) => d.id === session.documentInHand);

@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { acsFormScript, InAppBrowserAcsWindows, readTextScript, type ScriptableBrowserRef } from './acsWindow';
+import {
+  acsFormScript,
+  InAppBrowserAcsWindows,
+  readTextScript,
+  type ScriptableBrowserRef,
+} from './acsWindow';
 
 const HOSTILE = `a"b'c</script><script>alert(1)</script>\\\u2028&amp;<img src=x onerror=alert(2)>`;
 
@@ -30,7 +35,11 @@ describe('the script that writes the opening form into the check window', () => 
     );
     expect(submitted).toHaveLength(1);
     const form = submitted[0]!;
-    expect([form.id, form.getAttribute('name'), form.getAttribute('method')]).toEqual(['ACSF', 'ACSF', 'POST']);
+    expect([form.id, form.getAttribute('name'), form.getAttribute('method')]).toEqual([
+      'ACSF',
+      'ACSF',
+      'POST',
+    ]);
     expect(form.getAttribute('action')).toBe(`https://acs.test/check?x="${HOSTILE}`);
     const inputs = [...form.querySelectorAll('input')].map((i) => [i.name, i.value, i.type]);
     expect(inputs).toEqual([

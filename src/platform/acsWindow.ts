@@ -65,7 +65,10 @@ export function scriptLiteral(text: string): string {
 /** The markup of the waiting animation and the hidden form, every value escaped for its attribute. */
 export function acsFormMarkup(form: AcsForm): string {
   const inputs = form.fields
-    .map(([name, value]) => `<input type="hidden" name="${escapeAttribute(name)}" value="${escapeAttribute(value)}">`)
+    .map(
+      ([name, value]) =>
+        `<input type="hidden" name="${escapeAttribute(name)}" value="${escapeAttribute(value)}">`,
+    )
     .join('');
   const name = escapeAttribute(form.name);
   return (

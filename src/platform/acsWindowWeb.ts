@@ -22,7 +22,7 @@ export const ACS_BACK_PRIORITY = 10_000;
 
 const WINDOW_STYLE =
   '.acs-window{position:fixed;inset:0;z-index:40000;display:flex;flex-direction:column;' +
-  'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000)}' +
+  'background:var(--ion-background-color,#fff);color:var(--ion-text-color,#000);outline:none}' +
   '.acs-window-bar{display:flex;align-items:center;min-height:48px;padding:0 4px;' +
   'padding-top:env(safe-area-inset-top);border-bottom:1px solid var(--ion-color-light-shade,#ddd)}' +
   '.acs-window-body{position:relative;flex:1}' +
@@ -103,6 +103,9 @@ export class WebAcsWindows implements AcsWindows {
     closeControl.addEventListener('click', close);
     const endBack = this.lifecycle.registerBackButtonAction(close, ACS_BACK_PRIORITY);
     doc.body.append(root);
+    // The window takes the focus from the screen behind, so keys (back among them) are its own.
+    root.tabIndex = -1;
+    root.focus();
     if (url !== 'about:blank') frame.src = url;
     queueMicrotask(() => {
       if (!closed) events.loadstop(url);

@@ -138,7 +138,17 @@ describe('the 3-D Secure window', () => {
       },
       BASE,
     );
-    service.open('a', '', '', null, '', false, null, () => calls.push(['result', {}]), () => calls.push(['failure']));
+    service.open(
+      'a',
+      '',
+      '',
+      null,
+      '',
+      false,
+      null,
+      () => calls.push(['result', {}]),
+      () => calls.push(['failure']),
+    );
     await settle();
     expect(calls).toEqual([['failure']]);
   });

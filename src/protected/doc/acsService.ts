@@ -87,8 +87,7 @@ export class AcsService {
       if (result && this.isSuccess(result, isVersion2, transactionId)) succeed(result);
       else fail();
     };
-    const isReturn = (url: string) =>
-      url === termUrl || (isVersion2 && !!cresUrl && url === cresUrl);
+    const isReturn = (url: string) => url === termUrl || (isVersion2 && !!cresUrl && url === cresUrl);
     const readAnswer = async (target: AcsWindow) => {
       let text: string;
       try {

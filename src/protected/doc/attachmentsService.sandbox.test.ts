@@ -6,7 +6,7 @@ import { FakeFileContentReader } from '@/platform/fileReader';
 import { WebHttpClient, type PlatformHttpClient, type PlatformHttpRequest } from '@/platform/http';
 import { CachingService } from '@/common/references/cachingService';
 import { DocumentService } from './documentService';
-import { AttachmentsService, UPLOAD_FAILED, type PendingFile } from './attachmentsService';
+import { AttachmentsService, TEXT_UPLOAD_FAILED, type PendingFile } from './attachmentsService';
 
 let sandbox: Sandbox;
 beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
@@ -71,7 +71,8 @@ describe('uploading the attachments of a document', () => {
     expect(uploads()).toHaveLength(2);
     expect(attaches()).toHaveLength(1);
     const ids = idsOf(attaches()[0]!.query);
-    const stored = (id: string) => sandbox.world.attachments.find(sandbox.world.customer('ivanov')!, Number(id));
+    const stored = (id: string) =>
+      sandbox.world.attachments.find(sandbox.world.customer('ivanov')!, Number(id));
     // The batch {b} answered first: the held-back batch {a, c} comes second.
     expect(ids.map((id) => stored(id)?.name)).toEqual(['b.pdf', 'a.pdf', 'c.pdf']);
     expect(stored(ids[1]!)?.content.length).toBe(1.5 * MiB);
@@ -97,7 +98,7 @@ describe('uploading the attachments of a document', () => {
 
     await expect(service.uploadFiles(files)).rejects.toMatchObject({ status: 500 });
 
-    expect(dialogs.shown).toEqual([UPLOAD_FAILED]);
+    expect(dialogs.shown).toEqual([TEXT_UPLOAD_FAILED]);
     expect(attaches()).toHaveLength(0);
     expect(service.getAttachments().map((f) => f.name)).toEqual(['a.pdf', 'b.pdf']);
   });
@@ -113,7 +114,14 @@ describe('uploading the attachments of a document', () => {
 
   it.each([
     ['a forbidden extension', [['run.JS', 10]], 'attachment_forbidden'],
-    ['a total above the limit', [['a.pdf', 6 * MiB], ['b.pdf', 4.5 * MiB]], 'attachment_too_large'],
+    [
+      'a total above the limit',
+      [
+        ['a.pdf', 6 * MiB],
+        ['b.pdf', 4.5 * MiB],
+      ],
+      'attachment_too_large',
+    ],
   ] as const)('refuses an upload with %s with a record body', async (_case, files, error) => {
     const { http } = client();
     const reader = new FakeFileContentReader();

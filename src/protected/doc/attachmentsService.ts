@@ -20,7 +20,7 @@ export interface UploadBatch {
 export const ATTACHMENT_CACHE = 'attachment';
 const ATTACHMENT_ENTRY = 'array';
 export const BATCH_LIMIT = 2097152;
-export const UPLOAD_FAILED = 'Ошибка при отправке вложений';
+export const TEXT_UPLOAD_FAILED = 'Ошибка при отправке вложений';
 
 export interface AttachmentsPartners {
   httpService: Pick<HttpService, 'upload' | 'get' | 'caches'>;
@@ -148,7 +148,7 @@ export class AttachmentsService {
         }),
       );
     } catch (failure) {
-      await dialogs.showError(t(UPLOAD_FAILED)).catch(() => undefined);
+      await dialogs.showError(t(TEXT_UPLOAD_FAILED)).catch(() => undefined);
       throw failure;
     }
     if (!ids.length) return { hasAttach: false };

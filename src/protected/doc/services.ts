@@ -81,10 +81,7 @@ export function registerDocServices(registry: ServiceRegistry): void {
   registry.register(
     'attachmentsService',
     () =>
-      new AttachmentsService(
-        lazyDeps(get, ['httpService', 'dialogs', 'fileContentReader', 't']),
-        BASE_URL,
-      ),
+      new AttachmentsService(lazyDeps(get, ['httpService', 'dialogs', 'fileContentReader', 't']), BASE_URL),
   );
   // The confirmation opens a card's 3-D Secure check through it; the window's code loads on first use.
   registry.register(
