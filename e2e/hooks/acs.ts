@@ -55,4 +55,4 @@ const field = document.createElement('input');
 field.dataset.testid = 'behind';
 field.setAttribute('aria-label', 'Сумма');
 app.append(title, field);
-app.dataset.ready = 'true';
+void services.loadDeferred().then(() => (app.dataset.ready = 'true'));

@@ -11,8 +11,6 @@ import { RemoteService } from './remoteService';
 import { PermissionsService } from './permissionsService';
 import { CurrencyExchangeService } from './currencyExchangeService';
 import { HistoryService } from './operations/history/historyService';
-import { AttachmentsService } from './attachmentsService';
-import { AcsService } from './acsService';
 
 export const DOC_TABLES = [
   'docProps',
@@ -76,26 +74,10 @@ export function registerDocServices(registry: ServiceRegistry): void {
       ),
     );
   });
-  // The attachment field of any edit form keeps its pending list here; logout empties it with the
-  // named caches.
-  registry.register(
-    'attachmentsService',
-    () =>
-      new AttachmentsService(lazyDeps(get, ['httpService', 'dialogs', 'fileContentReader', 't']), BASE_URL),
-  );
-  // The confirmation opens a card's 3-D Secure check through it; the window's code loads on first use.
-  registry.register(
-    'acsService',
-    () =>
-      new AcsService(
-        withLazy(lazyDeps(get, ['platformCrypto', 'devicePlatform', 't']), {
-          acsWindows: async () => {
-            if (registry.isDeferred('acsWindows')) await registry.loadDeferred();
-            return get('acsWindows');
-          },
-        }),
-        BASE_URL,
-      ),
+  // The attachments of an edit form and a card's 3-D Secure check: document screens only, which wait
+  // for the deferred chunks.
+  registry.defer(['attachmentsService', 'acsService'], () =>
+    import('./fileAndAcsServices').then((m) => m.registerFileAndAcsServices),
   );
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
