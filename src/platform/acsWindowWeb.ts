@@ -67,7 +67,6 @@ export class WebAcsWindows implements AcsWindows {
     const frame = doc.createElement('iframe');
     frame.className = 'acs-window-frame';
     frame.name = frameName;
-    frame.title = options.closeCaption;
     body.append(wait, frame);
     root.append(style, bar, body);
 
