@@ -32,6 +32,7 @@ import { WebDeepLinkSource } from './deepLinks';
 import { ClockIdleWatch, WebUserInput } from './idleWatch';
 import { NoSplashScreen, NoStatusBar } from './systemBars';
 import { WebDeviceLocation } from './deviceLocation';
+import { WebMailComposer } from './mailComposer';
 import { WebMapProvider, type MapTiles } from './map/mapProvider';
 import './index';
 
@@ -98,4 +99,5 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   // The offices screens: the phone's position and the map.
   registry.register('deviceLocation', () => new WebDeviceLocation());
   registry.register('mapProvider', () => new WebMapProvider(settings.mapTiles));
+  registry.register('mailComposer', () => new WebMailComposer());
 }
