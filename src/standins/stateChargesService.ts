@@ -37,11 +37,15 @@ export class StateChargesServiceStandIn {
 
   /** Whether the state payments register knows the UIN: the answer text "true". */
   async checkUin(uin: string): Promise<string> {
-    return (await import('./stateChargesCalls')).checkUin(this.deps!, this.baseUrl, uin);
+    return (await this.calls()).checkUin(this.deps!, this.baseUrl, uin);
   }
 
   async findStateCharges(request: Record<string, unknown>): Promise<unknown> {
-    return (await import('./stateChargesCalls')).findStateCharges(this.deps!, this.baseUrl, request);
+    return (await this.calls()).findStateCharges(this.deps!, this.baseUrl, request);
+  }
+
+  private calls() {
+    return import('./stateChargesCalls');
   }
 
   getSavedSearchParams(): SavedSearch | null {
@@ -50,7 +54,7 @@ export class StateChargesServiceStandIn {
 
   /** Opens the state-charge search for a UIN, with the search saved so that the screen runs it. */
   async goToSearchStateCharges(uin: string): Promise<void> {
-    const calls = await import('./stateChargesCalls');
+    const calls = await this.calls();
     return calls.goToSearchStateCharges(this.deps!, uin, (search) => (this.saved = search));
   }
 }
