@@ -32,7 +32,11 @@ export interface EditEntryPartners {
   clientInfoService: { getInfo(): Promise<unknown> };
   cardsService: { prepareForView(force?: boolean, states?: unknown[]): Promise<unknown[]> };
   accountsService: {
-    prepareForView(force?: boolean, states?: unknown[] | null, types?: readonly string[] | null): Promise<unknown[]>;
+    prepareForView(
+      force?: boolean,
+      states?: unknown[] | null,
+      types?: readonly string[] | null,
+    ): Promise<unknown[]>;
   };
   currencyExchangeService: {
     getDocConversionEnableParam(docType: string): Promise<{ data: unknown }>;
@@ -78,7 +82,8 @@ export function makeCommonDocEditBeforeEnter(deps: EditEntryPartners) {
     const prop = (name: string) => deps.sysPropsService.getSystemProperty(name).then((a) => a.data);
     const refreshed =
       params.docType === 'struct_payment_new' &&
-      (params.creationSrc === DOC_CREATION_SRC.FROM_TEMPLATE || params.creationSrc === DOC_CREATION_SRC.COPY) &&
+      (params.creationSrc === DOC_CREATION_SRC.FROM_TEMPLATE ||
+        params.creationSrc === DOC_CREATION_SRC.COPY) &&
       given(params.id);
     const document = refreshed
       ? deps.documentService.createRefreshedDocument(key, params.id!)
@@ -159,7 +164,11 @@ export function makeCommonDocEditBeforeEnter(deps: EditEntryPartners) {
  * The product the document is started for: the route's wins and leaves the held one for a later
  * entry; otherwise the held one is taken, which forgets it.
  */
-async function fillIntent(deps: EditEntryPartners, params: DocRouteParams, viewData: EditViewData): Promise<void> {
+async function fillIntent(
+  deps: EditEntryPartners,
+  params: DocRouteParams,
+  viewData: EditViewData,
+): Promise<void> {
   const intent: Intent | null =
     given(params.productId) && given(params.productType)
       ? { productId: params.productId, productType: params.productType, productTarget: params.productTarget }

@@ -48,7 +48,13 @@ export function makeCommonFormSubmitHandler(deps: {
     submitAgreement(model: SubmitFormModel, viewData: SubmitViewData, content: DocContent): DocContent {
       const text = viewData.data?.agreementText;
       const ru = text && typeof text === 'object' ? text.ru : null;
-      return applyAgreement(model.docType ?? '', content, ru, model.agreementObj?.agreement === true, clearHtmlTags);
+      return applyAgreement(
+        model.docType ?? '',
+        content,
+        ru,
+        model.agreementObj?.agreement === true,
+        clearHtmlTags,
+      );
     },
 
     submitSchedule(content: DocContent, model: SubmitFormModel): DocContent {

@@ -33,7 +33,9 @@ export interface EditScreenModel {
 export interface DocEditPartners {
   docProps: (docType: string) => DocTypeProps | undefined;
   docHookRunner: { editAfterEnter(docType: string, model: unknown, viewData: unknown): Promise<void> };
-  documentService: { makeGlobalErrors(docErrors: readonly string[] | null | undefined, payload: unknown): string[] };
+  documentService: {
+    makeGlobalErrors(docErrors: readonly string[] | null | undefined, payload: unknown): string[];
+  };
   attachmentsService: { clear(): void };
   keyboard: { onShow(listener: () => void): () => void; onHide(listener: () => void): () => void };
   language: () => string;

@@ -10,7 +10,10 @@ import type { DocRecord, DocSaveReply, FieldErrors, RemoteChangedFields } from '
 import type { ScheduleRecord } from '../operations/schedule/scheduleService';
 import { layeredModel } from './layeredModel';
 
-export const TEXT_TEMPLATE_EXISTS = ['Шаблон с таким именем уже существует', 'A template with the same name already exists'];
+export const TEXT_TEMPLATE_EXISTS = [
+  'Шаблон с таким именем уже существует',
+  'A template with the same name already exists',
+];
 export const TEXT_TEMPLATE_OVERWRITE = 'Шаблон с таким именем уже существует, перезаписать?';
 export const TEXT_TEMPLATE_NOT_SAVED = 'Шаблон не сохранен. ';
 export const TEXT_TEMPLATE_FAILED = 'Ошибка сохранения шаблона';
@@ -115,7 +118,9 @@ function failureText(failure: unknown): string | null {
 function hasChanges(changed: RemoteChangedFields | null | undefined): boolean {
   if (!changed) return false;
   const fields = Array.isArray(changed.fields) ? changed.fields.length : 0;
-  const lists = Object.values(changed.listFields ?? {}).some((names) => Array.isArray(names) && names.length > 0);
+  const lists = Object.values(changed.listFields ?? {}).some(
+    (names) => Array.isArray(names) && names.length > 0,
+  );
   return fields > 0 || lists;
 }
 
@@ -240,13 +245,16 @@ export class DocFormCtrl {
     // leave the old id behind, or the next "Далее" would create a second document.
     if (reply?.document) viewData.doc = reply.document;
     if (step) {
-      if (hasChanges(reply?.remoteChangedFields)) deps.remoteService.setChangedFields(reply.remoteChangedFields);
+      if (hasChanges(reply?.remoteChangedFields))
+        deps.remoteService.setChangedFields(reply.remoteChangedFields);
       else deps.remoteService.clearData();
       options.scope.emit<SubmitStepPayload>('submitStep', { refused: false, warning: ignoreWarning });
       return;
     }
-    if (model.remoteChangedFieldsFromEdit) deps.remoteService.setChangedFieldsFromEdit(model.remoteChangedFieldsFromEdit);
-    if (hasChanges(reply?.remoteChangedFields)) deps.remoteService.setChangedFields(reply.remoteChangedFields);
+    if (model.remoteChangedFieldsFromEdit)
+      deps.remoteService.setChangedFieldsFromEdit(model.remoteChangedFieldsFromEdit);
+    if (hasChanges(reply?.remoteChangedFields))
+      deps.remoteService.setChangedFields(reply.remoteChangedFields);
     if (model.isCreateTemplate && !params.templateName) await this.saveTemplate(content);
     else this.moveToView();
   }
@@ -290,7 +298,9 @@ export class DocFormCtrl {
             .catch(() => undefined);
           return yes === true ? send(true) : false;
         }
-        void deps.dialogs.showError(text ? deps.t(TEXT_TEMPLATE_NOT_SAVED) + text : deps.t(TEXT_TEMPLATE_FAILED));
+        void deps.dialogs.showError(
+          text ? deps.t(TEXT_TEMPLATE_NOT_SAVED) + text : deps.t(TEXT_TEMPLATE_FAILED),
+        );
         return false;
       } finally {
         deps.spinner.hide();

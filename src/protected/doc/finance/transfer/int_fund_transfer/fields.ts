@@ -26,13 +26,25 @@ const DEBIT_STATES = [2, 4, 'ACTIVE', 'ONLY_DEBIT'];
 const CREDIT_STATES = [2, 5, 'ACTIVE', 'ONLY_CREDIT'];
 
 /** The rouble cards and accounts of the edit data that may pay (`debit`) or receive (`credit`). */
-export function roubleProducts(data: { cards?: unknown; accounts?: unknown } | undefined, side: 'debit' | 'credit'): Row[] {
+export function roubleProducts(
+  data: { cards?: unknown; accounts?: unknown } | undefined,
+  side: 'debit' | 'credit',
+): Row[] {
   const states = side === 'debit' ? DEBIT_STATES : CREDIT_STATES;
   const list = [
     ...(Array.isArray(data?.cards) ? (data.cards as Row[]) : []),
     ...(Array.isArray(data?.accounts) ? (data.accounts as Row[]) : []),
   ];
-  return list.filter((p) => p && RUB.includes(String(p.currencyCode)) && states.includes(p.state as never));
+  return list
+    .filter((p) => p && RUB.includes(String(p.currencyCode)) && states.includes(p.state as never))
+    .map((p) => ({ ...p, formattedName: shownName(p) }));
+}
+
+/** A card's name as the bank gives it; an account by its name and the last digits of its number. */
+function shownName(product: Row): string {
+  if (typeof product.formattedName === 'string' && product.formattedName) return product.formattedName;
+  const digits = product.number ? `*${String(product.number).slice(-4)}` : '';
+  return [product.alias, digits].filter(Boolean).join(' ');
 }
 
 const text = (value: unknown): string | null =>

@@ -44,10 +44,13 @@ export const intFundTransferEditAfterEnter = {
       list.find((p) => {
         const f = productFields(prefix, p);
         const card = content[`${prefix}_CARD_NUMBER`];
-        return card ? f[`${prefix}_CARD_NUMBER`] === card : f[`${prefix}_ACCOUNT_NUMBER`] === content[`${prefix}_ACCOUNT_NUMBER`];
+        return card
+          ? f[`${prefix}_CARD_NUMBER`] === card
+          : f[`${prefix}_ACCOUNT_NUMBER`] === content[`${prefix}_ACCOUNT_NUMBER`];
       }) ?? null;
     const intent = viewData?.intent?.product ?? {};
-    model.debitAccount = find(debits, intent.debit) ?? (content.DEBIT_ACCOUNT_NUMBER ? byNumber(debits, 'DEBIT') : null);
+    model.debitAccount =
+      find(debits, intent.debit) ?? (content.DEBIT_ACCOUNT_NUMBER ? byNumber(debits, 'DEBIT') : null);
     model.creditAccount =
       find(credits, intent.credit) ?? (content.CREDIT_ACCOUNT_NUMBER ? byNumber(credits, 'CREDIT') : null);
     const amount = content.AMOUNT ?? viewData?.intent?.amount;
@@ -83,7 +86,10 @@ const intFundTransferHandler: DocTypeHandler = {
   edit: {
     beforeEnter: [commonDocEditBeforeEnter],
     afterEnter: [commonDocEditAfterEnter, intFundTransferEditAfterEnter as unknown as EditAfterEnter],
-    formSubmitHandler: [commonFormSubmitHandler, intFundTransferFormSubmitHandler as unknown as FormSubmitHandler],
+    formSubmitHandler: [
+      commonFormSubmitHandler,
+      intFundTransferFormSubmitHandler as unknown as FormSubmitHandler,
+    ],
     // The page's required fields guard the save; the bank checks the rest.
     formValidator: async () => undefined,
   },
