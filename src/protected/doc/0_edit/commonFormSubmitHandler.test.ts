@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AgreementText } from '../docWire';
 import {
   makeCommonFormSubmitHandler,
   type SubmitFormModel,
@@ -55,7 +56,10 @@ describe('the common submit fields', () => {
   ])('agreement: %s', (_title, docType, agreementText, ticked, expected) => {
     const { result } = submit(
       { docType, agreementObj: { agreement: ticked } },
-      { doc: { id: 1, stateCode: 'NEW', content: {} }, data: { agreementText } },
+      {
+        doc: { id: 1, stateCode: 'NEW', content: {} },
+        data: { agreementText: agreementText as AgreementText | '' },
+      },
       { ...OLD },
     );
     expect(result).toEqual(expected);
