@@ -5,6 +5,7 @@
  * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
+import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
 import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import type {
   ConfirmType,
@@ -25,6 +26,8 @@ export interface StoreOptions {
   branchId?: number;
   attachments?: DocAttachment[];
   confirmTypes?: ConfirmType[];
+  /** The customer accepted the bank's warning about this save. */
+  ignoreWarning?: boolean;
 }
 
 /**
@@ -214,6 +217,7 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
+    if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
     if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
