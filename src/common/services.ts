@@ -31,7 +31,6 @@ import { RoleService } from '@/common/texts/roleService';
 import { CssService } from '@/common/texts/cssService';
 import { FaultHandler } from '@/common/faults/faultHandler';
 import { HelperService } from '@/common/helpers/helperService';
-import { DatePickerService } from '@/common/dates/datePickerService';
 import { KeyboardService } from '@/common/device/keyboardService';
 import { DeviceInfoService } from '@/common/device/deviceInfoService';
 import { DevicePermissionService } from '@/common/device/devicePermissionService';
@@ -249,9 +248,17 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
     (get) =>
       new HelperService(get('httpService'), BASE_URL, get('t'), get('clock'), lazyDeps(get, ['dialogs'])),
   );
-  registry.register(
-    'datePickerService',
-    (get) => new DatePickerService(get('clock'), lazyDeps(get, ['sysPropsService'])),
+  // Date arithmetic of the statements, history and analytics, none of which the first screen shows: it
+  // and its date parser come after it.
+  registry.defer(['datePickerService'], () =>
+    import('@/common/dates/datePickerService').then(
+      ({ DatePickerService }) =>
+        (r: ServiceRegistry) =>
+          r.register(
+            'datePickerService',
+            (get) => new DatePickerService(get('clock'), lazyDeps(get, ['sysPropsService'])),
+          ),
+    ),
   );
   registry.register('keyboardService', (get) => new KeyboardService(get('softKeyboard')));
 
