@@ -66,6 +66,7 @@ void whenPlatformReady().then(async () => {
       // by the next move.
       whenIdle(() => {
         void services.loadDeferred().catch(() => undefined);
+        void services.get('markup').load();
         preloadOverlays(services.get('t'));
         // The main state's screens come in a later idle moment, behind the code the frame itself loads.
         whenIdle(() => {

@@ -14,6 +14,7 @@ import { StorageService } from '@/common/storage/storageService';
 import { SysPropsService } from '@/common/sysProps/sysPropsService';
 import { NavService } from '@/common/navService';
 import { Dialogs } from '@/common/dialogs/dialogs';
+import { lazyMarkup } from '@/common/markup';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
 import { FileAccessService } from '@/common/files/fileAccessService';
@@ -106,8 +107,10 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
       storeButton: APP_CONFIG.appUpgradeDialogOkButton[platform],
       storeLink: APP_CONFIG[`appLink-${platform}`],
       imageRoot: SERVER_URL.replace(/\/$/, ''),
+      markup: get('markup'),
     });
   });
+  registry.register('markup', () => lazyMarkup());
   registry.register('spinner', (get) => {
     const deps = lazyDeps(get, ['dialogs']);
     return new Spinner({
