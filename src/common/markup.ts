@@ -17,6 +17,8 @@ export interface MarkupSource {
   ready(): MarkupCleaner | null;
   /** Fetches it; when its code cannot be had, answers the escaping cleaner (and fetches again next time). */
   load(): Promise<MarkupCleaner>;
+  /** Calls back once it is here, fetched by whoever asks for it first (start-up does once idle). */
+  onReady(listener: (cleaner: MarkupCleaner) => void): void;
 }
 
 const naiveStrip = (html: unknown) => String(html ?? '').replace(/<[^>]*>/g, '');
@@ -30,22 +32,33 @@ export const ESCAPING_CLEANER: MarkupCleaner = {
 export function lazyMarkup(load: () => Promise<MarkupCleaner> = () => import('./sanitize')): MarkupSource {
   let cleaner: MarkupCleaner | null = null;
   let loading: Promise<MarkupCleaner> | null = null;
+  let waiting: Array<(cleaner: MarkupCleaner) => void> = [];
   return {
     ready: () => cleaner,
     load: () =>
       (loading ??= load().then(
-        (made) => (cleaner = made),
+        (made) => {
+          cleaner = made;
+          const listeners = waiting;
+          waiting = [];
+          for (const listener of listeners) listener(made);
+          return made;
+        },
         () => {
           loading = null;
           return ESCAPING_CLEANER;
         },
       )),
+    onReady: (listener) => {
+      if (cleaner) listener(cleaner);
+      else waiting.push(listener);
+    },
   };
 }
 
 /** A source whose sanitiser is here from the start (tests, and code that already holds it). */
 export function readyMarkup(cleaner: MarkupCleaner): MarkupSource {
-  return { ready: () => cleaner, load: async () => cleaner };
+  return { ready: () => cleaner, load: async () => cleaner, onReady: (listener) => listener(cleaner) };
 }
 
 declare module '@/common/registry' {

@@ -58,15 +58,13 @@ export function registerPublicServices(registry: ServiceRegistry): void {
         {
           isDevice: get('devicePlatform').isDevice,
           phoneLineWidth: FONT_PROPS.sideMenuPhoneWidth[APP_CONFIG.font],
-          // The side menu's footer: drawn again once the sanitiser's code has come (the menu is shut
-          // until then).
+          // The side menu's footer, drawn again once the sanitiser's code has come after the first
+          // screen (the menu is shut until then).
           cleanMarkup: (html) => {
             const markup = get('markup');
             const cleaner = markup.ready();
             if (cleaner) return cleaner.sanitizeHtml(html);
-            void markup.load().then(() => {
-              if (markup.ready()) get('settingsService').loadPhones();
-            });
+            markup.onReady(() => get('settingsService').loadPhones());
             return '';
           },
         },
