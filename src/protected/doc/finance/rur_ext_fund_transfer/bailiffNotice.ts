@@ -3,7 +3,7 @@
  * translation key), then a link to the bailiff service's lookup address of the deployment. The
  * markup is built here around escaped text, so nothing of the address can become markup.
  */
-import { escapeHtml } from '@/common/sanitize';
+import { escapeHtml } from '@/common/escapeHtml';
 
 const NOTICE_RU =
   'При оплате в счет погашения задолженности на счета "03212" по исполнительному производству на основании исполнительного документа, в котором содержится уникальный идентификатор начисления, необходимо указать значение "31" в поле "Статус составителя" и значение УИН в поле "Код (УИН)". Значение УИН можно получить в сервисе "Банк данных исполнительных производств" на официальном сайте ФССП России по адресу ';

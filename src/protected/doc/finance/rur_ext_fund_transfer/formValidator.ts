@@ -3,7 +3,7 @@
  * completes when the document may be saved, fails with a field-error map the form shows, or fails
  * without a value: the submission stops quietly and the form stays as it is.
  */
-import { escapeHtml } from '@/common/sanitize';
+import { escapeHtml } from '@/common/escapeHtml';
 import type { PopupSpec } from '@/common/dialogs/popups';
 import type { TreasuryRequisites } from './rurExtFundTransferService';
 import type { RurModel } from './editAfterEnter';
