@@ -80,6 +80,7 @@ test('a new document offers the confirmation and no print form; deleting it retu
   await expect(page.getByTestId('view-amount')).toContainText('2 500.00');
   await expect(page.getByTestId('view-download')).toHaveCount(0);
   await expect(page.getByTestId('view-edit')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/doc-view-new.png' });
 
   // A refused delete keeps the screen.
