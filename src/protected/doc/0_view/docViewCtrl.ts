@@ -182,26 +182,28 @@ export class DocViewCtrl {
       fromLetters: deps.navService.checkBackActionName('letters'),
     };
     const R = this.props;
-    const doc = viewData.doc as DocViewModel['doc'];
-    const data = viewData.data;
+    // A toggle document's entry may hand over less than a loaded document's does.
+    const doc = (viewData?.doc ?? { content: {} }) as DocViewModel['doc'];
+    if (!doc.content) doc.content = {};
+    const data = (viewData?.data ?? {}) as Partial<ViewData['data']>;
     const isSbp = !!R?.isSbp;
     // 1. The common parts, as the document stands.
     this.model = reactive({
       viewTitle: R?.name ? t(R.name) : '',
-      lang: data.lang,
+      lang: data.lang ?? '',
       template: toggle ? togglePagePath(route.docType) : viewPagePath(route.docType),
       doc,
       statusMotive: data.statusMotive,
       changedFields: viewData.changedFields,
       hasChangedFlag: false,
       showChangedFields: false,
-      conversionComment: data.conversionComment,
+      conversionComment: data.conversionComment ?? '',
       isScheduled: deps.scheduleService.isScheduled(doc),
       isScheduleExecuted: deps.scheduleService.isScheduleExecuted(doc),
       isScheduleCanceled: deps.scheduleService.isScheduleCanceled(doc),
       // 2-4. The title-bar buttons.
       showDeleteBtn: showDeleteBtn(doc),
-      showEditBtn: showEditBtn(doc, this.origin, data.sheduledCanEdit),
+      showEditBtn: showEditBtn(doc, this.origin, !!data.sheduledCanEdit),
       showDownloadBtn: showDownloadBtn(doc, this.viewKey),
       includeAgreementPath: null,
       scheduleDescription: null,
@@ -247,8 +249,8 @@ export class DocViewCtrl {
     // 9. The suspect block.
     model.showSuspectBlock = showSuspectBlock(doc, viewKey, !!model.hasFraudBanError);
     if (model.showSuspectBlock) {
-      const info = model.hasFraudBanError ? model.fraudBanError : this.viewData.data.displayMessageInfo;
-      const texts = suspectTexts(info, this.viewData.data.lang);
+      const info = model.hasFraudBanError ? model.fraudBanError : this.viewData?.data?.displayMessageInfo;
+      const texts = suspectTexts(info, model.lang);
       model.suspectMessageInfo = texts.message;
       model.reduceTransferringRisksLinkText = texts.linkText;
       model.reduceTransferringRisksDialogText = texts.dialogText;
@@ -268,7 +270,7 @@ export class DocViewCtrl {
   private sbpStatusOnReentry(): void {
     const { deps, viewKey, model } = this;
     if (!POLLED_SBP_TYPES.includes(viewKey)) return;
-    const mark = this.viewData.data.exceptionOnPreviousStep;
+    const mark = this.viewData?.data?.exceptionOnPreviousStep;
     // The mark serves one view; it goes for these types whatever it says.
     deps.viewDataService.clearExceptionOnPreviousStep();
     if (mark?.type !== 'WAIT') return;
