@@ -210,3 +210,42 @@ test("the bank's notices: the rejection with its reason, the suspect block as sa
   await expect(title(page)).toHaveText('Мои финансы');
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
+
+test('a document just saved through the edit form shows "Отправить" and no print form', async ({
+  page,
+  bank,
+}) => {
+  await open(page, bank);
+  await page.getByTestId('tab-12').click();
+  await page.getByText('Между своими счетами').click();
+  await expect(page.getByTestId('int-fund-transfer-form')).toBeVisible();
+  for (const [side, name] of [
+    ['debit', 'Visa Gold'],
+    ['credit', 'Зарплатный *0201'],
+  ] as const) {
+    await page.getByTestId(`${side}-product`).click();
+    const choice = page.locator('.picker-row', { hasText: name }).filter({ visible: true });
+    await choice.click();
+    await expect(choice).toHaveCount(0);
+  }
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('150');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+
+  await expect.poll(async () => (await current(page))?.name).toBe('app.docView');
+  const saved = bank.world
+    .customer('ivanov')!
+    .documents.filter((d) => d.type === 'int_fund_transfer')
+    .at(-1)!;
+  expect((await current(page))?.params).toMatchObject({ docType: 'int_fund_transfer', id: String(saved.id) });
+  await expect(bottom(page)).toHaveText('Отправить');
+  await expect(page.getByTestId('view-amount')).toContainText('150.00');
+  await expect(page.getByTestId('view-status')).toContainText('Новый');
+  await expect(page.getByTestId('view-download')).toHaveCount(0);
+  await expect(page.getByTestId('view-agreement-text')).toContainText('Да');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/doc-view-saved.png' });
+});
