@@ -34,6 +34,8 @@ import {
 } from './docViewRules';
 
 export const INCLUDES = 'protected/doc/0_view/0_includes/';
+/** The page of the confirmation block, shown with `model` and `ctrl` while `showConfirmForm`. */
+export const CONFIRM_FORM_PAGE = 'protected/doc/0_view/confirmDocForm';
 export const CHANGED_ICON = '✎';
 
 /** What the C2G result dialog is handed; the dialog itself comes with the state payments. */
