@@ -105,6 +105,8 @@ test('a transfer by bank details gets its bank by BIC and its VAT phrase, and is
     IS_CHARGE: '0',
     QUEUE: '5',
   });
+  await expect(page.getByTestId('view-rcpt-bank')).toContainText('ПАО Сбербанк');
+  await shot(page, 'rur-transfer-view');
 });
 
 test('outdated treasury requisites are asked about before the field errors; "Да" replaces them', async ({

@@ -20,6 +20,7 @@ import {
   commonDocEditBeforeEnter,
   commonFormSubmitHandler,
 } from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import { RurExtFundTransferService } from './rurExtFundTransferService';
 import { makeRurExtFundTransferEditBeforeEnter } from './editBeforeEnter';
 import { makeRurExtFundTransferEditAfterEnter } from './editAfterEnter';
@@ -142,7 +143,7 @@ const rurExtFundTransferHandler: DocTypeHandler = {
     formValidator: rurExtFundTransferFormValidator as unknown as FormValidator,
   },
   view: {
-    beforeEnter: [rurExtFundTransferViewBeforeEnter as unknown as ViewBeforeEnter],
+    beforeEnter: [commonDocViewBeforeEnter, rurExtFundTransferViewBeforeEnter as unknown as ViewBeforeEnter],
     afterEnter: [rurExtFundTransferViewAfterEnter as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: RUR_EXT_FUND_TRANSFER_ERRORS,
