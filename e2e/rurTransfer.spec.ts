@@ -77,6 +77,15 @@ test('a transfer by bank details gets its bank by BIC and its VAT phrase, and is
 }) => {
   await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await shot(page, 'rur-transfer-empty');
+
+  // The purpose's hint is the bank's markup: shown with its bold text, its script-carrying picture inert.
+  await page.getByTestId('purpose-hint').click();
+  await expect(alert(page).locator('b')).toHaveText('Цель перевода');
+  await shot(page, 'rur-transfer-hint');
+  await alert(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { hintRan?: number }).hintRan)).toBeUndefined();
+  expect(await page.locator('[onerror]').count()).toBe(0);
   await fillOrdinary(page);
 
   await typeInto(page, 'nds-rate', '20');
