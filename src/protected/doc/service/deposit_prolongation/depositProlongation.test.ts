@@ -147,7 +147,10 @@ describe('the prolongation view', () => {
       },
     };
     handler.view.afterEnter[0]!(view, {});
-    expect(view).toMatchObject({ depositPeriodText: '1 год', extensionText: '18 месяцев' });
-    expect(view.note).toMatch(/^Внимание!/);
+    expect(view).toMatchObject({
+      depositPeriodText: '1 год',
+      extensionText: '18 месяцев',
+      showDepositProlongComment: true,
+    });
   });
 });

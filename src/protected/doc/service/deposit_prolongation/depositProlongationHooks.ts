@@ -32,7 +32,8 @@ export interface DepositProlongationModel extends DepositProlongationForm {
   depositName?: string;
   /** "с 01.02.2026 по 01.02.2027 (1 год)", or "до востребования". */
   depositPeriodText?: string;
-  note?: string;
+  /** The footnote the edit screen shows under the form. */
+  depositProlongCommisionComment?: string;
   product?: DepositProduct;
   intervals?: string[];
   intervalRates?: Record<string, DepositRate>;
@@ -49,7 +50,8 @@ export interface DepositProlongationViewModel {
   doc?: { content?: Content | null } | null;
   depositPeriodText?: string;
   extensionText?: string;
-  note?: string;
+  /** The view screen shows the prolongation footnote under the page. */
+  showDepositProlongComment?: boolean;
   [member: string]: unknown;
 }
 
@@ -84,7 +86,7 @@ export function makeDepositProlongationHandler(deps: DepositRequestPartners): Do
     model.depositPeriodText = deposit
       ? deps.depositsService().getStringDepositPeriod(deposit, true)
       : undefined;
-    model.note = deps.prolongationNote();
+    model.depositProlongCommisionComment = deps.prolongationNote();
     model.intervals = [];
     model.interval = null;
     model.intervalRate = null;
@@ -143,7 +145,7 @@ export function makeDepositProlongationHandler(deps: DepositRequestPartners): Do
     });
     model.depositPeriodText = texts.periodToString(period('DEPOSIT_PERIOD'));
     model.extensionText = String(capitalize(texts.periodToString(period('PERIOD_EXTENSION'))));
-    model.note = deps.prolongationNote();
+    model.showDepositProlongComment = true;
   };
 
   return {
