@@ -5,6 +5,7 @@
  * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
+import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
 import type {
   ConfirmType,
   DocAttachment,
@@ -24,6 +25,8 @@ export interface StoreOptions {
   branchId?: number;
   attachments?: DocAttachment[];
   confirmTypes?: ConfirmType[];
+  /** The customer accepted the bank's warning about this save. */
+  ignoreWarning?: boolean;
 }
 
 /**
@@ -196,6 +199,8 @@ export class DocumentDesk {
         confirmTypes: structuredClone(options.confirmTypes ?? DEFAULT_CONFIRM_TYPES),
       };
       if (options.branchId !== undefined) doc.branchId = options.branchId;
+      // Files attached before its first save belong to it.
+      if (session) doc.attachments.push(...this.world.attachments.takePending(session));
       customer.documents.push(doc);
     }
     if (session) session.documentInHand = doc.id;
@@ -211,6 +216,7 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
+    if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }

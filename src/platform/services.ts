@@ -10,6 +10,7 @@ import { AppFileText, WebAppFiles } from './appFiles';
 import { WebFileDownloader, WebFileOpener } from './fileTransfer';
 import { WebInAppBrowser } from './browser';
 import { WebTarvoOpenApp } from './tarvoOpenApp';
+import { WebFileContentReader } from './fileReader';
 import { WebClipboard, WebShareSheet, WebToast } from './share';
 import { WebPushReceiver } from './pushReceiver';
 import { WebAppProcess } from './appProcess';
@@ -32,6 +33,7 @@ import { WebDeepLinkSource } from './deepLinks';
 import { ClockIdleWatch, WebUserInput } from './idleWatch';
 import { NoSplashScreen, NoStatusBar } from './systemBars';
 import { WebDeviceLocation } from './deviceLocation';
+import { WebMailComposer } from './mailComposer';
 import { WebMapProvider, type MapTiles } from './map/mapProvider';
 import './index';
 
@@ -57,6 +59,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('fileOpener', (get) => new WebFileOpener(get('appFiles')));
   registry.register('inAppBrowser', () => new WebInAppBrowser());
   registry.register('tarvoOpenApp', () => new WebTarvoOpenApp());
+  registry.register('fileContentReader', () => new WebFileContentReader());
   registry.register('clipboard', () => new WebClipboard());
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
@@ -84,6 +87,14 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
           r.register('barcodeScanner', () => new WebBarcodeScanner()),
     ),
   );
+  // Only a card's 3-D Secure check opens this window: its frame and close control wait in a chunk.
+  registry.defer(['acsWindows'], () =>
+    import('./acsWindowWeb').then(
+      ({ WebAcsWindows }) =>
+        (r: ServiceRegistry) =>
+          r.register('acsWindows', (get) => new WebAcsWindows(get('appLifecycle'))),
+    ),
+  );
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());
@@ -98,4 +109,5 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   // The offices screens: the phone's position and the map.
   registry.register('deviceLocation', () => new WebDeviceLocation());
   registry.register('mapProvider', () => new WebMapProvider(settings.mapTiles));
+  registry.register('mailComposer', () => new WebMailComposer());
 }
