@@ -1,20 +1,9 @@
-import type {
-  EditAfterEnter,
-  EditBeforeEnter,
-  FormSubmitHandler,
-  ViewBeforeEnter,
-} from '@/common/doc/contract';
+import type { ViewBeforeEnter } from '@/common/doc/contract';
 
 /**
- * Stand-in: the common hooks of the document screens, which a type's record lists before its own.
- * Until the real ones land, the two entries refuse (the document states then show their own "could
- * not load" message, as for a type without hooks) and the others hand on what they get, so a record
- * can be written and its own hooks tested. The change that builds the common screens points these
- * names at the real hooks.
+ * Stand-in: the common entry of the view screen, which a type's record lists before its own view
+ * hooks. Until the real one lands it hands on what it is given, so a saved request reaches the
+ * placeholder view as a record without view hooks does. The change that builds the view screen
+ * points this name at the real hook.
  */
-const notBuilt = () => Promise.reject(new Error('the common document screens are not built yet'));
-
-export const commonDocEditBeforeEnter: EditBeforeEnter = notBuilt;
-export const commonDocEditAfterEnter: EditAfterEnter = { init: () => undefined };
-export const commonFormSubmitHandler: FormSubmitHandler = { submit: (_model, _viewData, content) => content };
-export const commonDocViewBeforeEnter: ViewBeforeEnter = notBuilt;
+export const commonDocViewBeforeEnter: ViewBeforeEnter = (_params, previous) => previous;

@@ -4,9 +4,9 @@ import { propText } from '@/common/sysProps/sysPropsService';
 import {
   commonDocEditAfterEnter,
   commonDocEditBeforeEnter,
-  commonDocViewBeforeEnter,
   commonFormSubmitHandler,
-} from '@/standins/commonDocHooks';
+} from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/standins/commonDocHooks';
 import {
   checkRateAgain,
   clearRateError,

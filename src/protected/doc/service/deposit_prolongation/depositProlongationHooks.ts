@@ -5,9 +5,9 @@ import type { DepositProduct, DepositRate } from '@/public/proposals/depositsSer
 import {
   commonDocEditAfterEnter,
   commonDocEditBeforeEnter,
-  commonDocViewBeforeEnter,
   commonFormSubmitHandler,
-} from '@/standins/commonDocHooks';
+} from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/standins/commonDocHooks';
 import {
   contentOf,
   findDeposit,

@@ -3,9 +3,9 @@ import type { DocTypeHandler, StateParamsLike } from '@/common/doc/contract';
 import {
   commonDocEditAfterEnter,
   commonDocEditBeforeEnter,
-  commonDocViewBeforeEnter,
   commonFormSubmitHandler,
-} from '@/standins/commonDocHooks';
+} from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/standins/commonDocHooks';
 import {
   checkRateAgain,
   clearRateError,

@@ -4,6 +4,7 @@
  * that move money between currencies.
  */
 import { Decimal } from 'decimal.js';
+import { accountNumber } from '@/common/helpers/productNumbers';
 import type { ConversionFlags, PendingResult, RateForm } from '@/protected/payments/rateStep';
 
 /** A card or account of the client as the edit data holds it; only the fields the requests read. */
@@ -163,4 +164,19 @@ export function amountText(value: unknown): string | null {
   } catch {
     return String(value);
   }
+}
+
+/** How a product is named in the forms: the bank's name for it, else its name and last digits. */
+export function productLine(product: ProductRecord | null | undefined): string {
+  if (!product) return '';
+  const given = product.formattedName || product.listView;
+  if (given) return given;
+  const digits = product.number ? `*${product.number.slice(-4)}` : '';
+  const name = typeof product.alias === 'string' ? product.alias : '';
+  return [name, digits].filter(Boolean).join(' ');
+}
+
+/** The deposit account a request acts on: the bank's line for it, else its number. */
+export function depositLine(deposit: ProductRecord | null | undefined): string {
+  return deposit?.listView || String(accountNumber(deposit?.number ?? ''));
 }
