@@ -101,3 +101,32 @@ test('without conversion a top-up with nothing in the deposit currency does not 
   );
   await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.accountsItem');
 });
+
+test('a deposit closed early into a dollar account carries the rate the form showed', async ({
+  page,
+  bank,
+}) => {
+  await depositAction(page, bank.url, `Bearer ${bank.session('ivanov')}`, 204, 'close');
+  await expect(page.getByTestId('close-account-order-form')).toBeVisible();
+  await page.getByTestId('receiver').click();
+  const row = page.locator('.picker-row', { hasText: '1 520.00' }).filter({ visible: true });
+  await row.first().click();
+  await expect(row).toHaveCount(0);
+  const rate = await page.getByTestId('doc-exchange-rate-value').textContent();
+  await page.screenshot({ path: 'test-results/close-account-order.png', fullPage: true });
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saved = documents(bank)
+    .filter((d) => d.type === 'close_account_order')
+    .at(-1)!;
+  expect(saved.content).toMatchObject({
+    ACCOUNT: '42305810500000000204',
+    RECEIVE_ACCOUNT: '40817840500000000202',
+    RECEIVE_CURRENCY: 'USD',
+    RECEIVE_CARD_NUMBER: null,
+    BASE_CURRENCY: 'USD',
+  });
+  expect(saved.content.RATE).toMatch(/^\d+\.\d{10}$/);
+  expect(rate).toContain(Number(saved.content.RATE).toFixed(4));
+});
