@@ -93,11 +93,10 @@ describe('the early closing record', () => {
     expect(model.rate).toBe('95.1234000000');
     expect(model.isSameCurrency?.()).toBe(false);
 
-    const content = await request.handler.edit!.formSubmitHandler.reduce<Promise<Record<string, unknown>>>(
-      async (acc, hook) =>
-        (hook as { submit: (...a: unknown[]) => Record<string, unknown> }).submit(model, viewData, await acc),
-      Promise.resolve({}),
-    );
+    const submit = request.handler.edit!.formSubmitHandler[1] as {
+      submit: (...a: unknown[]) => Record<string, unknown>;
+    };
+    const content = submit.submit(model, viewData, {});
     expect(content).toMatchObject({
       CLN_FIO: 'Иванов Иван Иванович',
       CLN_INN: '770123456789',
