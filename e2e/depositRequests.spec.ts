@@ -61,6 +61,13 @@ test('a range deposit is prolonged for an exact term inside its interval and sav
     PERIOD_EXTENSION_DAY: '0',
     INTEREST_RATE: '7.500',
   });
+  const view = page.getByTestId('deposit-prolongation-view');
+  await expect(page.getByTestId('view-extension')).toContainText('Срок продления');
+  await expect(page.getByTestId('view-extension')).toContainText('1 год 6 месяцев');
+  await expect(view).toContainText('7.50%');
+  await expect(page.getByText('Внимание! Процентная ставка может измениться')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/deposit-prolongation-view.png', fullPage: true });
 });
 
 test('a top-up from a dollar account shows the exchange rate', async ({ page, bank }) => {
@@ -129,4 +136,8 @@ test('a deposit closed early into a dollar account carries the rate the form sho
   });
   expect(saved.content.RATE).toMatch(/^\d+\.\d{10}$/);
   expect(rate).toContain(Number(saved.content.RATE).toFixed(4));
+  await expect(page.getByTestId('view-receiver')).toContainText('0202');
+  await expect(page.getByTestId('view-rate')).toContainText(Number(saved.content.RATE).toFixed(4));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/close-account-order-view.png', fullPage: true });
 });

@@ -7,7 +7,7 @@ import {
   commonDocEditBeforeEnter,
   commonFormSubmitHandler,
 } from '@/protected/doc/0_edit/commonHooks';
-import { commonDocViewBeforeEnter } from '@/standins/commonDocHooks';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import {
   contentOf,
   findDeposit,
