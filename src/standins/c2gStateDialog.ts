@@ -14,7 +14,10 @@ export function c2gStateDialogStandIn(
 ): (dialog: C2gStateDialogData) => Promise<boolean> {
   return async (dialog) => {
     const text = dialog.isSuccess ? t('Оплачено') : dialog.errorText || t('Отклонено');
-    await Promise.resolve(dialogs.showOneBtnSbpDialog(text, 'OK', t('Информация'))).then(undefined, () => undefined);
+    await Promise.resolve(dialogs.showOneBtnSbpDialog(text, 'OK', t('Информация'))).then(
+      undefined,
+      () => undefined,
+    );
     return false;
   };
 }

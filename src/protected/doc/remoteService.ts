@@ -57,7 +57,9 @@ export class RemoteService {
    */
   getErrorFor(docId: unknown): FieldErrors | undefined {
     if (this.errorDocId === undefined) return this.error;
-    return docId !== undefined && docId !== null && String(docId) === this.errorDocId ? this.error : undefined;
+    return docId !== undefined && docId !== null && String(docId) === this.errorDocId
+      ? this.error
+      : undefined;
   }
 
   clearError(): void {

@@ -175,7 +175,10 @@ describe('the bottom button', () => {
     [
       'a card that cannot pass 3-D Secure',
       { content: { AUTH_3DS: '2' } },
-      ['debug:"3DSecure невозможен"', 'dialog.error:Ошибка при осуществлении платежа. Пожалуйста, обратитесь в банк'],
+      [
+        'debug:"3DSecure невозможен"',
+        'dialog.error:Ошибка при осуществлении платежа. Пожалуйста, обратитесь в банк',
+      ],
     ],
     [
       'a transfer allowed only with 3-D Secure',

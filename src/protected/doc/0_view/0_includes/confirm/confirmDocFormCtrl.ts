@@ -69,6 +69,7 @@ export class ConfirmDocFormCtrl {
     invalidSubmitAttempt: false,
   });
   private inFlight = false;
+  private running: Promise<void> = Promise.resolve();
   private smsInFlight = false;
   private tanInFlight = false;
   private readonly outcome: ConfirmOutcome;
@@ -85,7 +86,11 @@ export class ConfirmDocFormCtrl {
       viewKey: () => this.viewKey(),
       resetCode: () => this.resetCode(),
       stopCountdown: () => this.stopCountdown(),
-      resubmit: (confirmAmount) => this.handleFormSubmit(confirmAmount),
+      // The question is answered after this confirmation has ended; the next one waits for that end.
+      resubmit: async (confirmAmount) => {
+        await this.running;
+        return this.handleFormSubmit(confirmAmount);
+      },
     };
     this.outcome = new ConfirmOutcome(context);
   }
@@ -260,7 +265,10 @@ export class ConfirmDocFormCtrl {
 
   private open3ds(content: DocFields): void {
     const { acsService, log, dialogs } = this.deps;
-    const isVersion2 = content.TRANSACTION_ID !== undefined && content.TRANSACTION_ID !== null && content.TRANSACTION_ID !== '';
+    const isVersion2 =
+      content.TRANSACTION_ID !== undefined &&
+      content.TRANSACTION_ID !== null &&
+      content.TRANSACTION_ID !== '';
     acsService.open(
       String(content.URL_3DS),
       content.PA,
@@ -288,7 +296,8 @@ export class ConfirmDocFormCtrl {
     const kind = this.state.confirmType;
     if (!kind) return false;
     if (kind.type !== 'NONE' && this.state.code === '') return false;
-    if (this.deps.docProps(this.host.route.docType)?.singlePage && !this.host.agreementAccepted()) return false;
+    if (this.deps.docProps(this.host.route.docType)?.singlePage && !this.host.agreementAccepted())
+      return false;
     return true;
   }
 
@@ -319,23 +328,29 @@ export class ConfirmDocFormCtrl {
       return;
     }
     const kind = this.state.confirmType?.type ?? '';
-    try {
-      if (this.host.viewData().doc?.stateCode === 'SUSPECT_ON_CONFIRMATION') {
-        await this.confirmSuspect(body, kind);
-      } else {
-        await this.outcome.confirm(body, kind, confirmAmount, startedAt);
+    const run = (async () => {
+      try {
+        if (this.host.viewData().doc?.stateCode === 'SUSPECT_ON_CONFIRMATION') {
+          await this.confirmSuspect(body, kind);
+        } else {
+          await this.outcome.confirm(body, kind, confirmAmount, startedAt);
+        }
+      } finally {
+        deps.spinner.hide();
+        this.inFlight = false;
       }
-    } finally {
-      deps.spinner.hide();
-      this.inFlight = false;
-    }
+    })();
+    this.running = run.catch(() => undefined);
+    await run;
   }
 
   private async body(): Promise<DocFields> {
     const { deps, host } = this;
     const viewData = host.viewData();
     const content = viewData.doc?.content ?? {};
-    const body = { ...(await deps.docHookRunner.confirmationBody(host.route.docType, host.viewModel(), viewData, content)) };
+    const body = {
+      ...(await deps.docHookRunner.confirmationBody(host.route.docType, host.viewModel(), viewData, content)),
+    };
     if (deps.docProps(host.route.docType)?.unloadOnline) {
       for (const [key, value] of Object.entries(deps.viewDataService.getOnlineData() ?? {})) {
         body[`ONLINE_${key}`] = value;
@@ -353,7 +368,16 @@ export class ConfirmDocFormCtrl {
     const { deps, host } = this;
     const { t, dialogs } = deps;
     try {
-      await deps.documentService.confirm(this.serverType(), body, kind, false, undefined, false, undefined, false);
+      await deps.documentService.confirm(
+        this.serverType(),
+        body,
+        kind,
+        false,
+        undefined,
+        false,
+        undefined,
+        false,
+      );
     } catch (failure) {
       deps.spinner.hide();
       const data = isRecord(failure) ? failure.data : undefined;

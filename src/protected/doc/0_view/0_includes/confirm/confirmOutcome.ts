@@ -17,10 +17,20 @@ export const TEXT_SUBSCRIPTION_NOT_ADDED = 'Подписка не добавле
 export const TEXT_AGREEMENT_BANK = 'Переводы по Вашим запросам из "{0}" будут выполняться без подтверждения';
 
 /** The Faster Payments types whose settlement is awaited after the confirmation. */
-const POLLED = new Set(['sbp_transfer', 'sbp_payment_services', 'sbp_payment_to_government', 'sbp_request_money']);
+const POLLED = new Set([
+  'sbp_transfer',
+  'sbp_payment_services',
+  'sbp_payment_to_government',
+  'sbp_request_money',
+]);
 /** States in which the bank holds the document for its own review. */
 const HELD = new Set(['SUSPECT_ON_CONFIRMATION', 'SUSPECT', 'PENDING_APPROVAL']);
-const FRAUD_CODES = new Set(['FRAUD_BAN', 'FRAUD_NEED_APPROVE', 'FRAUD_NEED_APPROVE_REPEATED', 'FRAUD_CONFIRM']);
+const FRAUD_CODES = new Set([
+  'FRAUD_BAN',
+  'FRAUD_NEED_APPROVE',
+  'FRAUD_NEED_APPROVE_REPEATED',
+  'FRAUD_CONFIRM',
+]);
 const C2B_SUBSCRIPTION = 'C2B_SUBSCRIPTION_WITH_PAYMENT';
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -193,7 +203,8 @@ export class ConfirmOutcome {
         await this.c2gDialog(content, id, false, isSet(msg) ? String(msg) : '');
       } else if (viewKey === 'sbp_payment_services') {
         d.docUtilService.processError(failure, true, {
-          isC2bSubscriptionWithPayment: content.SCENARIO === C2B_SUBSCRIPTION && content.REGISTER_SUBSCRIPTION === '1',
+          isC2bSubscriptionWithPayment:
+            content.SCENARIO === C2B_SUBSCRIPTION && content.REGISTER_SUBSCRIPTION === '1',
           rcptName: content.RCPT_NAME as string | undefined,
           rcptLegalName: content.RCPT_LEGAL_NAME as string | undefined,
           amount: merchantAmount(content),
@@ -211,7 +222,9 @@ export class ConfirmOutcome {
     const { d } = this;
     const { t } = d;
     if (viewKey === 'sbp_request_money') {
-      await this.quiet(d.dialogs.showOneBtnSbpDialog(t('Ваш запрос успешно выполнен'), 'OK', t('Информация')));
+      await this.quiet(
+        d.dialogs.showOneBtnSbpDialog(t('Ваш запрос успешно выполнен'), 'OK', t('Информация')),
+      );
     } else if (viewKey === 'sbp_payment_services') {
       let text = '';
       if (content.SCENARIO === C2B_SUBSCRIPTION) {
@@ -236,7 +249,12 @@ export class ConfirmOutcome {
   }
 
   /** The state payment's result; its receipt button downloads the document's print form. */
-  private async c2gDialog(content: DocFields, id: unknown, isSuccess: boolean, errorText?: string): Promise<void> {
+  private async c2gDialog(
+    content: DocFields,
+    id: unknown,
+    isSuccess: boolean,
+    errorText?: string,
+  ): Promise<void> {
     const { d, c } = this;
     const dialog: C2gStateDialog = {
       sum: content.AMOUNT,
@@ -286,10 +304,12 @@ export class ConfirmOutcome {
     }
     if (isRecord(body) && isSet(body.amount_confirm_needed)) {
       // Not awaited: the question stays open after this confirmation has ended, so "Да" may start the next.
-      void this.quiet(dialogs.showConfirm(String(body.amount_confirm_needed), t('Внимание!'), t('Да'))).then((yes) => {
-        if (yes === true) return c.resubmit(true);
-        return this.openEdit();
-      });
+      void this.quiet(dialogs.showConfirm(String(body.amount_confirm_needed), t('Внимание!'), t('Да'))).then(
+        (yes) => {
+          if (yes === true) return c.resubmit(true);
+          return this.openEdit();
+        },
+      );
       return;
     }
     if (isRecord(body)) {
@@ -327,7 +347,9 @@ export class ConfirmOutcome {
     }
     const exception = isRecord(body.exception) ? body.exception : {};
     if (FRAUD_CODES.has(String(exception.code))) {
-      d.sbpTransferService.saveFraudBanError((body.displayMessageInfo as DisplayMessageInfo | undefined) ?? null);
+      d.sbpTransferService.saveFraudBanError(
+        (body.displayMessageInfo as DisplayMessageInfo | undefined) ?? null,
+      );
       await this.openView(docId);
       return;
     }
@@ -343,7 +365,11 @@ export class ConfirmOutcome {
       content.REGISTER_SUBSCRIPTION === '1'
     ) {
       void this.quiet(
-        dialogs.showOneBtnSbpDialog(`${text}. ${t(TEXT_SUBSCRIPTION_NOT_ADDED)}`, 'OK', String(content.RCPT_NAME ?? '')),
+        dialogs.showOneBtnSbpDialog(
+          `${text}. ${t(TEXT_SUBSCRIPTION_NOT_ADDED)}`,
+          'OK',
+          String(content.RCPT_NAME ?? ''),
+        ),
       );
     } else {
       void this.quiet(dialogs.showOneBtnSbpDialog(text, 'OK', t('Ошибка')));

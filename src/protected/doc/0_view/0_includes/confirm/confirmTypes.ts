@@ -96,12 +96,21 @@ export interface ConfirmDeps {
     sendTan(id: number | string, type: string): Promise<string>;
   };
   docUtilService: {
-    processError(failure: unknown, sbpStyle?: boolean, c2bInfo?: C2bInfo | null): Record<string, unknown> | undefined;
+    processError(
+      failure: unknown,
+      sbpStyle?: boolean,
+      c2bInfo?: C2bInfo | null,
+    ): Record<string, unknown> | undefined;
     getSuccessSendToBankMsg(docType: string): string;
     filterDocType(docType: string, docName?: string | null): string;
   };
   docHookRunner: {
-    confirmationBody(docType: string, model: unknown, viewData: unknown, content: DocFields): Promise<DocFields>;
+    confirmationBody(
+      docType: string,
+      model: unknown,
+      viewData: unknown,
+      content: DocFields,
+    ): Promise<DocFields>;
   };
   /** The type table's entry of a key, and the view key of a route type. */
   docProps(docType: string): Readonly<DocTypeProps> | undefined;
@@ -156,7 +165,10 @@ export interface ConfirmDeps {
     entries(): NavHistoryEntry[];
   };
   navService: { checkBackActionName(name: string): boolean };
-  menuService: { getMainState(): string | undefined; getActualNodeState(nodeKey: string): string | undefined };
+  menuService: {
+    getMainState(): string | undefined;
+    getActualNodeState(nodeKey: string): string | undefined;
+  };
   viewDataService: {
     getOnlineData(): Record<string, unknown> | undefined;
     setExceptionOnPreviousStep(mark: { type: string }): void;

@@ -23,8 +23,8 @@ export interface FakeSetup {
   data?: ConfirmViewData['data'];
   route?: Partial<ConfirmRoute>;
   props?: Partial<DocTypeProps>;
-  /** The confirm request's answer, or a failure to reject with. */
-  confirm?: DocSaveReply | { fail: Failure };
+  /** The confirm request's answer, or a failure to reject with; a list answers in turn, its last one repeating. */
+  confirm?: DocSaveReply | { fail: Failure } | Array<DocSaveReply | { fail: Failure }>;
   sms?: { fail: Failure };
   tan?: string | { fail: Failure };
   poll?: 'OK' | 'WAIT' | { fail: Failure };
@@ -63,7 +63,11 @@ export function fakeConfirm(setup: FakeSetup = {}) {
       ...(setup.data ?? {}),
     },
   };
-  const route: ConfirmRoute = { docType: 'int_fund_transfer', id: String(setup.id ?? 7), ...(setup.route ?? {}) };
+  const route: ConfirmRoute = {
+    docType: 'int_fund_transfer',
+    id: String(setup.id ?? 7),
+    ...(setup.route ?? {}),
+  };
   const reject = (failure: Failure) => Promise.reject(failure);
   const dialog = (kind: string) => (text: string) => {
     log.push(`dialog.${kind}:${text}`);
@@ -74,7 +78,10 @@ export function fakeConfirm(setup: FakeSetup = {}) {
       confirm: (...args: unknown[]) => {
         requests.push({ args });
         log.push(`confirm:${String(args[2])}`);
-        const answer = setup.confirm ?? { document: { id: viewData.doc.id, stateCode: 'ACCEPTED', content: {} } };
+        const answers = Array.isArray(setup.confirm) ? setup.confirm : [setup.confirm];
+        const answer = answers[Math.min(requests.length - 1, answers.length - 1)] ?? {
+          document: { id: viewData.doc.id, stateCode: 'ACCEPTED', content: {} },
+        };
         return 'fail' in answer ? reject(answer.fail) : Promise.resolve(answer);
       },
       sendSms: () => {
@@ -106,7 +113,9 @@ export function fakeConfirm(setup: FakeSetup = {}) {
     },
     docProps: () => ({ ...(setup.props ?? {}) }) as DocTypeProps,
     viewKey: (type) => type,
-    remoteService: { setError: (errors, docId) => log.push(`setError:${String(docId)}:${JSON.stringify(errors)}`) },
+    remoteService: {
+      setError: (errors, docId) => log.push(`setError:${String(docId)}:${JSON.stringify(errors)}`),
+    },
     historyService: { reloadOnNext: () => log.push('reloadHistory') },
     sbpTransferService: {
       checkDocUploadStatus: (type, id) => {
@@ -160,7 +169,9 @@ export function fakeConfirm(setup: FakeSetup = {}) {
     },
     navigator: {
       go: (name, params, options) => {
-        log.push(`go:${name}${params?.id !== undefined ? ` ${String(params.id)}` : ''}${options?.reload ? ' reload' : ''}`);
+        log.push(
+          `go:${name}${params?.id !== undefined ? ` ${String(params.id)}` : ''}${options?.reload ? ' reload' : ''}`,
+        );
         return Promise.resolve({ status: 'entered' });
       },
     },
@@ -171,11 +182,14 @@ export function fakeConfirm(setup: FakeSetup = {}) {
       },
       push: (state) => log.push(`push:${state}`),
       entries: () =>
-        (setup.history ?? ['app.main', 'app.docEdit', 'app.docView']).map(
-          (stateName): NavHistoryEntry => ({ stateName, entryPoint: false }),
-        ),
+        (setup.history ?? ['app.main', 'app.docEdit', 'app.docView']).map((stateName): NavHistoryEntry => ({
+          stateName,
+          entryPoint: false,
+        })),
     },
-    navService: { checkBackActionName: (name) => name === 'operations_history' && setup.fromHistory === true },
+    navService: {
+      checkBackActionName: (name) => name === 'operations_history' && setup.fromHistory === true,
+    },
     menuService: {
       getMainState: () => 'app.main',
       getActualNodeState: (key) => `app.${key}`,
