@@ -63,6 +63,7 @@ export default defineConfig({
           esia: fileURLToPath(new URL('./e2e/hooks/esia.html', import.meta.url)),
           scan: fileURLToPath(new URL('./e2e/hooks/scan.html', import.meta.url)),
           schedule: fileURLToPath(new URL('./e2e/hooks/schedule.html', import.meta.url)),
+          acs: fileURLToPath(new URL('./e2e/hooks/acs.html', import.meta.url)),
         },
       },
     }),

@@ -2,6 +2,7 @@ import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 import { drag } from './pull';
+import { moveTo } from './hookMoves';
 import { pickDate } from './pickers';
 
 declare global {
@@ -21,7 +22,8 @@ async function open(page: Page, url: string, bearer: string, key: string) {
 }
 
 async function goTo(page: Page, key: string) {
-  await page.evaluate((node) => window.productsHook.go(window.productsHook.stateOf(node)!), key);
+  const state = await page.evaluate((node) => window.productsHook.stateOf(node)!, key);
+  await moveTo(page, state);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 

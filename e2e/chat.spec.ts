@@ -45,13 +45,24 @@ test('the ticket list connects, lists the tickets in order and a new ticket take
   await expect(picker.getByText('Архив обращений')).toHaveCount(0);
   await picker.getByText('Вклады и счета').click();
   await expect(title(page)).toHaveText('Вклады и счета');
-  // The first tap creates the ticket even with nothing typed; the text then goes to it.
+  // The first tap creates the ticket even with nothing typed; the text then goes to it. The bank's
+  // answer is held back: what is typed meanwhile stays, and a second tap opens no second ticket.
   const before = tickets.length;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/ticket$/, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
   await page.getByTestId('chat-send').click();
+  await page.getByTestId('chat-send').click();
+  const field = page.getByTestId('chat-field').locator('textarea');
+  await field.fill('  Хочу открыть вклад  ');
+  release();
   await expect.poll(() => bank.world.chat.ticketsOf(ivanov(bank)).length).toBe(before + 1);
   const created = bank.world.chat.ticketsOf(ivanov(bank)).find((t) => !tickets.includes(t))!;
   expect([created.categoryId, created.messages.length]).toEqual([2, 0]);
-  await page.getByTestId('chat-field').locator('textarea').fill('  Хочу открыть вклад  ');
+  await expect(field).toHaveValue('  Хочу открыть вклад  ');
   await page.getByTestId('chat-send').click();
   await expect(page.getByTestId('chat-text')).toHaveText('Хочу открыть вклад');
   expect(created.messages.map((m) => m.text)).toEqual(['Хочу открыть вклад']);

@@ -1,6 +1,7 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
+import { moveTo } from './hookMoves';
 
 declare global {
   interface Window {
@@ -73,7 +74,7 @@ test('a failed offer keeps its conditions closed without a wait indicator', asyn
     body: 'Вклад не найден',
     contentType: 'text/plain',
   });
-  const outcome = await page.evaluate(() => window.productsHook.go('app.depositsView', { id: 13 }));
+  const outcome = await moveTo(page, 'app.depositsView', { id: 13 });
   expect(outcome).not.toBe('entered');
   await expect(page.getByTestId('deposit-page')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -52,3 +52,28 @@ test('a download without a session reports the refusal and opens nothing', async
   expect(context.pages()).toHaveLength(1);
   expect(await page.evaluate((path) => window.filesHook.exists(path), `${stored}.pdf`)).toBe(false);
 });
+
+test('files chosen in the attachment field reach the bank whole and are attached to the document', async ({
+  page,
+  bank,
+}) => {
+  await page.goto(`${bank.url}e2e/hooks/files.html`);
+  await expect(page.locator('#app')).toHaveText('ready');
+  await page.evaluate((value) => window.filesHook.signIn(value), `Bearer ${bank.session()}`);
+  await page.evaluate(() => window.filesHook.mountAttachment());
+  const input = page.getByTestId('attachment-input');
+  const bytes = Buffer.from([0, 1, 2, 250, 255, 10, 13]);
+  await input.setInputFiles({ name: 'скан.pdf', mimeType: 'application/pdf', buffer: bytes });
+  await input.setInputFiles({ name: 'tool.exe', mimeType: 'application/octet-stream', buffer: bytes });
+  // The forbidden one is refused by the field and never listed.
+  await expect(page.getByRole('alertdialog')).toContainText('tool.exe имеет недопустимое расширение');
+  await expect(page.getByTestId('attachment-row')).toHaveText([/скан\.pdf/]);
+
+  await page.evaluate(() => window.filesHook.upload());
+  await expect.poll(() => page.evaluate(() => window.filesHook.uploaded)).toBe('{"hasAttach":true}');
+  const [attach] = bank.requests().filter((r) => r.path === '/protected/file/attach');
+  const customer = bank.world.customers[0]!;
+  const stored = bank.world.attachments.find(customer, Number(attach!.query.fileId));
+  expect(stored?.name).toBe('скан.pdf');
+  expect([...stored!.content]).toEqual([...bytes]);
+});

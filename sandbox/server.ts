@@ -11,6 +11,8 @@ import type { SandboxWorld } from './world/world';
 import { BankRefusal } from './world/refusal';
 import { registerPublicApi } from './api/public';
 import { registerFilesApi } from './api/files';
+import { registerAttachmentsApi } from './api/attachments';
+import { registerAcsPage, registerEchoApi } from './api/acs';
 import { registerPropsApi } from './api/props';
 import { registerTextsApi } from './api/texts';
 import { registerAuthApi } from './api/auth';
@@ -80,6 +82,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
 
   registerControl(app, state);
   registerCodesPage(app);
+  registerAcsPage(app);
   const world = state.world;
   await registerChatApi(app, world);
   await app.register(
@@ -94,7 +97,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerAuthApi(api, world);
       registerAccessApi(api, world);
       registerPublicApi(api, world);
-      registerFilesApi(api);
+      registerFilesApi(api, world);
+      registerAttachmentsApi(api, world);
+      registerEchoApi(api);
       registerPropsApi(api, world);
       registerTextsApi(api);
       registerReferencesApi(api, world);
@@ -126,7 +131,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const policyFile = join(distDir, POLICY_FILE);
   const policy = headerPolicy(existsSync(policyFile) ? readFileSync(policyFile, 'utf8').trim() : null);
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!request.url.startsWith(`${API_BASE}/`)) reply.header('content-security-policy', policy);
+    // A page with a policy of its own (the card issuer's check page) keeps it.
+    if (!request.url.startsWith(`${API_BASE}/`) && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', policy);
+    }
     return payload;
   });
   if (existsSync(distDir)) {

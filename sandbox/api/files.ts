@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { attachments, printFormPdf } from '../fixtures/printForm';
+import type { SandboxWorld } from '../world/world';
+import { sessionOf } from './auth';
 
 const ID = /^[\w-]{1,64}$/;
 
@@ -14,7 +16,7 @@ const refusal = (reply: FastifyReply, text: string) =>
   reply.code(400).type('application/json; charset=utf-8').send({ error: text });
 
 /** Print forms rendered as PDF and the files attached to documents. */
-export function registerFilesApi(api: FastifyInstance): void {
+export function registerFilesApi(api: FastifyInstance, world: SandboxWorld): void {
   api.get<{ Params: { kind: string }; Querystring: { docId?: string; creditAccountId?: string } }>(
     '/protected/file/export/printForm/:kind',
     async (request, reply) => {
@@ -31,7 +33,13 @@ export function registerFilesApi(api: FastifyInstance): void {
     '/protected/file/export/:docType/attach/:docId/:attachId',
     async (request, reply) => {
       if (refuseWithoutBearer(request, reply)) return reply;
-      const file = attachments[request.params.attachId];
+      const { attachId } = request.params;
+      const customer = world.holderOf(sessionOf(request));
+      const uploaded =
+        customer && /^\d{1,12}$/.test(attachId)
+          ? world.attachments.find(customer, Number(attachId))
+          : undefined;
+      const file = uploaded ?? attachments[attachId];
       if (!file) return refusal(reply, 'Вложение не найдено');
       return reply.code(200).type(file.type).send(file.content);
     },

@@ -196,6 +196,8 @@ export class DocumentDesk {
         confirmTypes: structuredClone(options.confirmTypes ?? DEFAULT_CONFIRM_TYPES),
       };
       if (options.branchId !== undefined) doc.branchId = options.branchId;
+      // Files attached before its first save belong to it.
+      if (session) doc.attachments.push(...this.world.attachments.takePending(session));
       customer.documents.push(doc);
     }
     if (session) session.documentInHand = doc.id;

@@ -4,6 +4,7 @@
  * a request, call a verb of one of its desks and answer as the bank does; tests reach it in process.
  */
 import { AccessDesk } from './access';
+import { AttachmentDesk } from './attachments';
 import { BranchDesk } from './branches';
 import { CardSecretsDesk } from './cardSecrets';
 import { SecurePushDesk } from './securePush';
@@ -41,6 +42,7 @@ export class SandboxWorld {
   readonly access = new AccessDesk(this);
   readonly products = new ProductDesk();
   readonly documents = new DocumentDesk(this);
+  readonly attachments = new AttachmentDesk(this);
   readonly letters = new LetterDesk();
   readonly information = new InformationDesk(this);
   readonly proposals = new ProposalDesk();
@@ -69,6 +71,7 @@ export class SandboxWorld {
     this.customers.length = 0;
     this.access.reset();
     this.documents.reset();
+    this.attachments.reset();
     this.letters.reset();
     this.information.reset();
     this.proposals.reset();

@@ -26,6 +26,8 @@ import type { KeyExchangeEngine } from './keyExchange';
 import type { AppInfo, DeviceInfoPlugin, PhoneDevice } from './deviceInfo';
 import type { RuntimePermissions } from './permissions';
 import type { BarcodeScanner } from './barcodeScanner';
+import type { FileContentReader } from './fileReader';
+import type { AcsWindows } from './acsWindow';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
 import type { Vibration } from './vibration';
 import type { EbsBridges } from './ebsBridge';
@@ -112,6 +114,8 @@ declare module '@/common/registry' {
     phoneDevice: PhoneDevice;
     runtimePermissions: RuntimePermissions;
     barcodeScanner: BarcodeScanner;
+    fileContentReader: FileContentReader;
+    acsWindows: AcsWindows;
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
     vibration: Vibration;

@@ -10,6 +10,7 @@ import { AppFileText, WebAppFiles } from './appFiles';
 import { WebFileDownloader, WebFileOpener } from './fileTransfer';
 import { WebInAppBrowser } from './browser';
 import { WebTarvoOpenApp } from './tarvoOpenApp';
+import { WebFileContentReader } from './fileReader';
 import { WebClipboard, WebShareSheet, WebToast } from './share';
 import { WebPushReceiver } from './pushReceiver';
 import { WebAppProcess } from './appProcess';
@@ -57,6 +58,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('fileOpener', (get) => new WebFileOpener(get('appFiles')));
   registry.register('inAppBrowser', () => new WebInAppBrowser());
   registry.register('tarvoOpenApp', () => new WebTarvoOpenApp());
+  registry.register('fileContentReader', () => new WebFileContentReader());
   registry.register('clipboard', () => new WebClipboard());
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
@@ -82,6 +84,14 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
       ({ WebBarcodeScanner }) =>
         (r: ServiceRegistry) =>
           r.register('barcodeScanner', () => new WebBarcodeScanner()),
+    ),
+  );
+  // Only a card's 3-D Secure check opens this window: its frame and close control wait in a chunk.
+  registry.defer(['acsWindows'], () =>
+    import('./acsWindowWeb').then(
+      ({ WebAcsWindows }) =>
+        (r: ServiceRegistry) =>
+          r.register('acsWindows', (get) => new WebAcsWindows(get('appLifecycle'))),
     ),
   );
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());

@@ -10,7 +10,6 @@ import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { AttachmentsServiceStandIn } from './attachmentsService';
 import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
@@ -35,8 +34,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
-  // Partners of the display filters, input widgets and pickers.
-  registry.register('attachmentsService', () => new AttachmentsServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
   registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
   registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());

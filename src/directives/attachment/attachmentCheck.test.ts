@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { AttachmentsServiceStandIn } from '@/standins/attachmentsService';
+import { AttachmentsService, type AttachmentsPartners } from '@/protected/doc/attachmentsService';
 import { testHelperService } from '@/common/helpers/testing';
 import { attachmentRefusal, type AttachmentOptions } from './attachmentCheck';
 
-const rules = new AttachmentsServiceStandIn();
+// Only the checks are used here: they need no partner.
+const rules = new AttachmentsService({} as AttachmentsPartners, '');
 const bytes = (n: number) => testHelperService().formatBytes(n);
 const t = (s: string) => s;
 const black = 'exe,msi,com,dll,scr,bat,cmd,jar,js,vb,vbs,pif,cpl';

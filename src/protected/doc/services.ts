@@ -74,6 +74,11 @@ export function registerDocServices(registry: ServiceRegistry): void {
       ),
     );
   });
+  // The attachments of an edit form and a card's 3-D Secure check: document screens only, which wait
+  // for the deferred chunks.
+  registry.defer(['attachmentsService', 'acsService'], () =>
+    import('./fileAndAcsServices').then((m) => m.registerFileAndAcsServices),
+  );
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
