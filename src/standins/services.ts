@@ -17,7 +17,6 @@ import { HcsServiceStandIn } from './hcsService';
 import { ConstructorApiServiceStandIn } from './constructorApiService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
-import { AcsServiceStandIn } from './acsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
@@ -42,8 +41,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
-  // The confirmation's 3-D Secure window.
-  registry.register('acsService', () => new AcsServiceStandIn());
   registerSessionListeners(registry);
 }
 

@@ -285,7 +285,7 @@ export class ConfirmOutcome {
         },
       },
       () => undefined,
-      (text) => void this.quiet(d.dialogs.showError(text)),
+      (text) => void this.quiet(d.dialogs.showError(text || d.t('Ошибка при выполнении операции'))),
     );
   }
 

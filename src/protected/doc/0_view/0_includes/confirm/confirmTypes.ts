@@ -174,7 +174,7 @@ export interface ConfirmDeps {
     setExceptionOnPreviousStep(mark: { type: string }): void;
   };
   downloadService: {
-    exportPdf(request: PrintFormRequest, onDone: () => void, onError: (text: string) => void): void;
+    exportPdf(request: PrintFormRequest, onDone: () => void, onError: (text?: string) => void): void;
   };
   session: { logout(): Promise<void> };
   clock: { now(): number };
