@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptCode, usableKinds, TEXT_SIGN_ONLY, TEXT_ACS_FAILED } from './confirmDocFormCtrl';
+import { acceptCode, usableKinds, TEXT_SIGN_ONLY, ACS_FAILED_MESSAGE } from './confirmDocFormCtrl';
 import { fakeConfirm, type FakeSetup } from './testing';
 
 const THREE_DS = { AUTH_3DS: '1', URL_3DS: 'https://acs.test/check', PA: 'pareq', MD: 'md-1' };
@@ -170,7 +170,7 @@ describe('the bottom button', () => {
     [
       'a failed 3-D Secure window',
       { content: THREE_DS },
-      ['acs:https://acs.test/check:pareq:md-1:v1', `dialog.error:${TEXT_ACS_FAILED}`],
+      ['acs:https://acs.test/check:pareq:md-1:v1', `dialog.error:${ACS_FAILED_MESSAGE}`],
     ],
     [
       'a card that cannot pass 3-D Secure',

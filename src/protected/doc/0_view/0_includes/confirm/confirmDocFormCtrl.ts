@@ -14,7 +14,7 @@ export const TEXT_SIGN_ONLY =
   'Операцию необходимо подтвердить при помощи ЭП. Мобильное приложение не поддерживает работу с ЭП. Для настройки других способов подтверждения обратитесь в банк';
 export const TEXT_SMS_FAILED = 'Ошибка при отправке СМС';
 /** Shown as it stands, in every language. */
-export const TEXT_ACS_FAILED = 'Невозможно списать с данной карты, обратитесь в банк';
+export const ACS_FAILED_MESSAGE = 'Невозможно списать с данной карты, обратитесь в банк';
 export const TEXT_NO_3DS = 'Ошибка при осуществлении платежа. Пожалуйста, обратитесь в банк';
 export const TEXT_3DS_ONLY =
   'Переводы выполняются только с 3-D Secure авторизацией. Перевод с данной карты невозможен. Введите другую карту списания';
@@ -287,7 +287,7 @@ export class ConfirmDocFormCtrl {
         }
         void this.handleFormSubmit(false);
       },
-      () => void Promise.resolve(dialogs.showError(TEXT_ACS_FAILED)).catch(() => undefined),
+      () => void Promise.resolve(dialogs.showError(ACS_FAILED_MESSAGE)).catch(() => undefined),
     );
   }
 
