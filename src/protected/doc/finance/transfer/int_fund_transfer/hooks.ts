@@ -14,6 +14,7 @@ import {
   commonDocEditBeforeEnter,
   commonFormSubmitHandler,
 } from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import { INT_FUND_TRANSFER_ERRORS, productFields, roubleProducts, sameProduct } from './fields';
 
 type Row = Record<string, unknown>;
@@ -104,7 +105,7 @@ const intFundTransferHandler: DocTypeHandler = {
     formValidator: async () => undefined,
   },
   view: {
-    beforeEnter: [],
+    beforeEnter: [commonDocViewBeforeEnter],
     afterEnter: [],
     // The confirmation sends the content as it stands: a bank's 3-D Secure answer written into it
     // reaches the bank this way.
