@@ -334,7 +334,8 @@ export class DocumentDesk {
       id: this.nextId++,
       attachments: [],
       creationSrc: 'normal',
-      confirmTypes: [],
+      // One still waiting for its confirmation is offered the bank's usual kinds.
+      confirmTypes: CONFIRMABLE.has(past.stateCode) ? structuredClone(DEFAULT_CONFIRM_TYPES) : [],
       ...structuredClone(past),
     };
     customer.documents.push(doc);
