@@ -12,6 +12,7 @@ import { WebInAppBrowser } from './browser';
 import { WebTarvoOpenApp } from './tarvoOpenApp';
 import { WebFileContentReader } from './fileReader';
 import { WebClipboard, WebShareSheet, WebToast } from './share';
+import { WebContactPicker } from './contactPicker';
 import { WebPushReceiver } from './pushReceiver';
 import { WebAppProcess } from './appProcess';
 import { WebImageFileCache } from './imageCache';
@@ -60,6 +61,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('tarvoOpenApp', () => new WebTarvoOpenApp());
   registry.register('fileContentReader', () => new WebFileContentReader());
   registry.register('clipboard', () => new WebClipboard());
+  registry.register('contactPicker', () => new WebContactPicker(TEST_BUILD));
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
   registry.register('pushReceiver', () => new WebPushReceiver(settings.isDebug));

@@ -65,11 +65,14 @@ export function recipientBanks(
     }));
 }
 
-/** The bank picker's order: the priority bank first, the others by name. */
-export function banksForPicker(banks: readonly SbpBank[], priorityId: string | null | undefined): SbpBank[] {
+/** The bank picker's rows: the priority bank first and marked, the others by name. */
+export function banksForPicker(
+  banks: readonly SbpBank[],
+  priorityId: string | null | undefined,
+): (SbpBank & { isDefault?: boolean })[] {
   const byName = [...banks].sort((a, b) => text(a.localeName).localeCompare(text(b.localeName)));
   const priority = byName.find((b) => given(priorityId) && b.memberId === priorityId);
-  return priority ? [priority, ...byName.filter((b) => b !== priority)] : byName;
+  return priority ? [{ ...priority, isDefault: true }, ...byName.filter((b) => b !== priority)] : byName;
 }
 
 /** The purpose the document opens with: the default for a fresh document, else its own (or none). */
