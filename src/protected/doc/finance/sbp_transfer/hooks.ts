@@ -20,7 +20,7 @@ import {
 } from '@/protected/doc/0_edit/commonHooks';
 import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import { filterDebitSource, formatProducts } from '@/protected/sbp_settings/debitSource';
-import { DOC_TYPE, SBP_TRANSFER_ERRORS, templatePreSave, type Row } from './rules';
+import { SBP_TRANSFER_ERRORS, templatePreSave, type Row } from './rules';
 import { makeSbpTransferHooks, type SbpTransferModel, type SbpTransferPartners } from './sbpTransferHooks';
 
 const get = services.get.bind(services) as typeof services.get;
@@ -35,11 +35,9 @@ const d = lazyDeps(get, [
   'settingsService',
   'dialogs',
   'spinner',
-  'docHookRunner',
   't',
 ]) as unknown as SbpTransferPartners & {
   settingsService: { getCurrentLanguage(): string };
-  docHookRunner: { submit(type: string, model: unknown, viewData: unknown, content: Row): Promise<Row> };
   t(text: string): string;
 };
 
@@ -77,9 +75,18 @@ export const sbpTransferHooks = makeSbpTransferHooks({
   t: (text) => d.t(text),
 });
 
-/** The form's content as the save would write it, built from nothing. */
-export const buildSbpContent = (model: unknown, viewData: unknown): Promise<Row> =>
-  d.docHookRunner.submit(DOC_TYPE, model, viewData, {});
+/**
+ * The form's content as the save would write it, built from nothing by this record's submit hooks
+ * (not the framework's submit, which runs the pre-check that asks for this very content).
+ */
+export async function buildSbpContent(model: unknown, viewData: unknown): Promise<Row> {
+  let content: unknown = {};
+  for (const hook of sbpTransferHandler.edit?.formSubmitHandler ?? []) {
+    const run = typeof hook === 'function' ? hook : hook.submit.bind(hook);
+    content = await run(model, viewData, content);
+  }
+  return content as Row;
+}
 
 export const sbpTransferEditBeforeEnter = { init: sbpTransferHooks.editBeforeEnter };
 export const sbpTransferEditAfterEnter = sbpTransferHooks.editAfterEnter;
