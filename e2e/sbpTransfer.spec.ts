@@ -10,7 +10,6 @@ declare global {
 
 const TYPE = 'sbp_transfer';
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
-const alert = (page: Page) => page.locator('ion-alert, .sbp-dialog, [data-testid="sbp-dialog"]');
 const phone = (page: Page) => page.getByTestId('rcpt-phone');
 const lookups = (bank: SandboxControl) =>
   bank.requests().filter((r) => r.path.endsWith('/protected/sbp/request'));
@@ -140,4 +139,29 @@ test('a client whose registered phone is not international cannot open the edito
     page.getByText('По сведениям банка номер Вашего телефона 9000000001.', { exact: false }),
   ).toBeVisible();
   await expect(page.getByTestId('sbp-transfer-form')).toHaveCount(0);
+});
+
+test('a contact with two numbers asks which one; the chosen number is looked up and the contact named', async ({
+  page,
+  bank,
+}) => {
+  await openTransfer(page, bank);
+  const pick = (detail: unknown) =>
+    page.evaluate((d) => document.dispatchEvent(new CustomEvent('tarvo:contacts', { detail: d })), detail);
+
+  await page.getByTestId('contacts').click();
+  await pick({ displayName: 'Аня', phoneNumbers: [] });
+  await expect(page.getByText('К выбранному контакту не привязано ни одного номера телефона')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await page.getByTestId('contacts').click();
+  await pick({
+    displayName: 'Аня',
+    phoneNumbers: [{ value: '+7 916 765-43-21' }, { value: '8 (916) 123-45-67' }],
+  });
+  await page.locator('.picker-row', { hasText: '8 (916) 123-45-67' }).filter({ visible: true }).click();
+  await expect(page.getByTestId('rcpt-phone')).toHaveValue('+7 (916) 123-45-67');
+  await expect(page.getByTestId('rcpt-contact')).toHaveText('Аня');
+  await expect(page.getByTestId('rcpt-bank-priority')).toBeVisible();
+  await shot(page, 'sbp-transfer-contact');
 });

@@ -84,7 +84,7 @@ describe('numbers from the contacts', () => {
   it.each([
     ['+7 916 123-45-67', { number: '9161234567' }],
     ['8 916 123 45 67', { number: '161234567' }],
-    ['+7 916 12', { error: 'Номер телефона не соответствует формату: +7 (NNN) NNN-NN-NN' }],
+    ['+7 916 12', { mismatch: '+7 (NNN) NNN-NN-NN' }],
   ])('%s', (raw, expected) => {
     expect(applyableNumber(raw, select, (f) => f.mask)).toMatchObject(expected);
   });

@@ -13,6 +13,7 @@ export const C2C_PUSH = 'C2CPUSH';
 export const NO_MEMBER_ID = 'Не задан идентификатор банка в СБП. Обратитесь в банк';
 export const PHONE_NOT_INTERNATIONAL =
   'По сведениям банка номер Вашего телефона {0}. Для выполнения перевода необходимо предоставить в банк номер Вашего мобильного телефона в международном формате';
+export const NUMBER_MISMATCH = 'Номер телефона не соответствует формату: ';
 export const MESSAGE_LIMIT = 140;
 export const MESSAGE_LIMIT_CODED = 135;
 
@@ -137,16 +138,14 @@ export function applyableNumber(
   raw: string,
   select: (n: string) => Readonly<PhoneFormat>,
   humanMask: (format: Readonly<PhoneFormat>) => string,
-): { format: Readonly<PhoneFormat>; number: string } | { error: string } {
+): { format: Readonly<PhoneFormat>; number: string } | { mismatch: string } {
   const all = digits(raw);
   const format = select(all);
   const rest = all.slice(format.prefix.length);
   const fits = format.notFixLength
     ? rest.length >= (format.minlength ?? 0) && rest.length <= format.length
     : rest.length === format.length;
-  return fits
-    ? { format, number: rest }
-    : { error: `Номер телефона не соответствует формату: ${humanMask(format)}` };
+  return fits ? { format, number: rest } : { mismatch: humanMask(format) };
 }
 
 export interface ServiceFields {
