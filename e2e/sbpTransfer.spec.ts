@@ -165,3 +165,44 @@ test('a contact with two numbers asks which one; the chosen number is looked up 
   await expect(page.getByTestId('rcpt-bank-priority')).toBeVisible();
   await shot(page, 'sbp-transfer-contact');
 });
+
+test('a transfer the operator has not settled by the deadline: a later view shows its status once', async ({
+  page,
+  bank,
+}) => {
+  const ivanov = bank.world.customer('ivanov')!;
+  Object.assign(bank.world.settings.sysProps, {
+    'documents.sbp_transfer.check_unload.timeout': '900',
+    'documents.sbp_transfer.check_unload.recheck_time': '300',
+  });
+  const doc = bank.world.documents.store(ivanov, TYPE, {
+    CLIENT_ACCOUNT: '40817810500000000201',
+    AMOUNT: '150.00',
+    COMMISSION: '0.00',
+    COMMISSION_TYPE: 2,
+    RCPT_ID: '79161234567',
+    RCPT_NAME: 'Анна Сергеевна К.',
+    RCPT_BANK_SBP_MEMBER_ID: '100000000222',
+    RCPT_BANK_SBP_NAME: 'Банк Ольха',
+    SBP_OPER_ID: 'A70010000001',
+  });
+  await bank.next({ path: `/protected/sbp/v2/check_upload/${doc.id}`, status: 200, body: 'WAIT', times: 0 });
+  await openTransfer(page, bank);
+  const view = () =>
+    page.evaluate(
+      (id) => void window.productsHook.go('app.docView', { docType: 'sbp_transfer', id }),
+      doc.id,
+    );
+  await view();
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  // Past the deadline the view opens anew and tells the status once.
+  await expect(page.getByText('Перевод обрабатывается. Проверьте статус перевода позже')).toBeVisible();
+  await shot(page, 'sbp-transfer-wait');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('view-rcpt-name')).toContainText('Анна Сергеевна К.');
+  await view();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.getByTestId('view-rcpt-name')).toContainText('Анна Сергеевна К.');
+  await expect(page.getByText('Перевод обрабатывается. Проверьте статус перевода позже')).toHaveCount(0);
+});

@@ -142,3 +142,12 @@ describe('the number field', () => {
     expect(form.serviceContent.SBP_OPER_ID === null).toBe(asked === 1);
   });
 });
+
+it('the view data carries the upload poll times: the bank’s, else the shipped ones', async () => {
+  const { deps } = partners();
+  const data = await makeSbpTransferHooks(deps).viewBeforeEnter({}, Promise.resolve({ data: {} }));
+  expect(data.data).toEqual({ checkUnloadTimeout: 10000, checkUnloadRecheckTime: 1700 });
+  deps.sysPropsService.getSystemProperty = async (key) => ({ data: key.endsWith('timeout') ? '900' : '300' });
+  const set = await makeSbpTransferHooks(deps).viewBeforeEnter({}, Promise.resolve({}));
+  expect(set.data).toEqual({ checkUnloadTimeout: 900, checkUnloadRecheckTime: 300 });
+});

@@ -265,8 +265,9 @@ export function makeSbpTransferHooks(deps: SbpTransferPartners) {
       const n = Number(propText(value).trim());
       return propText(value).trim() && Number.isFinite(n) ? n : shipped;
     };
-    viewData.checkUnloadTimeout = number(timeout, 10000);
-    viewData.checkUnloadRecheckTime = number(recheck, 1700);
+    const data = ((viewData.data as Row | undefined) ??= {});
+    data.checkUnloadTimeout = number(timeout, 10000);
+    data.checkUnloadRecheckTime = number(recheck, 1700);
     return viewData;
   };
 
