@@ -12,7 +12,6 @@ import { WebInAppBrowser } from './browser';
 import { WebTarvoOpenApp } from './tarvoOpenApp';
 import { WebFileContentReader } from './fileReader';
 import { WebClipboard, WebShareSheet, WebToast } from './share';
-import { WebContactPicker } from './contactPicker';
 import { WebPushReceiver } from './pushReceiver';
 import { WebAppProcess } from './appProcess';
 import { WebImageFileCache } from './imageCache';
@@ -61,7 +60,6 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('tarvoOpenApp', () => new WebTarvoOpenApp());
   registry.register('fileContentReader', () => new WebFileContentReader());
   registry.register('clipboard', () => new WebClipboard());
-  registry.register('contactPicker', () => new WebContactPicker(TEST_BUILD));
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
   registry.register('pushReceiver', () => new WebPushReceiver(settings.isDebug));
@@ -93,6 +91,14 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
       ({ WebBarcodeScanner }) =>
         (r: ServiceRegistry) =>
           r.register('barcodeScanner', () => new WebBarcodeScanner()),
+    ),
+  );
+  // Only the transfer by phone picks contacts: the picker waits in a chunk of its own.
+  registry.defer(['contactPicker'], () =>
+    import('./contactPicker').then(
+      ({ WebContactPicker }) =>
+        (r: ServiceRegistry) =>
+          r.register('contactPicker', () => new WebContactPicker(TEST_BUILD)),
     ),
   );
   // Only a card's 3-D Secure check opens this window: its frame and close control wait in a chunk.
