@@ -1,0 +1,95 @@
+/**
+ * The requests of the forms and tables the bank describes. Descriptions and metadata stay in the
+ * named cache "constructorCache" until the session ends; table rows are asked afresh every time.
+ */
+import { format } from 'date-fns';
+import type { HttpService } from '@/common/transport';
+import type { ConstrFormDescription, FormMeta, RefList } from './constrForm';
+
+export const CONSTRUCTOR_CACHE = 'constructorCache';
+
+const isRecord = (data: unknown) => typeof data === 'object' && data !== null && !Array.isArray(data);
+
+export class ConstructorApiService {
+  private readonly base: string;
+
+  constructor(
+    private readonly partners: { httpService: Pick<HttpService, 'get' | 'post'> },
+    baseUrl: string,
+  ) {
+    this.base = `${baseUrl}/protected/docs/constructor/`;
+  }
+
+  async getForm(name: string): Promise<ConstrFormDescription> {
+    const answer = await this.partners.httpService.get<ConstrFormDescription>(
+      `${this.base}forms/${encodeURIComponent(name)}`,
+      {
+        cache: CONSTRUCTOR_CACHE,
+        accept: (d) => isRecord(d) && Array.isArray((d as Record<string, unknown>).steps),
+      },
+    );
+    return answer.data;
+  }
+
+  async getFormMeta(name: string): Promise<FormMeta> {
+    const answer = await this.partners.httpService.get<FormMeta>(
+      `${this.base}forms/${encodeURIComponent(name)}/meta`,
+      { cache: CONSTRUCTOR_CACHE, accept: isRecord },
+    );
+    return answer.data;
+  }
+
+  async getRefs(refs: readonly string[]): Promise<Record<string, RefList>> {
+    const answer = await this.partners.httpService.post<Record<string, RefList>>(`${this.base}forms/refs`, {
+      refs,
+    });
+    return isRecord(answer.data) ? answer.data : {};
+  }
+
+  async getTable(name: string | null | undefined): Promise<TableDescription> {
+    const answer = await this.partners.httpService.get<TableDescription>(
+      `${this.base}tables/${encodeURIComponent(name ?? '')}`,
+      { cache: CONSTRUCTOR_CACHE, accept: isRecord },
+    );
+    return answer.data;
+  }
+
+  async getTableContent(name: string, begin: Date, end: Date): Promise<TableRow[]> {
+    const answer = await this.partners.httpService.get<TableRow[]>(
+      `${this.base}tables/${encodeURIComponent(name)}/content`,
+      { params: { begin: format(begin, 'ddMMyyyy'), end: format(end, 'ddMMyyyy') } },
+    );
+    return Array.isArray(answer.data) ? answer.data : [];
+  }
+}
+
+type Titles = Record<string, { title?: string } | undefined>;
+
+export interface TableColumn {
+  titles?: Titles;
+  appearanceId: number;
+  alignForMobile?: string;
+  sorting?: string | null;
+}
+
+export interface TableDescription {
+  name?: string;
+  titles?: Titles;
+  columns?: TableColumn[];
+}
+
+export interface TableRow {
+  id: number | string;
+  type: string;
+  state?: string;
+  stateTime?: number | string;
+  content?: Record<string, unknown>;
+  fields?: string[];
+  ico?: string;
+}
+
+declare module '@/common/registry' {
+  interface ServiceMap {
+    constructorApiService: ConstructorApiService;
+  }
+}
