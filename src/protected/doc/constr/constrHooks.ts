@@ -85,7 +85,7 @@ export function makeConstrEditBeforeEnter(deps: ConstrEntryPartners) {
       deps.cardsService.prepareForView(true),
     ]);
     // The screen marks fields hidden and read-only: the cached description must stay as the bank sent it.
-    const own = structuredClone(form);
+    const own = reactive(structuredClone(form)) as ConstrFormDescription;
     const content = viewData.doc?.content ?? {};
     const data = (viewData.data ?? {}) as ConstrEditData;
     const page = Number(params.docPage);
