@@ -23,7 +23,11 @@ const saves = (bank: Bank) =>
 const field = (page: Page, name: string) => page.getByTestId(`constr-${name}`);
 const next = (page: Page) => page.getByTestId('constr-next').click();
 const documents = (bank: Bank) =>
-  (bank.world.customer('ivanov') as { documents: Array<Record<string, unknown>> }).documents;
+  (
+    bank.world.customer('ivanov') as {
+      documents: Array<{ id: number; type: string; stateTime: number; content: Record<string, unknown> }>;
+    }
+  ).documents;
 
 /** ivanov's client at phone size, on the payments tab of the main menu. */
 async function openPayments(page: Page, bank: Bank) {
@@ -163,7 +167,7 @@ test('a donation is filled in step by step, sent back to its first step by the b
   expect(
     bank.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/protected/file/')),
   ).toHaveLength(1);
-  await expect(page.getByTestId('page-title')).toHaveText(`Пожертвование № ${String(doc.content!.NUM_DOC)}`);
+  await expect(page.getByTestId('page-title')).toHaveText(`Пожертвование № ${String(doc.content.NUM_DOC)}`);
   await page.screenshot({ path: 'test-results/constr-view.png', fullPage: true });
 });
 
