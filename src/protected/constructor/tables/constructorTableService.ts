@@ -1,47 +1,23 @@
 /**
- * The lists of documents the bank describes: the rows of each table for one period, held for the
- * session in a named cache (so its end drops them with every other cache), ordered by the chosen
- * column and kept without the documents the view deleted.
+ * The lists of documents the bank describes. The menu names their screens at start ("table_" +
+ * name); the rows, their order and their layout come in a chunk of their own with the first load,
+ * which the table screen's data loader makes before the screen is drawn.
  */
-import { reactive } from 'vue';
-import type { HttpService } from '@/common/transport';
 import type { Period } from '@/common/dates/datePickerService';
-import { failureText } from '@/common/navigation/loaderKit';
-import { createLogger } from '@/common/log';
-import type { TableRow } from '@/protected/doc/constr/constructorApiService';
-import { getTableDocSortFn, getTableElementMatrix } from './tableRules';
+import type { TableColumn, TableRow } from '@/protected/doc/constr/constructorApiService';
+import type { ConstructorTablePartners, TableData, TableStore } from './tableStore';
+import type { LayoutLine } from './tableRules';
 
-export const TABLE_CACHE = 'constructorTableCache';
+export type { TableData, TablePeriod } from './tableStore';
+export { TABLE_CACHE } from './tableNames';
+
+type StoreModule = typeof import('./tableStore');
+
 const TABLE = 'table';
 
-export interface TablePeriod {
-  beginDate: Date;
-  endDate: Date;
-  serverDate: Date;
-}
-
-export interface TableData {
-  documents: TableRow[];
-  period: TablePeriod | null;
-  search: string | null;
-  sortField: string | null;
-}
-
-export interface ConstructorTablePartners {
-  httpService: Pick<HttpService, 'caches'>;
-  constructorApiService: { getTableContent(name: string, begin: Date, end: Date): Promise<TableRow[]> };
-  datePickerService: { getPeriod(period?: Period): Promise<Period> };
-  dialogs: { showError(text: string): Promise<unknown> };
-  spinner: { show(): void; hide(): void };
-}
-
-const log = createLogger('constructorService');
-
 export class ConstructorTableService {
-  readonly getTableElementMatrix = getTableElementMatrix;
-  readonly getTableDocSortFn = getTableDocSortFn;
-  /** The names of the tables held this session, so that a deleted document leaves all of them. */
-  private readonly names = new Set<string>();
+  private module: StoreModule | null = null;
+  private store: Promise<TableStore> | null = null;
 
   constructor(private readonly partners: ConstructorTablePartners) {}
 
@@ -62,11 +38,23 @@ export class ConstructorTableService {
     return this.isTable(type) && name ? `${TABLE}_${name}` : type;
   }
 
-  private async held(name: string): Promise<TableData | undefined> {
-    return this.partners.httpService.caches.peek(TABLE_CACHE, name)?.then(
-      (answer) => answer.data as TableData | undefined,
-      () => undefined,
+  private load(): Promise<TableStore> {
+    this.store ??= import('./tableStore').then(
+      (m) => {
+        this.module = m;
+        return new m.TableStore(this.partners);
+      },
+      (failure: unknown) => {
+        this.store = null;
+        throw failure;
+      },
     );
+    return this.store;
+  }
+
+  private rules(): StoreModule {
+    if (!this.module) throw new Error('the table rules come with the first table load');
+    return this.module;
   }
 
   /** The table's data for the session; a period given (the picker's) or a forced load asks again. */
@@ -75,55 +63,25 @@ export class ConstructorTableService {
     period?: Partial<Period> | null,
     force = false,
   ): Promise<TableData> {
-    if (!name) log.error('[constructorService] Не указана таблица');
-    const key = name ?? '';
-    const { httpService, spinner } = this.partners;
-    let data = await this.held(key);
-    if (!data) {
-      data = reactive<TableData>({ documents: [], period: null, search: null, sortField: null }) as TableData;
-      httpService.caches.put(TABLE_CACHE, key, data);
-      this.names.add(key);
-    }
-    if (!force && data.period && (!period || period === data.period)) return data;
-
-    if (!force) spinner.show();
-    try {
-      const completed = await this.partners.datePickerService.getPeriod({
-        beginDate: period?.beginDate ?? null,
-        endDate: period?.endDate ?? null,
-      });
-      data.period = completed as TablePeriod;
-      try {
-        const rows = await this.partners.constructorApiService.getTableContent(
-          key,
-          data.period.beginDate,
-          data.period.endDate,
-        );
-        data.documents = [...rows]
-          .sort(getTableDocSortFn(data.sortField))
-          .map((row) => ({ ...row, ico: `ico-doc_${row.type}` }));
-      } catch (failure) {
-        log.error('the table could not be loaded', (failure as { status?: unknown })?.status);
-        const text = failureText(failure);
-        if (text) await this.partners.dialogs.showError(text).catch(() => undefined);
-      }
-      return data;
-    } finally {
-      if (!force) spinner.hide();
-    }
+    return (await this.load()).getTableContent(name, period, force);
   }
 
   /** Orders a table's rows again by its chosen column. */
-  sort(data: TableData): void {
-    data.documents = [...data.documents].sort(getTableDocSortFn(data.sortField));
+  async sort(data: TableData): Promise<void> {
+    (await this.load()).sort(data);
   }
 
-  /** Drops a deleted document from every table of the session, without a request. */
+  /** Drops a deleted document from every table of the session; none held, nothing to do. */
   async deleteDocument(id: unknown): Promise<void> {
-    for (const name of this.names) {
-      const data = await this.held(name);
-      if (data) data.documents = data.documents.filter((row) => String(row.id) !== String(id));
-    }
+    if (this.store) await (await this.store).deleteDocument(id);
+  }
+
+  getTableElementMatrix(columns: readonly TableColumn[] | null | undefined): LayoutLine[] {
+    return this.rules().getTableElementMatrix(columns);
+  }
+
+  getTableDocSortFn(text: string | null | undefined): (a: TableRow, b: TableRow) => number {
+    return this.rules().getTableDocSortFn(text);
   }
 }
 

@@ -182,6 +182,7 @@ export async function constrFormValidator(): Promise<void> {}
 
 export interface ConstrViewPartners {
   constructorApiService: Pick<ConstrApi, 'getForm' | 'getRefs'>;
+  constructorFormService: { load(): Promise<void> };
   language: () => string;
   log: { error(...parts: unknown[]): void };
 }
@@ -199,7 +200,10 @@ export function makeConstrViewBeforeEnter(deps: ConstrViewPartners) {
     previous?: Promise<unknown>,
   ): Promise<ConstrViewEntryData> {
     const viewData = (await previous) as ConstrViewEntryData;
-    const form = await deps.constructorApiService.getForm(String(params.docName ?? ''));
+    const [form] = await Promise.all([
+      deps.constructorApiService.getForm(String(params.docName ?? '')),
+      deps.constructorFormService.load(),
+    ]);
     viewData.data = { ...(viewData.data ?? {}), form };
     // The view does not use the lists; asking keeps them at hand for an edit that follows.
     if (Array.isArray(form.refsNames) && form.refsNames.length) {

@@ -1,65 +1,48 @@
 /**
- * The requests of the forms and tables the bank describes. Descriptions and metadata stay in the
- * named cache "constructorCache" until the session ends; table rows are asked afresh every time.
+ * The server requests of the forms and tables the bank describes. The menu's table screen names it
+ * at start; the requests come in a chunk of their own with the first one.
  */
-import { format } from 'date-fns';
 import type { HttpService } from '@/common/transport';
 import type { ConstrFormDescription, FormMeta, RefList } from './constrForm';
-
-export const CONSTRUCTOR_CACHE = 'constructorCache';
-
-const isRecord = (data: unknown) => typeof data === 'object' && data !== null && !Array.isArray(data);
+import type { ConstructorRequests } from './constructorRequests';
 
 export class ConstructorApiService {
-  private readonly base: string;
+  private requests: Promise<ConstructorRequests> | null = null;
 
   constructor(
     private readonly partners: { httpService: Pick<HttpService, 'get' | 'post'> },
-    baseUrl: string,
-  ) {
-    this.base = `${baseUrl}/protected/docs/constructor/`;
+    private readonly baseUrl: string,
+  ) {}
+
+  private load(): Promise<ConstructorRequests> {
+    this.requests ??= import('./constructorRequests').then(
+      (m) => new m.ConstructorRequests(this.partners, this.baseUrl),
+      (failure: unknown) => {
+        this.requests = null;
+        throw failure;
+      },
+    );
+    return this.requests;
   }
 
   async getForm(name: string): Promise<ConstrFormDescription> {
-    const answer = await this.partners.httpService.get<ConstrFormDescription>(
-      `${this.base}forms/${encodeURIComponent(name)}`,
-      {
-        cache: CONSTRUCTOR_CACHE,
-        accept: (d) => isRecord(d) && Array.isArray((d as Record<string, unknown>).steps),
-      },
-    );
-    return answer.data;
+    return (await this.load()).getForm(name);
   }
 
   async getFormMeta(name: string): Promise<FormMeta> {
-    const answer = await this.partners.httpService.get<FormMeta>(
-      `${this.base}forms/${encodeURIComponent(name)}/meta`,
-      { cache: CONSTRUCTOR_CACHE, accept: isRecord },
-    );
-    return answer.data;
+    return (await this.load()).getFormMeta(name);
   }
 
   async getRefs(refs: readonly string[]): Promise<Record<string, RefList>> {
-    const answer = await this.partners.httpService.post<Record<string, RefList>>(`${this.base}forms/refs`, {
-      refs,
-    });
-    return isRecord(answer.data) ? answer.data : {};
+    return (await this.load()).getRefs(refs);
   }
 
   async getTable(name: string | null | undefined): Promise<TableDescription> {
-    const answer = await this.partners.httpService.get<TableDescription>(
-      `${this.base}tables/${encodeURIComponent(name ?? '')}`,
-      { cache: CONSTRUCTOR_CACHE, accept: isRecord },
-    );
-    return answer.data;
+    return (await this.load()).getTable(name);
   }
 
   async getTableContent(name: string, begin: Date, end: Date): Promise<TableRow[]> {
-    const answer = await this.partners.httpService.get<TableRow[]>(
-      `${this.base}tables/${encodeURIComponent(name)}/content`,
-      { params: { begin: format(begin, 'ddMMyyyy'), end: format(end, 'ddMMyyyy') } },
-    );
-    return Array.isArray(answer.data) ? answer.data : [];
+    return (await this.load()).getTableContent(name, begin, end);
   }
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { ConstructorFormService } from './constructorFormService';
 import { ConstructorApiService } from './constructorApiService';
@@ -22,6 +22,8 @@ describe('the names of server-described forms', () => {
 });
 
 describe('convertValue', () => {
+  beforeAll(() => forms.load());
+
   it.each([
     ['1', 'CHECKBOX', 'Да'],
     ['0', 'CHECKBOX', 'Нет'],

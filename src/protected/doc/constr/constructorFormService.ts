@@ -1,22 +1,20 @@
 /**
  * The type-name parts of the forms the bank describes ("constr_" + form name) and the display
- * converters of their view.
+ * converters of their view. The menu needs the names at start; the converters come with `load`.
  */
 import { escapeHtml } from '@/common/escapeHtml';
-import { checkAlgorithmLuhn } from '@/common/helpers/text';
-import { cardBrandOf, cardNumber } from '@/directives/filters';
-import { formatAmount } from '@/protected/products/money';
+import type { convertValue as Convert, YesNo } from './converters';
 
 const CONSTR = 'constr';
 
 export interface ConstructorFormPartners {
-  filters: { tarvoBoolean(value: unknown, options: string | readonly string[]): string | undefined };
+  filters: { tarvoBoolean: YesNo };
 }
 
-/** A brand name as a class name: letters and digits only. */
-const brandClass = (brand: string) => brand.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-
 export class ConstructorFormService {
+  private convert: typeof Convert | null = null;
+  private loading: Promise<void> | null = null;
+
   constructor(private readonly partners: ConstructorFormPartners) {}
 
   isConstr(type: string | null | undefined): boolean {
@@ -39,30 +37,26 @@ export class ConstructorFormService {
     return this.isConstr(type) && name ? `${CONSTR}_${name}` : type;
   }
 
+  /** Fetches the converters; the view's entry waits for it. */
+  load(): Promise<void> {
+    this.loading ??= import('./converters').then(
+      (m) => void (this.convert = m.convertValue),
+      (failure: unknown) => {
+        this.loading = null;
+        throw failure;
+      },
+    );
+    return this.loading;
+  }
+
   /**
-   * A content value as the view shows it, as markup: every value is escaped before the emphasis
-   * and the payment system's mark are put around it. Nothing for an empty value.
+   * A content value as the view shows it, as markup built from escaped values; nothing for an empty
+   * value. Until the converters have come, the value as escaped text.
    */
   convertValue(value: unknown, converter?: string | null): string | undefined {
-    if (value === undefined || value === null || value === '') return undefined;
-    const text = String(value);
-    switch (converter ?? '') {
-      case '':
-        return escapeHtml(text);
-      case 'CHECKBOX':
-        return escapeHtml(this.partners.filters.tarvoBoolean(text, 'capitalize') ?? '');
-      case 'TARVO_MONEY_CONVERTER':
-        return `<b>${escapeHtml(formatAmount(text) || text)}</b>`;
-      case 'CARD_NUMBER_CONVERTER': {
-        const shown = `<b>${escapeHtml(cardNumber(text, true))}</b>`;
-        const brand = text.length >= 16 && checkAlgorithmLuhn(text) ? cardBrandOf(text) : undefined;
-        return brand
-          ? `<span class="constr-card-brand constr-card-brand-${brandClass(brand)}">${escapeHtml(brand)}</span> ${shown}`
-          : shown;
-      }
-      default:
-        return escapeHtml(text);
-    }
+    if (this.convert)
+      return this.convert(value, converter, (v, o) => this.partners.filters.tarvoBoolean(v, o));
+    return value === undefined || value === null || value === '' ? undefined : escapeHtml(String(value));
   }
 }
 

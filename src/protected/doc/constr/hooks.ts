@@ -52,7 +52,7 @@ const constrHandler: DocTypeHandler = {
     beforeEnter: [
       commonDocViewBeforeEnter,
       makeConstrViewBeforeEnter(
-        withLazy(lazyDeps(get, ['constructorApiService']), { language, log }),
+        withLazy(lazyDeps(get, ['constructorApiService', 'constructorFormService']), { language, log }),
       ) as unknown as ViewBeforeEnter,
     ],
     afterEnter: [makeConstrViewAfterEnter({ language }) as unknown as ViewAfterEnter],
