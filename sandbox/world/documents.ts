@@ -6,6 +6,7 @@
  */
 import { refuse } from './refusal';
 import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
+import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import { checkCharity } from './charity';
 import { CHARITY_TYPE } from '../fixtures/constructor';
 import type {
@@ -221,6 +222,7 @@ export class DocumentDesk {
   ): SaveReply {
     this.requireRight(customer, type);
     if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
+    if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
     if (type === CHARITY_TYPE) {
       const stored = options.id !== undefined ? this.find(customer, options.id).content : {};
       checkCharity(options.region ? { ...stored, ...content } : content, options.region);
