@@ -7,14 +7,11 @@ import { BASE_URL } from '@/common/constants';
 import { globalUiState } from '@/common/globalUiState';
 import { MailServiceStandIn } from './mailService';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
-import { ConstructorTableServiceStandIn } from './constructorTableService';
-import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
-import { ConstructorApiServiceStandIn } from './constructorApiService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
@@ -30,8 +27,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
       ),
   );
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
-  registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
-  registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
   registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
@@ -42,7 +37,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
       new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
   );
   registry.register('hcsService', () => new HcsServiceStandIn());
-  registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
