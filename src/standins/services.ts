@@ -2,10 +2,7 @@
  * The stand-ins of services that later work builds for real. The change that builds one registers it
  * in its own area's services.ts and takes its line out of here.
  */
-import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
-import { globalUiState } from '@/common/globalUiState';
-import { MailServiceStandIn } from './mailService';
+import type { ServiceRegistry } from '@/common/registry';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
@@ -20,15 +17,6 @@ import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
-  registry.register(
-    'mailService',
-    (get) =>
-      new MailServiceStandIn(
-        lazyDeps(get, ['httpService', 'dialogs', 'navigator', 'clock', 't']),
-        globalUiState,
-        BASE_URL,
-      ),
-  );
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
@@ -48,9 +36,5 @@ export function registerStandIns(registry: ServiceRegistry): void {
 function registerSessionListeners(registry: ServiceRegistry): void {
   const events = registry.get('sessionEvents');
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
-  events.onSignedIn('letters', () => get('mailService').startCheckUreadedLetters());
   events.onSignedIn('charges', () => get('autoRequestService').setChargesCount());
-  events.onSessionEnded('letters', () => get('mailService').setImportantLetters([]));
-  events.onSessionEnded('letters', () => get('mailService').stopCheckUreadedLetters());
-  events.onSessionEnded('letterCount', () => get('mailService').removeUnreadedLetterCount());
 }

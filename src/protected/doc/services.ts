@@ -11,6 +11,7 @@ import { RemoteService } from './remoteService';
 import { PermissionsService } from './permissionsService';
 import { CurrencyExchangeService } from './currencyExchangeService';
 import { HistoryService } from './operations/history/historyService';
+import { registerLetterServices } from './letter/services';
 
 export const DOC_TABLES = [
   'docProps',
@@ -79,6 +80,7 @@ export function registerDocServices(registry: ServiceRegistry): void {
   registry.defer(['attachmentsService', 'acsService'], () =>
     import('./fileAndAcsServices').then((m) => m.registerFileAndAcsServices),
   );
+  registerLetterServices(registry);
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
