@@ -25,7 +25,11 @@ function mailWith(answers: Array<{ status?: number; data?: unknown }>) {
   return { t, ui, dialogs, navigator, mail };
 }
 
-const letter = (id: number, IMPORTANCE = '1', readed = 0): LetterItem => ({ id, readed, content: { IMPORTANCE } });
+const letter = (id: number, IMPORTANCE = '1', readed = 0): LetterItem => ({
+  id,
+  readed,
+  content: { IMPORTANCE },
+});
 
 describe('the new-letter poll and the important list', () => {
   it('checks at once and every 120 s; an empty body or an answer without important letters keeps the list; a failure stops it', async () => {
@@ -63,7 +67,11 @@ describe('the new-letter poll and the important list', () => {
     mail.importantDialog();
     await t.clock.advance(0);
     expect(dialogs.opened).toEqual([
-      { kind: 'info', title: 'Поступило важное письмо!', text: 'До начала работы Вам необходимо ознакомиться с ним' },
+      {
+        kind: 'info',
+        title: 'Поступило важное письмо!',
+        text: 'До начала работы Вам необходимо ознакомиться с ним',
+      },
     ]);
     expect(navigator.state.current?.name).toBe('app.importantLetters');
   });

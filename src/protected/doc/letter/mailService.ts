@@ -84,9 +84,12 @@ export class MailService {
 
   /** The letters up to the end date ("current" without one). */
   async getMailList(end?: Date): Promise<LetterItem[]> {
-    const answer = await this.partners.httpService.get<LetterItem[] | ''>(`${this.baseUrl}/protected/letters`, {
-      params: { end: end ? format(end, 'ddMMyyyy') : 'current' },
-    });
+    const answer = await this.partners.httpService.get<LetterItem[] | ''>(
+      `${this.baseUrl}/protected/letters`,
+      {
+        params: { end: end ? format(end, 'ddMMyyyy') : 'current' },
+      },
+    );
     return list<LetterItem>(answer.data) ?? [];
   }
 

@@ -11,7 +11,12 @@ export function registerLetterServices(registry: ServiceRegistry): void {
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
   registry.register(
     'mailService',
-    () => new MailService(lazyDeps(get, ['httpService', 'dialogs', 'navigator', 'clock', 't']), globalUiState, BASE_URL),
+    () =>
+      new MailService(
+        lazyDeps(get, ['httpService', 'dialogs', 'navigator', 'clock', 't']),
+        globalUiState,
+        BASE_URL,
+      ),
   );
   const events = registry.get('sessionEvents');
   events.onSignedIn('letters', () => get('mailService').startCheckUreadedLetters());
