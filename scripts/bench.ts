@@ -18,6 +18,7 @@ import {
   bindDevice,
   expandCards,
   openCard,
+  openTransferForm,
   productsShown,
   slowCpu,
   timeToProducts,
@@ -128,6 +129,8 @@ interface SignedInRun {
   typingLongTask: number;
   groupLongTask: number;
   productLongTask: number;
+  formLongTask: number;
+  formMs: number;
 }
 
 /**
@@ -199,11 +202,29 @@ async function signInRoad(context: BrowserContext, url: string, holdOthers = fal
   // The rest of the page is drawn in pieces after the first screenful; they count too.
   await page.waitForTimeout(1000);
   const productLongTask = await longestTask(page);
+  // A document form from the menu: the tap to the form drawn, and the second after it.
+  await backToProducts(page);
+  await page.waitForTimeout(1000);
+  await clearLongTasks(page);
+  const formStart = Date.now();
+  await openTransferForm(page);
+  const formMs = Date.now() - formStart;
+  await page.waitForTimeout(1000);
+  const formLongTask = await longestTask(page);
   await page.close();
   api.sort((a, b) => a.start - b.start);
   const t0 = api[0]?.start ?? 0;
   const paths = api.map((r) => `${r.path} ${(r.start - t0).toFixed(0)}-${(r.end - t0).toFixed(0)}`);
-  return { signInMs, trips: sequentialTrips(api), paths, typingLongTask, groupLongTask, productLongTask };
+  return {
+    signInMs,
+    trips: sequentialTrips(api),
+    paths,
+    typingLongTask,
+    groupLongTask,
+    productLongTask,
+    formLongTask,
+    formMs,
+  };
 }
 
 /** JS heap after a forced collection, in MiB. */
@@ -360,8 +381,10 @@ async function main() {
       {
         name: '4c longest task opening a document form',
         unit: 'ms',
-        values: [],
-        note: 'not measured: no document form has landed yet',
+        values: signedIn.runs.map((r) => r.formLongTask),
+        limit: BUDGET.longTaskMs,
+        budget: `≤ ${BUDGET.longTaskMs} ms`,
+        note: `the menu's "Между своими счетами" to its form drawn, and 1 s after; the form drawn in ${signedIn.runs.length ? median(signedIn.runs.map((r) => r.formMs)).toFixed(0) : '-'} ms`,
       },
       {
         name: '5 heap after 100 moves',

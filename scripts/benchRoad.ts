@@ -121,6 +121,13 @@ export async function openCard(page: Page, options: { drawn?: boolean } = {}): P
   if (options.drawn) await page.getByTestId('operations').first().waitFor({ timeout: 10_000 });
 }
 
+/** From the products screen to the form of a transfer between own products, from the payments tab's menu. */
+export async function openTransferForm(page: Page): Promise<void> {
+  await page.getByTestId('tab-12').click();
+  await page.getByText('Между своими счетами').click();
+  await page.getByTestId('int-fund-transfer-form').waitFor({ timeout: 10_000 });
+}
+
 export async function backToProducts(page: Page): Promise<void> {
   await page.getByTestId('back-button').click();
   await page.getByTestId('back-button').waitFor({ state: 'hidden' });

@@ -17,6 +17,7 @@ import {
   backToProducts,
   bindDevice,
   openCard,
+  openTransferForm,
   productsShown,
   slowCpu,
   typeAllButLast,
@@ -334,6 +335,16 @@ async function main() {
         'card-again',
         'Opening a card page a fifth time',
         await record(page, () => openCard(page, { drawn: true })),
+      );
+      await backToProducts(page);
+      await page.waitForTimeout(1000);
+      save(
+        'doc-form',
+        'Opening the own-transfer form from the menu',
+        await record(page, async () => {
+          await openTransferForm(page);
+          await page.waitForTimeout(1000);
+        }),
       );
       await page.close();
     }

@@ -91,6 +91,7 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
       {
         creationSrc:
           typeof request.query.docCreateType === 'string' ? request.query.docCreateType : undefined,
+        ignoreWarning: request.query.ignoreWarning === 'true',
       },
       sessionOf(request),
     ),
@@ -101,7 +102,8 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
     const id = docId(request.params.id);
     const content = contentOf(request.body);
     if (id === -1) return docs.holdUnstored(customer, request.params.type, content, sessionOf(request));
-    return docs.save(customer, request.params.type, content, { id }, sessionOf(request));
+    const ignoreWarning = request.query.ignoreWarning === 'true';
+    return docs.save(customer, request.params.type, content, { id, ignoreWarning }, sessionOf(request));
   });
 
   api.post<{ Params: { kind: string; type: string }; Body: unknown }>(

@@ -5,6 +5,7 @@
  * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
+import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
 import type {
   ConfirmType,
   DocAttachment,
@@ -24,6 +25,8 @@ export interface StoreOptions {
   branchId?: number;
   attachments?: DocAttachment[];
   confirmTypes?: ConfirmType[];
+  /** The customer accepted the bank's warning about this save. */
+  ignoreWarning?: boolean;
 }
 
 /**
@@ -213,6 +216,7 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
+    if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }

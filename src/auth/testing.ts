@@ -300,6 +300,8 @@ export function loginHarness(options: LoginHarnessOptions) {
 
   return {
     log,
+    /** To put a real service in place of a recorded partner, before the first sign-in. */
+    registry,
     get,
     fakes,
     facts,

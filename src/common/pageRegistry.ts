@@ -7,7 +7,12 @@ type PageLoader = () => Promise<{ default: Component }>;
  * chunk, so start-up loads only the screens it shows.
  */
 // Rooted at src/, so that every key reads the same wherever the page lives (src/common included).
-const modules = import.meta.glob<{ default: Component }>(['/src/**/*.vue', '!/src/**/*.test.vue']);
+// The edit screen's parts come with the screen itself: listing them here would only cost start-up.
+const modules = import.meta.glob<{ default: Component }>([
+  '/src/**/*.vue',
+  '!/src/**/*.test.vue',
+  '!/src/protected/doc/0_edit/0_includes/**',
+]);
 
 const pages = new Map<string, PageLoader>();
 for (const [file, loader] of Object.entries(modules)) {

@@ -6,6 +6,10 @@ export interface SoftKeyboard {
   setAccessoryBarVisible(visible: boolean): Promise<void>;
   hide(): Promise<void>;
   show(): Promise<void>;
+  /** Listens for the keyboard coming up; the answer ends the listening. */
+  onShow(listener: () => void): () => void;
+  /** Listens for the keyboard going down; the answer ends the listening. */
+  onHide(listener: () => void): () => void;
 }
 
 /** The browser build: the page has no keyboard plugin. */
@@ -17,6 +21,13 @@ export class NoSoftKeyboard implements SoftKeyboard {
   async setAccessoryBarVisible(): Promise<void> {}
   async hide(): Promise<void> {}
   async show(): Promise<void> {}
+  // No keyboard of its own, so it never comes up or goes down.
+  onShow(): () => void {
+    return () => {};
+  }
+  onHide(): () => void {
+    return () => {};
+  }
 }
 
 export class FakeSoftKeyboard implements SoftKeyboard {
@@ -24,6 +35,24 @@ export class FakeSoftKeyboard implements SoftKeyboard {
   visible = false;
   accessoryBar = false;
   readonly calls: string[] = [];
+  private readonly listeners = { show: new Set<() => void>(), hide: new Set<() => void>() };
+
+  onShow(listener: () => void): () => void {
+    this.listeners.show.add(listener);
+    return () => this.listeners.show.delete(listener);
+  }
+  onHide(listener: () => void): () => void {
+    this.listeners.hide.add(listener);
+    return () => this.listeners.hide.delete(listener);
+  }
+  /** The keyboard comes up or goes down as the user's tap would make it. */
+  raise(event: 'show' | 'hide'): void {
+    this.visible = event === 'show';
+    for (const listener of [...this.listeners[event]]) listener();
+  }
+  listening(): number {
+    return this.listeners.show.size + this.listeners.hide.size;
+  }
 
   isVisible(): boolean {
     return this.visible;

@@ -21,6 +21,8 @@ export interface RuntimePermissions {
   requestLocationWhenInUse(): Promise<void>;
   /** Fails when the state of the location service cannot be read. */
   isLocationEnabled(): Promise<boolean>;
+  /** Opens the app's page of the system settings (its notifications and permissions). */
+  openAppSettings(): Promise<void>;
 }
 
 type BrowserPermissionName = 'camera' | 'geolocation';
@@ -90,6 +92,8 @@ export class WebPermissions implements RuntimePermissions {
   async isLocationEnabled(): Promise<boolean> {
     return typeof navigator !== 'undefined' && 'geolocation' in navigator;
   }
+  /** A page has no settings page of its own in the browser. */
+  async openAppSettings(): Promise<void> {}
 }
 
 export class FakePermissions implements RuntimePermissions {
@@ -102,6 +106,7 @@ export class FakePermissions implements RuntimePermissions {
   locationEnabled: boolean | 'fails' = true;
   requested: PermissionKind[] = [];
   locationRequests = 0;
+  appSettingsOpened = 0;
 
   async isGranted(kind: PermissionKind): Promise<boolean> {
     return this.granted.has(kind);
@@ -127,5 +132,8 @@ export class FakePermissions implements RuntimePermissions {
   async isLocationEnabled(): Promise<boolean> {
     if (this.locationEnabled === 'fails') throw new Error('no location service');
     return this.locationEnabled;
+  }
+  async openAppSettings(): Promise<void> {
+    this.appSettingsOpened++;
   }
 }

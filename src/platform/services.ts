@@ -33,6 +33,7 @@ import { WebDeepLinkSource } from './deepLinks';
 import { ClockIdleWatch, WebUserInput } from './idleWatch';
 import { NoSplashScreen, NoStatusBar } from './systemBars';
 import { WebDeviceLocation } from './deviceLocation';
+import { WebMailComposer } from './mailComposer';
 import { WebMapProvider, type MapTiles } from './map/mapProvider';
 import './index';
 
@@ -108,4 +109,5 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   // The offices screens: the phone's position and the map.
   registry.register('deviceLocation', () => new WebDeviceLocation());
   registry.register('mapProvider', () => new WebMapProvider(settings.mapTiles));
+  registry.register('mailComposer', () => new WebMailComposer());
 }

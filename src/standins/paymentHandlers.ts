@@ -1,9 +1,20 @@
 import type { HooksLoader } from '@/protected/doc/docType';
 
-/** Stand-in: the hooks of a payment type whose screens are not built yet; its record runs none. */
-export const standInHooks: HooksLoader = async () => ({
-  default: {
-    edit: { beforeEnter: [], afterEnter: [], formSubmitHandler: [] },
-    view: { beforeEnter: [], afterEnter: [] },
-  },
-});
+/**
+ * Stand-in: the hooks of a payment type whose own hooks are not written yet. It runs the common edit
+ * hooks, so each type's document opens, and lets the save go on; its edit screen shows a placeholder
+ * until the type's page exists.
+ */
+export const standInHooks: HooksLoader = async () => {
+  const common = await import('@/protected/doc/0_edit/commonHooks');
+  return {
+    default: {
+      edit: {
+        beforeEnter: [common.commonDocEditBeforeEnter],
+        afterEnter: [common.commonDocEditAfterEnter],
+        formSubmitHandler: [common.commonFormSubmitHandler],
+      },
+      view: { beforeEnter: [], afterEnter: [] },
+    },
+  };
+};
