@@ -34,6 +34,11 @@ export function registerLettersApi(api: FastifyInstance, world: SandboxWorld): v
     world.letters.load(holder(request), idOf(request.params.id), sessionOf(request)),
   );
 
+  api.get<{ Querystring: { docId?: string } }>('/protected/docs/create/letter', async (request) => {
+    const id = request.query.docId;
+    return world.letters.create(holder(request), id === undefined ? null : idOf(id), sessionOf(request));
+  });
+
   // Letters of the list are deleted here, the bank's ones included; a letter still new as any document.
   api.post<ById>('/protected/docs/delete/letter/:id', async (request, reply) => {
     world.letters.delete(holder(request), idOf(request.params.id));

@@ -84,7 +84,7 @@ export class LetterDesk {
         recipient: doc.content.RECIPIENT ?? '',
         content: structuredClone(doc.content),
       }));
-    return [...customer.letters.map((letter) => structuredClone(letter)), ...sent];
+    return [...customer.letters.map((letter) => structuredClone(letter) as unknown as Row), ...sent];
   }
 
   unread(customer: SandboxCustomer): SandboxLetter[] {
@@ -98,18 +98,19 @@ export class LetterDesk {
     letter.readed = 1;
     if (session) session.documentInHand = null;
     return {
-      document: {
-        id: letter.id,
-        stateCode: letter.stateCode,
-        stateTime: letter.stateTime,
-        content: structuredClone(letter.content),
-        attachments: [],
-        branchId: letter.branchId,
-      },
+      document: this.record(letter),
       confirmation: { confirmTypes: [] },
       statusMotive: null,
       displayMessageInfo: null,
     };
+  }
+
+  /** A letter to write: a reply or copy of a bank letter starts from it, any other as a document. */
+  create(customer: SandboxCustomer, docId: number | null, session?: Session): Row {
+    const letter = docId === null ? undefined : customer.letters.find((l) => l.id === docId);
+    if (!letter) return this.world.documents.create(customer, 'letter', docId, session);
+    if (session) session.documentInHand = null;
+    return { ...this.record(letter), type: 'letter' };
   }
 
   /** Deletes a letter of the bank, or a letter of the customer's the bank rejected or delivered. */
@@ -125,6 +126,17 @@ export class LetterDesk {
     if (doc.stateCode === 'NEW') return this.world.documents.delete(customer, 'letter', id);
     if (!DELETABLE.has(doc.stateCode)) refuse(DELETE_REFUSED);
     customer.documents.splice(customer.documents.indexOf(doc), 1);
+  }
+
+  private record(letter: SandboxLetter): Row {
+    return {
+      id: letter.id,
+      stateCode: letter.stateCode,
+      stateTime: letter.stateTime,
+      content: structuredClone(letter.content),
+      attachments: [],
+      branchId: letter.branchId,
+    };
   }
 
   mailboxName(id: number): string {
