@@ -81,3 +81,87 @@ test('deleting is offered only on delivered letters; a refused delete keeps the 
   await expect(rows(page)).toHaveCount(2);
   expect(customer.letters.map((l) => l.id)).toEqual([kept!.id]);
 });
+
+/** ivanov's client at phone size through the products hook, signed in with a session the test opened. */
+async function hooked(page: Page, bank: SandboxControl) {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(`${bank.url}e2e/hooks/products.html`);
+  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
+  await expect(page.locator('.frame-content')).toBeVisible();
+  await page.evaluate(
+    (value) =>
+      (window as unknown as { productsHook: { signIn(b: string): void } }).productsHook.signIn(value),
+    `Bearer ${bank.session('ivanov')}`,
+  );
+}
+
+const go = (page: Page, state: string, params: Record<string, unknown>) =>
+  page.evaluate(
+    ([s, p]) =>
+      void (
+        window as unknown as { productsHook: { go(s: string, p: object): Promise<string> } }
+      ).productsHook.go(s as string, p as object),
+    [state, params] as const,
+  );
+
+async function pick(page: Page, field: string, name: string) {
+  await page.getByTestId(field).click();
+  const row = page.locator('.picker-row', { hasText: name }).filter({ visible: true });
+  await row.click();
+  await expect(row).toHaveCount(0);
+  await expect(page.getByTestId(field)).toContainText(name);
+}
+
+test('a letter to the office with mailboxes is written with a file and saved', async ({ page, bank }) => {
+  await hooked(page, bank);
+  await go(page, 'app.docEdit', { docType: 'letter' });
+  await expect(page.getByTestId('letter-form')).toBeVisible();
+  await expect(page.getByTestId('letter-mailbox')).toHaveCount(0);
+
+  await page.getByTestId('doc-next').click();
+  await expect(page.locator('.doc-field-error')).toHaveText(Array(3).fill('Поле обязательно для заполнения'));
+
+  await pick(page, 'letter-recipient', 'Головной офис');
+  await pick(page, 'letter-mailbox', 'Кредитный отдел');
+  await page.getByTestId('letter-subject').locator('textarea').fill('Вопрос по кредиту');
+  await page
+    .getByTestId('letter-body')
+    .locator('textarea')
+    .fill('Добрый день!\nПрошу прислать график платежей.');
+  await page.getByTestId('attachment-input').setInputFiles({
+    name: 'паспорт.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from([1, 2, 3, 4]),
+  });
+  await expect(page.getByTestId('attachment-row')).toHaveText([/паспорт\.pdf/]);
+  await page.screenshot({ path: 'test-results/letter-edit.png' });
+  await page.getByTestId('doc-next').click();
+
+  const letters = () => ivanov(bank).documents.filter((d) => d.type === 'letter');
+  await expect.poll(() => letters().length).toBe(1);
+  expect(letters()[0]).toMatchObject({
+    stateCode: 'NEW',
+    content: {
+      SENDER: 'Иванов Иван Иванович',
+      RECIPIENT: 'АО «Банк», головной офис',
+      MAILBOX_ID: 32,
+      SUBJ_LETTER: 'Вопрос по кредиту',
+      LETTER_BODY: 'Добрый день!\nПрошу прислать график платежей.',
+      IMPORTANCE: '1',
+    },
+    attachments: [{ name: 'паспорт.pdf' }],
+  });
+});
+
+test('a reply to a bank letter quotes it under "Re: "', async ({ page, bank }) => {
+  const [letter] = ivanov(bank).letters;
+  await hooked(page, bank);
+  await go(page, 'app.docEdit', { docType: 'letter', id: letter!.id, reply: true });
+  await expect(page.getByTestId('letter-form')).toBeVisible();
+  await expect(page.getByTestId('letter-subject').locator('textarea')).toHaveValue('Re: Изменение тарифов');
+  await expect(page.getByTestId('letter-body').locator('textarea')).toHaveValue(
+    `\n\n----- Исходное сообщение -----\n${String(letter!.content.LETTER_BODY)}`,
+  );
+  await expect(page.getByTestId('letter-recipient')).toContainText('Головной офис');
+  await page.screenshot({ path: 'test-results/letter-reply.png' });
+});

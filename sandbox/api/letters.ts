@@ -39,6 +39,12 @@ export function registerLettersApi(api: FastifyInstance, world: SandboxWorld): v
     return world.letters.create(holder(request), id === undefined ? null : idOf(id), sessionOf(request));
   });
 
+  // A letter carries no agreement: the bank answers an empty one.
+  api.get('/protected/docs/agreement/letter', async (request, reply) => {
+    holder(request);
+    return text(reply, '');
+  });
+
   // Letters of the list are deleted here, the bank's ones included; a letter still new as any document.
   api.post<ById>('/protected/docs/delete/letter/:id', async (request, reply) => {
     world.letters.delete(holder(request), idOf(request.params.id));
