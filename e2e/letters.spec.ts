@@ -40,6 +40,22 @@ test('an unread important letter holds the customer to the letters', async ({ pa
   await sideNode(page, 29);
   await answer(page, 'До начала работы Вам необходимо ознакомиться с ним');
   await expect(title(page)).toHaveText('Письма');
+
+  // Reading it releases the hold; its text is shown as written, markup and line breaks included.
+  await rows(page).first().click();
+  await expect(page.getByTestId('letter-view')).toBeVisible();
+  await expect(page.getByTestId('letter-body-view')).toHaveText(
+    'Уважаемый клиент!\nОзнакомьтесь с новыми условиями договора <b>до 15 января</b>.',
+  );
+  await expect(page.getByTestId('letter-body-view').locator('b')).toHaveCount(0);
+  await expect(page.getByTestId('letter-SUBJ_LETTER')).toContainText('Обновление условий договора');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/letter-view.png' });
+  await page.getByTestId('back-button').click();
+  await expect(title(page)).toHaveText('Письма');
+  await sideNode(page, 29);
+  await expect(title(page)).toHaveText('Чат');
+  expect(ivanov(bank).letters.every((l) => l.readed === 1 || l.content.IMPORTANCE !== '2')).toBe(true);
 });
 
 test('deleting is offered only on delivered letters; a refused delete keeps the row', async ({
@@ -151,12 +167,20 @@ test('a letter to the office with mailboxes is written with a file and saved', a
     },
     attachments: [{ name: 'паспорт.pdf' }],
   });
+  // The saved letter's view names its mailbox and lists its file.
+  await expect(page.getByTestId('letter-view')).toBeVisible();
+  await expect(page.getByTestId('letter-mailbox-name')).toContainText('Кредитный отдел');
+  await expect(page.getByTestId('letter-view').getByText('паспорт.pdf')).toBeVisible();
+  await page.screenshot({ path: 'test-results/letter-saved.png' });
 });
 
 test('a reply to a bank letter quotes it under "Re: "', async ({ page, bank }) => {
   const [letter] = ivanov(bank).letters;
   await hooked(page, bank);
-  await go(page, 'app.docEdit', { docType: 'letter', id: letter!.id, reply: true });
+  await go(page, 'app.docView', { docType: 'letter', id: letter!.id });
+  await expect(page.getByTestId('letter-view')).toBeVisible();
+  await expect(page.getByTestId('view-bottom-button')).toHaveText('Ответить');
+  await page.getByTestId('view-bottom-button').click();
   await expect(page.getByTestId('letter-form')).toBeVisible();
   await expect(page.getByTestId('letter-subject').locator('textarea')).toHaveValue('Re: Изменение тарифов');
   await expect(page.getByTestId('letter-body').locator('textarea')).toHaveValue(

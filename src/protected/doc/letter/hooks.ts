@@ -12,6 +12,7 @@ import type {
   ViewAfterEnter,
 } from '@/common/doc/contract';
 import { commonDocEditBeforeEnter } from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import {
   LETTER_ERRORS,
   letterFormValidator,
@@ -39,7 +40,7 @@ const letterHandler: DocTypeHandler = {
     formValidator: letterFormValidator as unknown as FormValidator,
   },
   view: {
-    beforeEnter: [],
+    beforeEnter: [commonDocViewBeforeEnter],
     afterEnter: [makeLetterViewAfterEnter(deps) as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: LETTER_ERRORS,
