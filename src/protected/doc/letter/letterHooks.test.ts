@@ -73,6 +73,19 @@ describe('opening a letter', () => {
     );
   });
 
+  it('a failed load fails the entry without a value; a failed common entry passes on as it is', async () => {
+    const failing = makeLetterEditBeforeEnter({
+      documentService: { getFieldsMeta: async () => ({}) },
+      sysPropsService: { getSystemProperty: async () => ({ data: -1 }) },
+      mailService: { getRecipients: () => Promise.reject({ status: 500, data: 'down' }) },
+      bankService: { getBanksInfo: async () => ({ data: [] }) },
+      docUtilService: Object.create(DocUtilService.prototype) as DocUtilService,
+      t: (text) => text,
+    });
+    await expect(failing({ docType: 'letter' }, common({ content: {} }))).rejects.toBeUndefined();
+    await expect(failing({ docType: 'letter' }, Promise.reject('Нет права'))).rejects.toBe('Нет права');
+  });
+
   it('a reply quotes the letter under "Re: " and takes its recipient and mailbox', async () => {
     const letter = {
       id: 501,

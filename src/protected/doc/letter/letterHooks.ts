@@ -95,7 +95,10 @@ export function makeLetterEditBeforeEnter(deps: LetterEntryPartners) {
       deps.sysPropsService.getSystemProperty(MAX_LENGTH_PROPERTY),
       deps.mailService.getRecipients(),
       deps.bankService.getBanksInfo(),
-    ]);
+    ]).catch(() => {
+      // The entry fails without a value: the edit screen shows its own message.
+      throw undefined;
+    });
     const branches = Array.isArray(banks?.data) ? banks.data : [];
     for (const recipient of recipients) {
       const branch = branches.find((b) => sameId(b.branchId, recipient.branchId));
