@@ -130,7 +130,14 @@ async function pick(page: Page, field: string, name: string) {
 
 test('a letter to the office with mailboxes is written with a file and saved', async ({ page, bank }) => {
   await hooked(page, bank);
-  await go(page, 'app.docEdit', { docType: 'letter' });
+  await page.evaluate(() => {
+    const hook = (
+      window as unknown as { productsHook: { go(s: string): unknown; stateOf(k: string): string } }
+    ).productsHook;
+    void hook.go(hook.stateOf('letters_action'));
+  });
+  await expect(rows(page)).toHaveCount(2);
+  await page.getByTestId('letter-new').click();
   await expect(page.getByTestId('letter-form')).toBeVisible();
   await expect(page.getByTestId('letter-mailbox')).toHaveCount(0);
 
