@@ -8,6 +8,7 @@ import {
   makeLetterEditAfterEnter,
   makeLetterEditBeforeEnter,
   makeLetterFormSubmitHandler,
+  makeLetterViewAfterEnter,
   type LetterModel,
   type LetterViewData,
 } from './letterHooks';
@@ -226,5 +227,29 @@ describe('checking a letter before the save', () => {
     expect(bodyCounter('abc', 10)).toEqual({ text: 'Осталось символов', count: 7, exceeded: false });
     expect(bodyCounter('x'.repeat(11), 10)).toEqual({ text: 'Превышено символов', count: 1, exceeded: true });
     expect(bodyCounter('abc', null)).toBeNull();
+  });
+});
+
+describe('viewing a letter', () => {
+  it('releases it from the important list, asks the count again, and a failed mailbox name leaves the field empty', async () => {
+    const calls: string[] = [];
+    let held = true;
+    const view = makeLetterViewAfterEnter({
+      mailService: {
+        loadMailBoxName: (id) => (calls.push(`box:${id}`), Promise.reject({ status: 500 })),
+        haveImportantLetter: () => held,
+        deleteImportantId: (id) => (calls.push(`release:${id}`), (held = false)),
+        checkUnreadedLetters: async () => void calls.push('check'),
+      },
+    });
+    const model: Record<string, unknown> = {};
+    view(model, { doc: { id: 503, content: { MAILBOX_ID: 31 } } });
+    await Promise.resolve();
+    expect(calls).toEqual(['box:31', 'release:503', 'check']);
+    expect(model).toMatchObject({ mailBoxName: '', attachOptions: { docType: 'letter', docId: 503 } });
+
+    calls.length = 0;
+    view(model, { doc: { id: 504, content: {} } });
+    expect(calls).toEqual(['check']);
   });
 });
