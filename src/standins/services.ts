@@ -2,7 +2,8 @@
  * The stand-ins of services that later work builds for real. The change that builds one registers it
  * in its own area's services.ts and takes its line out of here.
  */
-import type { ServiceRegistry } from '@/common/registry';
+import { lazyDeps, type ServiceRegistry } from '@/common/registry';
+import { BASE_URL } from '@/common/constants';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
