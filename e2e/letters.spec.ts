@@ -179,6 +179,16 @@ test('a letter to the office with mailboxes is written with a file and saved', a
   await expect(page.getByTestId('letter-mailbox-name')).toContainText('Кредитный отдел');
   await expect(page.getByTestId('letter-view').getByText('паспорт.pdf')).toBeVisible();
   await page.screenshot({ path: 'test-results/letter-saved.png' });
+
+  // Sent with the code: the bank has it, and the list shows it as sent.
+  await page.getByTestId('confirm-code').locator('input').fill(ivanov(bank).documentCode);
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Письмо успешно отправлено в банк');
+  await expect(title(page)).toHaveText('Письма');
+  const sent = page.locator(`[data-testid="letter-row"][data-id="${letters()[0]!.id}"]`);
+  await expect(sent).toContainText('Вопрос по кредиту');
+  await expect(sent.getByTestId('letter-sent')).toHaveCount(1);
+  expect(letters()[0]!.stateCode).toBe('ACCEPTED');
 });
 
 test('a reply to a bank letter quotes it under "Re: "', async ({ page, bank }) => {
