@@ -4,8 +4,6 @@
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
-import { globalUiState } from '@/common/globalUiState';
-import { MailServiceStandIn } from './mailService';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { PaymentMenuServiceStandIn } from './paymentMenuService';
@@ -17,15 +15,6 @@ import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
-  registry.register(
-    'mailService',
-    (get) =>
-      new MailServiceStandIn(
-        lazyDeps(get, ['httpService', 'dialogs', 'navigator', 'clock', 't']),
-        globalUiState,
-        BASE_URL,
-      ),
-  );
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
@@ -46,9 +35,5 @@ export function registerStandIns(registry: ServiceRegistry): void {
 function registerSessionListeners(registry: ServiceRegistry): void {
   const events = registry.get('sessionEvents');
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
-  events.onSignedIn('letters', () => get('mailService').startCheckUreadedLetters());
   events.onSignedIn('charges', () => get('autoRequestService').setChargesCount());
-  events.onSessionEnded('letters', () => get('mailService').setImportantLetters([]));
-  events.onSessionEnded('letters', () => get('mailService').stopCheckUreadedLetters());
-  events.onSessionEnded('letterCount', () => get('mailService').removeUnreadedLetterCount());
 }

@@ -14,6 +14,7 @@ import { HistoryService } from './operations/history/historyService';
 import { ConstructorApiService } from './constr/constructorApiService';
 import { ConstructorFormService } from './constr/constructorFormService';
 import { ConstructorTableService } from '../constructor/tables/constructorTableService';
+import { registerLetterServices } from './letter/services';
 
 export const DOC_TABLES = [
   'docProps',
@@ -96,6 +97,7 @@ export function registerDocServices(registry: ServiceRegistry): void {
   registry.defer(['attachmentsService', 'acsService'], () =>
     import('./fileAndAcsServices').then((m) => m.registerFileAndAcsServices),
   );
+  registerLetterServices(registry);
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
