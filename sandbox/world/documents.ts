@@ -5,7 +5,7 @@
  * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
-import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
+import { checkOwnTransfer, CURRENCY_EXCHANGE, OWN_TRANSFER } from './ownTransfer';
 import type {
   ConfirmType,
   DocAttachment,
@@ -216,7 +216,8 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
-    if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
+    if (type === OWN_TRANSFER || type === CURRENCY_EXCHANGE)
+      checkOwnTransfer(customer, content, options.ignoreWarning === true, type === CURRENCY_EXCHANGE);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }
