@@ -48,9 +48,12 @@ void whenPlatformReady().then(async () => {
   // The static states are registered as the navigator is made.
   const navigator = services.get('navigator');
   // Code the first screen does not need loads once it is shown; a move that may need it waits for it.
-  navigator.onPrepare((move) =>
-    shellState.firstScreenEntered || !move.to.authNotRequired ? services.loadDeferred() : undefined,
-  );
+  navigator.onPrepare((move) => {
+    if (!shellState.firstScreenEntered && move.to.authNotRequired) return undefined;
+    // The sanitiser too, should it have failed to arrive once idle (screens bring their own).
+    void services.get('markup').load();
+    return services.loadDeferred();
+  });
   mount(Root, true);
   const platform = services.get('devicePlatform');
   run(partners, {
@@ -66,6 +69,7 @@ void whenPlatformReady().then(async () => {
       // by the next move.
       whenIdle(() => {
         void services.loadDeferred().catch(() => undefined);
+        void services.get('markup').load();
         preloadOverlays(services.get('t'));
         // The main state's screens come in a later idle moment, behind the code the frame itself loads.
         whenIdle(() => {

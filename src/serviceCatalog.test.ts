@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/common/registry';
+import { lazyMarkup, type MarkupCleaner } from '@/common/markup';
 import { registerPlatform, registerServices } from './serviceCatalog';
 
 describe('the service catalog', () => {
@@ -38,5 +39,28 @@ describe('the wiring of every area', () => {
     expect(registry.names()).toEqual(
       expect.arrayContaining(['loginService', 'sessionEvents', 'cardsService']),
     );
+  });
+});
+
+describe('start-up code over the sanitiser that comes after the first screen', () => {
+  it('draws the side-menu footer once the sanitiser is here, without fetching it itself', async () => {
+    const registry = new ServiceRegistry();
+    registerPlatform(registry);
+    registerServices(registry);
+    let asked = 0;
+    let arrive!: (cleaner: MarkupCleaner) => void;
+    registry.provide(
+      'markup',
+      lazyMarkup(() => (asked++, new Promise((resolve) => (arrive = resolve)))),
+    );
+    const settings = registry.get('settingsService');
+    settings.setPhones({ [settings.getCurrentLanguage()]: '<p>+7 495</p>' });
+    settings.loadPhones();
+    expect(settings.footer.phone).toBe('');
+    expect(asked).toBe(0);
+    const loaded = registry.get('markup').load();
+    arrive({ sanitizeHtml: (html) => `clean:${String(html)}`, stripTags: String });
+    await loaded;
+    expect(settings.footer.phone).toBe('clean:<p>+7 495</p>');
   });
 });

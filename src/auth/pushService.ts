@@ -1,5 +1,5 @@
 import type { ServiceMap } from '@/common/registry';
-import { escapeHtml } from '@/common/sanitize';
+import { escapeHtml } from '@/common/escapeHtml';
 import type { QueryParams } from '@/common/transport/types';
 import { createLogger } from '@/common/log';
 import { NOTIFICATIONS_NODE } from './afterSignIn';

@@ -9,7 +9,6 @@ import { KeychainService } from './keychainService';
 import { AndroidFingerprint } from './androidFingerprint';
 import { LoginService, type LoginPartners } from './loginService';
 import { PushService } from './pushService';
-import { NuntioService } from './nuntio/nuntioService';
 import { SmsReceiver } from './smsReceiver';
 import { SmsTimeoutService } from './smsTimeoutService';
 import { RegistrationService } from './registration/registrationService';
@@ -41,6 +40,23 @@ export const LOGIN_PARTNERS = [
   'clientInfoService',
   'walletService',
 ] as const satisfies ReadonlyArray<keyof LoginPartners>;
+
+/** What start-up code and the sign-in call on the secure push service (see `deferCalls`). */
+const NUNTIO_EARLY_CALLS = [
+  'init',
+  'onIntent',
+  'getIosPushPermission',
+  'getRegistrationInfo',
+  'register',
+  'checkNuntioRequiredPerms',
+  'wasErrorOnGetKey',
+  'deleteKeys',
+  'registerForRemoteNotifications',
+  'updatePushTokenOnNnt',
+  'readNotifications',
+  'startCheckNotifications',
+  'stopCheckNotifications',
+] as const;
 
 export function registerAuthServices(registry: ServiceRegistry): void {
   registry.register(
@@ -97,32 +113,34 @@ export function registerAuthServices(registry: ServiceRegistry): void {
         lazyDeps(get, LOGIN_PARTNERS),
       ),
   );
-  // Push, one-time codes and the resend countdown.
-  registry.register(
-    'nuntioService',
-    (get) =>
-      new NuntioService(
-        {
-          platform: get('devicePlatform').name,
-          isDevice: get('devicePlatform').isDevice,
-          useNnt: APP_CONFIG.useNnt,
-          isRustorePush: APP_CONFIG.isRustorePush,
-          baseUrl: BASE_URL,
-        },
-        withLazy(
-          lazyDeps(get, [
-            'riroziroziri',
-            'httpService',
-            'pushService',
-            'dialogs',
-            'devicePermissionService',
-            'phoneDevice',
-            'clock',
-            't',
-          ]),
-          { ui: globalUiState },
+  // Push, one-time codes and the resend countdown. The secure push service's code comes after the first
+  // screen; the start-up pass on a phone, the sign-in and the session's listeners may call it before.
+  registry.deferCalls('nuntioService', NUNTIO_EARLY_CALLS, (get) =>
+    import('./nuntio/nuntioService').then(
+      ({ NuntioService }) =>
+        new NuntioService(
+          {
+            platform: get('devicePlatform').name,
+            isDevice: get('devicePlatform').isDevice,
+            useNnt: APP_CONFIG.useNnt,
+            isRustorePush: APP_CONFIG.isRustorePush,
+            baseUrl: BASE_URL,
+          },
+          withLazy(
+            lazyDeps(get, [
+              'riroziroziri',
+              'httpService',
+              'pushService',
+              'dialogs',
+              'devicePermissionService',
+              'phoneDevice',
+              'clock',
+              't',
+            ]),
+            { ui: globalUiState },
+          ),
         ),
-      ),
+    ),
   );
   // The unread check lives with the session; nothing asks it while the build uses the platform channel.
   const sessionEvents = registry.get('sessionEvents');

@@ -6,6 +6,7 @@ declare module './registry' {
   interface ServiceMap {
     testA: { name: string; partner(): string };
     testB: { name: string };
+    testC: { calls: string[]; start(id: string): void; count(): Promise<number>; size(): number };
   }
 }
 
@@ -53,6 +54,61 @@ describe('ServiceRegistry', () => {
     expect(loads).toBe(2);
     expect(registry.isDeferred('testB')).toBe(false);
     expect(registry.get('testA').name).toBe('a');
+  });
+});
+
+describe('a service callable before its chunk', () => {
+  class Counter {
+    calls: string[] = [];
+    start(id: string): void {
+      this.calls.push(id);
+    }
+    async count(): Promise<number> {
+      return this.calls.length;
+    }
+    size(): number {
+      return this.calls.length;
+    }
+  }
+
+  it('fetches its chunk on an early call, keeps the calls in order and then is the service itself', async () => {
+    const registry = new ServiceRegistry();
+    let loads = 0;
+    let fail = true;
+    registry.deferCalls('testC', ['start', 'count'], async () => {
+      loads++;
+      if (fail) throw new Error('chunk missing');
+      return new Counter();
+    });
+    const early = registry.get('testC');
+    expect(() => early.size()).toThrow(/"testC" is not loaded yet.*"size"/);
+    await expect(early.count()).rejects.toThrow('chunk missing');
+    fail = false;
+    void early.start('a');
+    void early.start('b');
+    await expect(early.count()).resolves.toBe(2);
+    // What was handed out before passes through; the registry answers the service itself.
+    expect(early.size()).toBe(2);
+    expect(registry.get('testC')).toBeInstanceOf(Counter);
+    expect(registry.get('testC').calls).toEqual(['a', 'b']);
+    await registry.loadDeferred();
+    expect(loads).toBe(2);
+  });
+
+  it('comes with the deferred groups, and leaves a replacement a test has put in its place', async () => {
+    const registry = new ServiceRegistry();
+    registry.deferCalls('testC', [], async () => new Counter());
+    await registry.loadDeferred();
+    expect(registry.get('testC')).toBeInstanceOf(Counter);
+
+    const replaced = new ServiceRegistry();
+    let loads = 0;
+    replaced.deferCalls('testC', [], async () => (loads++, new Counter()));
+    const fake = { calls: [], start: () => undefined, count: async () => 7, size: () => 7 };
+    replaced.provide('testC', fake);
+    await replaced.loadDeferred();
+    expect(loads).toBe(0);
+    expect(replaced.get('testC')).toBe(fake);
   });
 });
 

@@ -10,6 +10,12 @@ export type Resolve = <N extends ServiceName>(name: N) => ServiceMap[N];
 type Factory<N extends ServiceName> = (resolve: Resolve) => ServiceMap[N];
 /** Registers the services of a group once its module has loaded. */
 export type GroupRegistration = (registry: ServiceRegistry) => void;
+/** The members of a service that answer nothing or a promise: they can wait for the service's code. */
+export type WaitingMember<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [K in keyof T]: T[K] extends (...args: any[]) => Promise<unknown> | void ? K : never;
+}[keyof T] &
+  string;
 
 export class ServiceRegistry {
   private factories = new Map<ServiceName, Factory<ServiceName>>();
@@ -17,10 +23,13 @@ export class ServiceRegistry {
   private creating = new Set<ServiceName>();
   /** Services whose module is loaded on demand: the name maps to its group's loader. */
   private deferred = new Map<ServiceName, () => Promise<void>>();
+  /** Chunks of services that are callable before their code has come (see `deferCalls`). */
+  private pending = new Map<ServiceName, () => Promise<void>>();
 
   register<N extends ServiceName>(name: N, factory: Factory<N>): void {
     this.factories.set(name, factory as unknown as Factory<ServiceName>);
     this.deferred.delete(name);
+    this.pending.delete(name);
   }
 
   /**
@@ -41,6 +50,64 @@ export class ServiceRegistry {
     for (const name of names) this.deferred.set(name, run);
   }
 
+  /**
+   * A service whose code comes in a chunk of its own although start-up code may call it before the
+   * chunk has arrived (the sign-in, a session listener, the start-up pass on a phone). Until then it
+   * is a stand-in whose `early` members fetch the chunk and pass the call on once it is there (a member
+   * that answers nothing answers a promise meanwhile); any other member is an error, as a deferred
+   * service is. `loadDeferred` fetches it with the groups; from then on `get` answers the service
+   * itself, and the stand-in passes everything through.
+   */
+  deferCalls<N extends ServiceName>(
+    name: N,
+    early: readonly WaitingMember<ServiceMap[N]>[],
+    load: (resolve: Resolve) => Promise<ServiceMap[N]>,
+  ): void {
+    let made: ServiceMap[N] | undefined;
+    let loading: Promise<ServiceMap[N]> | null = null;
+    const run = (): Promise<ServiceMap[N]> =>
+      (loading ??= load((n) => this.get(n)).then(
+        (service) => {
+          made = service;
+          // Unless a test has put another in its place meanwhile.
+          if (this.pending.get(name) === preload) {
+            this.instances.set(name, service);
+            this.pending.delete(name);
+          }
+          return service;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      ));
+    const preload = () => run().then(() => undefined);
+    const waiting = new Set<string>(early);
+    const member = (service: ServiceMap[N], key: string | symbol): unknown => {
+      const value: unknown = Reflect.get(service as object, key);
+      return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(service) : value;
+    };
+    const standIn = new Proxy(
+      {},
+      {
+        get: (_target, key) => {
+          if (made) return member(made, key);
+          // Not a promise, whoever asks (an async function's answer is checked for `then`).
+          if (typeof key === 'symbol' || key === 'then') return undefined;
+          if (!waiting.has(key)) {
+            throw new Error(
+              `Service "${String(name)}" is not loaded yet; await loadDeferred() before "${key}"`,
+            );
+          }
+          return (...args: unknown[]) =>
+            run().then((service) => (member(service, key) as (...a: unknown[]) => unknown)(...args));
+        },
+      },
+    ) as ServiceMap[N];
+    this.register(name, () => standIn);
+    this.pending.set(name, preload);
+  }
+
   /** True while the service's chunk has not loaded (it cannot be asked for yet). */
   isDeferred(name: ServiceName): boolean {
     return this.deferred.has(name);
@@ -48,7 +115,7 @@ export class ServiceRegistry {
 
   /** Loads every group still deferred; resolves at once when there is none. */
   async loadDeferred(): Promise<void> {
-    const groups = new Set(this.deferred.values());
+    const groups = new Set([...this.deferred.values(), ...this.pending.values()]);
     if (groups.size) await Promise.all([...groups].map((run) => run()));
   }
 
@@ -56,6 +123,7 @@ export class ServiceRegistry {
   provide<N extends ServiceName>(name: N, instance: ServiceMap[N]): void {
     this.instances.set(name, instance);
     this.deferred.delete(name);
+    this.pending.delete(name);
   }
 
   has(name: ServiceName): boolean {

@@ -2,9 +2,11 @@
  * The one allow-list for markup that comes from outside (server texts, hints, push and chat texts,
  * dialog texts): basic text tags, lists, links to http, https, tel and mailto, images from http(s) or
  * the server root. No event attribute, no style, no script, no SVG. Where markup is not expected,
- * text is escaped instead.
+ * text is escaped instead. Start-up code reaches it through `markup.ts`, since the first screen shows
+ * no outside markup.
  */
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
+import { escapeHtml } from './escapeHtml';
 
 const ALLOWED_TAGS = [
   'a', 'abbr', 'b', 'blockquote', 'br', 'code', 'dd', 'del', 'div', 'dl', 'dt', 'em', 'h1', 'h2', 'h3',
@@ -38,14 +40,7 @@ function instance(): Purifier | null {
   return (purifier = made);
 }
 
-export function escapeHtml(text: unknown): string {
-  return String(text ?? '')
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
+export { escapeHtml };
 
 /** Markup reduced to the allow-list; safe to put into the page as HTML. */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {

@@ -12,8 +12,9 @@ import { ClientInfoService } from '@/common/references/clientInfoService';
 import { CachingService } from '@/common/references/cachingService';
 import { StorageService } from '@/common/storage/storageService';
 import { SysPropsService } from '@/common/sysProps/sysPropsService';
-import { NavService } from '@/common/navService';
+import { NavService, previousEntry } from '@/common/navService';
 import { Dialogs } from '@/common/dialogs/dialogs';
+import { lazyMarkup } from '@/common/markup';
 import { Spinner } from '@/common/dialogs/spinner';
 import { LazyPopups, LazyWaitIndicator } from '@/common/dialogs/lazyUi';
 import { FileAccessService } from '@/common/files/fileAccessService';
@@ -31,7 +32,6 @@ import { RoleService } from '@/common/texts/roleService';
 import { CssService } from '@/common/texts/cssService';
 import { FaultHandler } from '@/common/faults/faultHandler';
 import { HelperService } from '@/common/helpers/helperService';
-import { DatePickerService } from '@/common/dates/datePickerService';
 import { KeyboardService } from '@/common/device/keyboardService';
 import { DeviceInfoService } from '@/common/device/deviceInfoService';
 import { DevicePermissionService } from '@/common/device/devicePermissionService';
@@ -107,8 +107,10 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
       storeButton: APP_CONFIG.appUpgradeDialogOkButton[platform],
       storeLink: APP_CONFIG[`appLink-${platform}`],
       imageRoot: SERVER_URL.replace(/\/$/, ''),
+      markup: get('markup'),
     });
   });
+  registry.register('markup', () => lazyMarkup());
   registry.register('spinner', (get) => {
     const deps = lazyDeps(get, ['dialogs']);
     return new Spinner({
@@ -121,7 +123,7 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
   registry.register('navService', (get) => {
     const deps = lazyDeps(get, ['navHistoryService', 'navigator']);
     return new NavService(() => {
-      const previous = deps.navHistoryService.entries().at(-2)?.stateName;
+      const previous = previousEntry(deps.navHistoryService.entries(), deps.navigator.current())?.stateName;
       if (!previous) return null;
       return typeof previous === 'string' ? deps.navigator.get(previous) : previous;
     });
@@ -249,9 +251,17 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
     (get) =>
       new HelperService(get('httpService'), BASE_URL, get('t'), get('clock'), lazyDeps(get, ['dialogs'])),
   );
-  registry.register(
-    'datePickerService',
-    (get) => new DatePickerService(get('clock'), lazyDeps(get, ['sysPropsService'])),
+  // Date arithmetic of the statements, history and analytics, none of which the first screen shows: it
+  // and its date parser come after it.
+  registry.defer(['datePickerService'], () =>
+    import('@/common/dates/datePickerService').then(
+      ({ DatePickerService }) =>
+        (r: ServiceRegistry) =>
+          r.register(
+            'datePickerService',
+            (get) => new DatePickerService(get('clock'), lazyDeps(get, ['sysPropsService'])),
+          ),
+    ),
   );
   registry.register('keyboardService', (get) => new KeyboardService(get('softKeyboard')));
 

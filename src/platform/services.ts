@@ -21,7 +21,6 @@ import { WebDeviceLocale } from './locale';
 import { NoUsageAnalytics } from './analytics';
 import { WebCrypto } from './crypto';
 import { NoPhoneWallet } from './phoneWallet';
-import { WebKeyExchangeEngine } from './keyExchange';
 import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from './deviceInfo';
 import { WebPermissions } from './permissions';
 import { WebBiometricKeychain, WebFingerprintCrypto } from './biometrics';
@@ -73,7 +72,14 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('analytics', () => new NoUsageAnalytics());
   registry.register('platformCrypto', () => new WebCrypto());
   registry.register('phoneWallet', () => new NoPhoneWallet());
-  registry.register('keyExchangeEngine', () => new WebKeyExchangeEngine());
+  // Only the virtual card's key exchange uses it, and that comes in a chunk of its own.
+  registry.defer(['keyExchangeEngine'], () =>
+    import('./keyExchange').then(
+      ({ WebKeyExchangeEngine }) =>
+        (r: ServiceRegistry) =>
+          r.register('keyExchangeEngine', () => new WebKeyExchangeEngine()),
+    ),
+  );
   registry.register('appInfo', () => new WebAppInfo(settings.projectVersion, settings.localName));
   registry.register('deviceInfoPlugin', () => new WebDeviceInfoPlugin());
   registry.register('phoneDevice', () => webPhoneDevice(buildPlatform.name));

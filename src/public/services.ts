@@ -4,7 +4,6 @@
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { APP_CONFIG, FONT_PROPS } from '@/common/constants';
-import { sanitizeHtml } from '@/common/sanitize';
 import { AboutService } from './about/aboutService';
 import { SettingsService } from './settings/settingsService';
 import { BankService } from './banks/bankService';
@@ -59,7 +58,15 @@ export function registerPublicServices(registry: ServiceRegistry): void {
         {
           isDevice: get('devicePlatform').isDevice,
           phoneLineWidth: FONT_PROPS.sideMenuPhoneWidth[APP_CONFIG.font],
-          cleanMarkup: sanitizeHtml,
+          // The side menu's footer, drawn again once the sanitiser's code has come after the first
+          // screen (the menu is shut until then).
+          cleanMarkup: (html) => {
+            const markup = get('markup');
+            const cleaner = markup.ready();
+            if (cleaner) return cleaner.sanitizeHtml(html);
+            markup.onReady(() => get('settingsService').loadPhones());
+            return '';
+          },
         },
         get('translationCatalogue'),
         get('httpService'),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EventScope } from '@/common/eventScope';
 import { flushPromises } from '@/platform/clock';
+import { lazyMarkup } from '@/common/markup';
 import { fakeDialogs } from './testing';
 import type { CloseOkPayload } from './dialogs';
 
@@ -94,6 +95,43 @@ describe('Dialogs answers', () => {
     expect(error).toMatchObject({ message: expect.not.stringContaining('<img') });
     expect(comment).toMatchObject({ message: 'Код 1' });
     expect(v2).toMatchObject({ messageHtml: '&lt;b&gt;a&lt;/b&gt;' });
+  });
+});
+
+describe('a dialog opened before the sanitiser has come', () => {
+  const cleaner = { sanitizeHtml: (html: unknown) => `clean:${String(html)}`, stripTags: String };
+
+  it('waits for it, keeps back off meanwhile, and is never drawn when closed before', async () => {
+    let arrive!: (value: typeof cleaner) => void;
+    const markup = lazyMarkup(() => new Promise((resolve) => (arrive = resolve)));
+    const { dialogs, presenter, nav } = fakeDialogs({ markup });
+    const dropped = dialogs.showInfo('<b>a</b>');
+    const shown = dialogs.showError('<b>b</b>');
+    dropped.close();
+    expect(nav.isBackButtonEnabled()).toBe(false);
+    expect(presenter.popups).toHaveLength(0);
+    arrive(cleaner);
+    await flushPromises();
+    expect(presenter.popups.map((p) => p.spec)).toEqual([
+      expect.objectContaining({ message: 'clean:<b>b</b>' }),
+    ]);
+    presenter.shown[0]!.tap('OK');
+    expect(await outcome(shown)).toEqual({ ok: true, value: true });
+    expect(nav.isBackButtonEnabled()).toBe(true);
+  });
+
+  it('shows its text with no markup let through when the sanitiser cannot be had, and asks again next time', async () => {
+    let loads = 0;
+    const markup = lazyMarkup(() =>
+      loads++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve(cleaner),
+    );
+    const { dialogs, presenter } = fakeDialogs({ markup });
+    void dialogs.showError('<img src=x onerror="alert(1)">Нет <b>связи</b> & "всё"');
+    await flushPromises();
+    expect(presenter.shown[0]!.spec).toMatchObject({ message: 'Нет связи &amp; &quot;всё&quot;' });
+    void dialogs.showError('<b>c</b>');
+    await flushPromises();
+    expect(presenter.shown.at(-1)!.spec).toMatchObject({ message: 'clean:<b>c</b>' });
   });
 });
 

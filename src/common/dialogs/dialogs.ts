@@ -1,6 +1,14 @@
 import type { Translate } from '@/common/texts/t';
-import { escapeHtml, sanitizeHtml, stripTags } from '@/common/sanitize';
-import { KEEP_OPEN, type PopupButton, type PopupPresenter, type PopupSpec, type ScreenScope } from './popups';
+import { escapeHtml } from '@/common/escapeHtml';
+import { ESCAPING_CLEANER, type MarkupSource } from '@/common/markup';
+import {
+  KEEP_OPEN,
+  type OpenedPopup,
+  type PopupButton,
+  type PopupPresenter,
+  type PopupSpec,
+  type ScreenScope,
+} from './popups';
 
 /**
  * The answer of a dialog: the value of the pressed button, or a failure without value when the answer
@@ -52,7 +60,12 @@ export interface DialogsPartners {
   storeLink: string;
   /** Put in front of root-relative image addresses in rich text. */
   imageRoot: string;
+  /** The sanitiser of dialog texts; a dialog with markup opened before its code has come waits for it. */
+  markup: MarkupSource;
 }
+
+/** A popup, or how to build one once the sanitiser is here (its texts hold markup). */
+type SpecSource = PopupSpec | (() => PopupSpec);
 
 const isEmptyText = (text: unknown) => text === undefined || text === null || text === '';
 
@@ -74,42 +87,46 @@ export class Dialogs {
 
   showError(text: string): DialogResult<true> {
     if (isEmptyText(text)) return this.nothing();
-    return this.alert({
+    return this.alert(() => ({
       header: this.t('Ошибка'),
       message: this.rich(text),
       buttons: [this.button('OK', true)],
-    });
+    }));
   }
 
   showInfo(text: string, title?: string): DialogResult<true> {
     if (isEmptyText(text)) return this.nothing();
-    return this.alert({
+    return this.alert(() => ({
       header: title ?? this.t('Внимание!'),
       message: this.rich(text),
       buttons: [this.button('OK', true)],
-    });
+    }));
   }
 
   showComment(text: string): DialogResult<true> {
     if (isEmptyText(text)) return this.nothing();
-    return this.alert({
+    return this.alert(() => ({
       header: this.t('Информация'),
-      message: escapeHtml(stripTags(text)),
+      message: escapeHtml(this.cleaner().stripTags(text)),
       buttons: [this.button('OK', true)],
-    });
+    }));
   }
 
   showHtmlComment(html: string, title?: string): DialogResult<true> {
-    return this.alert({ header: title, message: this.rich(html), buttons: [this.button('OK', true)] });
+    return this.alert(() => ({
+      header: title,
+      message: this.rich(html),
+      buttons: [this.button('OK', true)],
+    }));
   }
 
   showConfirm(text: string, title?: string, okText?: string, isHtml?: boolean): DialogResult<boolean> {
     if (!isHtml && isEmptyText(text)) return this.nothing();
-    return this.alert({
+    return this.alert(() => ({
       header: title,
       message: this.rich(text),
       buttons: [this.button(this.t('Отмена'), false, { cancel: true }), this.button(okText ?? 'OK', true)],
-    });
+    }));
   }
 
   showPrompt(
@@ -120,7 +137,7 @@ export class Dialogs {
     defaultText?: string,
   ): DialogResult<string | undefined> {
     if (isEmptyText(text)) return this.nothing();
-    return this.alert({
+    return this.alert(() => ({
       header: title,
       message: this.rich(text),
       input: { value: defaultText ?? '' },
@@ -128,24 +145,26 @@ export class Dialogs {
         this.button(cancelText ?? this.t('Отмена'), undefined, { cancel: true }),
         { text: okText ?? 'OK', tap: ({ input }) => input ?? '' },
       ],
-    });
+    }));
   }
 
   v2showConfirm(text: string, title?: string, okText?: string, isHtml?: boolean, cancelText?: string) {
     return this.open<boolean>(
-      this.documentStyle(title, text, !!isHtml, true, [
-        this.button(okText ?? 'OK', true, { style: 'primary' }),
-        this.button(cancelText ?? this.t('Отмена'), false, { style: 'secondary', cancel: true }),
-      ]),
+      () =>
+        this.documentStyle(title, text, !!isHtml, true, [
+          this.button(okText ?? 'OK', true, { style: 'primary' }),
+          this.button(cancelText ?? this.t('Отмена'), false, { style: 'secondary', cancel: true }),
+        ]),
       true,
     );
   }
 
   v2showInfo(text: string, title?: string, okText?: string, isHtml?: boolean) {
     return this.open<true>(
-      this.documentStyle(title, text, !!isHtml, false, [
-        this.button(okText ?? 'OK', true, { style: 'primary' }),
-      ]),
+      () =>
+        this.documentStyle(title, text, !!isHtml, false, [
+          this.button(okText ?? 'OK', true, { style: 'primary' }),
+        ]),
       true,
     );
   }
@@ -210,20 +229,22 @@ export class Dialogs {
 
   c2gChoiceDocDialog(text: string, title?: string): DialogResult<boolean> {
     return this.open(
-      this.documentStyle(title, text, undefined, false, [
-        this.button(this.t('Оплатить через СБП'), true, { style: 'sbp' }),
-        this.button(this.t('Оплатить через банк'), false, { style: 'secondary' }),
-      ]),
+      () =>
+        this.documentStyle(title, text, undefined, false, [
+          this.button(this.t('Оплатить через СБП'), true, { style: 'sbp' }),
+          this.button(this.t('Оплатить через банк'), false, { style: 'secondary' }),
+        ]),
       false,
     );
   }
 
   c2gConfirmDialog(text: string, title?: string): DialogResult<boolean> {
     return this.open(
-      this.documentStyle(title, text, undefined, true, [
-        this.button(this.t('Оплатить через банк'), true, { style: 'primary' }),
-        this.button(this.t('Отмена'), false, { style: 'secondary', cancel: true }),
-      ]),
+      () =>
+        this.documentStyle(title, text, undefined, true, [
+          this.button(this.t('Оплатить через банк'), true, { style: 'primary' }),
+          this.button(this.t('Отмена'), false, { style: 'secondary', cancel: true }),
+        ]),
       false,
     );
   }
@@ -237,7 +258,7 @@ export class Dialogs {
           { text: 'OK', tap: () => void openLink(storeLink) },
         ]
       : [this.button('OK', undefined)];
-    return this.alert({ header: this.t('Внимание!'), message: this.rich(text), buttons });
+    return this.alert(() => ({ header: this.t('Внимание!'), message: this.rich(text), buttons }));
   }
 
   showActions(
@@ -255,16 +276,16 @@ export class Dialogs {
 
   showButtonList(buttons: DialogButtonEntry[]): DialogResult {
     return this.open(
-      {
+      () => ({
         kind: 'page',
         cssClass: 'tarvo-button-list',
         buttons: buttons.map((entry) => ({
-          text: sanitizeHtml(entry.textButton),
+          text: this.cleaner().sanitizeHtml(entry.textButton),
           markup: true,
           style: entry.type || 'primary',
           tap: () => entry.func(),
         })),
-      },
+      }),
       false,
     );
   }
@@ -339,7 +360,7 @@ export class Dialogs {
   }
 
   /** Opens the popup under the common rule: spinner off, back off, focus gone, screen noted. */
-  private open<T>(spec: PopupSpec, survives: boolean): DialogResult<T> {
+  private open<T>(spec: SpecSource, survives: boolean): DialogResult<T> {
     const { presenter, spinner, navService, currentStateName } = this.partners;
     let resolve!: (value: T) => void;
     let reject!: (reason?: unknown) => void;
@@ -364,13 +385,31 @@ export class Dialogs {
       else if (openedOn !== null && currentStateName() === openedOn) resolve(value as T);
       else reject(undefined);
     };
-    const popup = presenter.open(spec, finish);
+    const popup = this.present(spec, finish);
     const result = this.settled(promise, () => {
       popup.close();
       finish(undefined);
     });
     this.last = result as DialogResult;
     return result;
+  }
+
+  /** Draws the popup now, or once the sanitiser's code has come when its texts need it. */
+  private present(spec: SpecSource, finish: (value: unknown) => void): OpenedPopup {
+    const { presenter, markup } = this.partners;
+    if (typeof spec !== 'function') return presenter.open(spec, finish);
+    if (markup.ready()) return presenter.open(spec(), finish);
+    let closed = false;
+    let opened: OpenedPopup | null = null;
+    void markup.load().then(() => {
+      if (!closed) opened = presenter.open(spec(), finish);
+    });
+    return {
+      close: () => {
+        closed = true;
+        opened?.close();
+      },
+    };
   }
 
   private settled<T>(promise: Promise<T>, close: () => void): DialogResult<T> {
@@ -390,8 +429,8 @@ export class Dialogs {
     return result;
   }
 
-  private alert<T>(spec: Omit<Extract<PopupSpec, { kind: 'alert' }>, 'kind'>): DialogResult<T> {
-    return this.open<T>({ kind: 'alert', ...spec }, false);
+  private alert<T>(spec: () => Omit<Extract<PopupSpec, { kind: 'alert' }>, 'kind'>): DialogResult<T> {
+    return this.open<T>(() => ({ kind: 'alert', ...spec() }), false);
   }
 
   private sbp<T>(page: string, props: Record<string, unknown>, buttons: PopupButton[]): DialogResult<T> {
@@ -434,7 +473,12 @@ export class Dialogs {
 
   /** Texts of dialogs may hold markup; nothing in them is ever run. */
   private rich(text: unknown): string {
-    return sanitizeHtml(text, { imageRoot: this.partners.imageRoot });
+    return this.cleaner().sanitizeHtml(text, { imageRoot: this.partners.imageRoot });
+  }
+
+  /** The sanitiser; a spec that needs it is built only once it has come (or could not be had). */
+  private cleaner() {
+    return this.partners.markup.ready() ?? ESCAPING_CLEANER;
   }
 
   private t(text: string): string {

@@ -3,7 +3,7 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import '@ionic/core/css/core.css';
 import './dialogs.css';
 import { ensureIonic } from '@/common/ui/ionic';
-import { escapeHtml } from '@/common/sanitize';
+import { escapeHtml } from '@/common/escapeHtml';
 import type { Translate } from '@/common/texts/t';
 import type { WaitIndicatorView } from './spinner';
 

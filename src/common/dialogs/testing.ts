@@ -1,4 +1,6 @@
 /** Dialogs and spinner over fakes, for tests of them and of the services that show popups. */
+import * as sanitizer from '@/common/sanitize';
+import { readyMarkup, type MarkupSource } from '@/common/markup';
 import { reactive } from 'vue';
 import { NavService } from '@/common/navService';
 import { Dialogs } from './dialogs';
@@ -41,7 +43,7 @@ export class FakePresenter implements PopupPresenter {
   }
 }
 
-export function fakeDialogs(options: { storeButton?: boolean } = {}) {
+export function fakeDialogs(options: { storeButton?: boolean; markup?: MarkupSource } = {}) {
   const presenter = new FakePresenter();
   const nav = new NavService();
   const screen = { name: 'app.main' as string | null };
@@ -64,6 +66,7 @@ export function fakeDialogs(options: { storeButton?: boolean } = {}) {
     storeButton: options.storeButton ?? true,
     storeLink: 'https://store.test/app',
     imageRoot: 'https://bank.test',
+    markup: options.markup ?? readyMarkup(sanitizer),
   });
   return { dialogs, spinner, nav, presenter, screen, view, opened };
 }

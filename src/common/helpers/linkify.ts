@@ -1,4 +1,4 @@
-import { escapeHtml } from '@/common/sanitize';
+import { escapeHtml } from '@/common/escapeHtml';
 
 // Web addresses (with a scheme or beginning "www.") and e-mail addresses in plain text.
 const ADDRESS = /\b(?:https?:\/\/|www\.)[^\s<>"']+|[\w.+-]+@[\w-]+(?:\.[\w-]+)+/gi;

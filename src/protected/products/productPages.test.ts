@@ -15,6 +15,18 @@ import AccountsItem from '@/protected/accounts/accountsItem.vue';
 import BonusesItem from '@/protected/bonuses/bonusesItem.vue';
 import AccountsStatementsItem from '@/protected/accounts/accountsStatementsItem.vue';
 
+// The first chunk's rest waits for the page to be idle; a loaded machine can reach idle before the
+// page has been looked at, so the test holds that work until it lets it go.
+const idle = vi.hoisted(() => ({ hold: false, held: [] as (() => void)[] }));
+vi.mock('@/platform/ready', async (original) => {
+  const real = await original<typeof import('@/platform/ready')>();
+  return {
+    ...real,
+    whenIdle: (callback: () => void, timeout?: number) =>
+      idle.hold ? idle.held.push(callback) : real.whenIdle(callback, timeout),
+  };
+});
+
 let sandbox: Sandbox;
 beforeAll(async () => {
   sandbox = await startSandbox({ distDir: 'no-such-dir' });
@@ -90,12 +102,14 @@ describe('card page', () => {
   });
 
   it('shows thousands of operations a chunk at a time and opens an operation at its slide', async () => {
-    const w = await cardPage(101);
+    idle.hold = true;
+    const w = await cardPage(101).finally(() => (idle.hold = false));
     const total = pages.cards.getCurrentItem()!.operationStats!.count;
     expect(total).toBeGreaterThan(3000);
     // About a screenful first, the rest of the first chunk once the page is idle.
     expect(w.findAll('.operation-row').length).toBeGreaterThan(0);
     expect(w.findAll('.operation-row').length).toBeLessThanOrEqual(FIRST_DRAW);
+    idle.held.splice(0).forEach((work) => work());
     await settle(w, () => w.findAll('.operation-row').length > FIRST_DRAW);
     const first = w.findAll('.operation-row').length;
     expect(first).toBeLessThanOrEqual(CHUNK);

@@ -13,6 +13,7 @@ import {
   commonDocEditBeforeEnter,
   commonFormSubmitHandler,
 } from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import {
   commonTransferEditAfterEnter,
   commonTransferEditBeforeEnter,
@@ -58,7 +59,7 @@ const curIntFundTransferHandler: DocTypeHandler = {
     ) as unknown as FormValidator,
   },
   view: {
-    beforeEnter: [],
+    beforeEnter: [commonDocViewBeforeEnter],
     afterEnter: [makeCurIntFundTransferViewAfterEnter(deps) as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: [

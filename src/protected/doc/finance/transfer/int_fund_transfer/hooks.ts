@@ -13,6 +13,7 @@ import {
   commonDocEditBeforeEnter,
   commonFormSubmitHandler,
 } from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import {
   commonTransferEditAfterEnter,
   commonTransferEditBeforeEnter,
@@ -67,7 +68,7 @@ const intFundTransferHandler: DocTypeHandler = {
     formValidator: makeIntFundTransferFormValidator(deps) as unknown as FormValidator,
   },
   view: {
-    beforeEnter: [],
+    beforeEnter: [commonDocViewBeforeEnter],
     afterEnter: [makeIntFundTransferViewAfterEnter(deps) as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: INT_FUND_TRANSFER_ERRORS,
