@@ -117,6 +117,8 @@ export function makeIntFundTransferEditAfterEnter(deps: Deps) {
       data.setAccountOrCard = (product, isDebit, target = model) =>
         setAccountOrCard(target, product, isDebit);
       data.setRate = (target = model) => rateOf(deps, target);
+      model.handleRateError = (errors: Record<string, unknown> | undefined, credit: string, debit: string) =>
+        handleRateError(deps(), errors, credit, debit);
     },
   };
 }
