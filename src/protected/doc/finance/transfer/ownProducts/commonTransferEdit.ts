@@ -64,20 +64,23 @@ const trimmed = (value: unknown) =>
 export function makeCommonTransferEditBeforeEnter(deps: Partners<TransferEntryPartners>) {
   return {
     async init(params: { docType: string }, previous?: Promise<unknown>): Promise<TransferViewData> {
+      const { t, documentService, sysPropsService } = await deps();
+      // Asked while the common entry still runs, so the entry waits for one round trip less.
+      const loading = Promise.all([
+        documentService.getFieldsMeta(params.docType, AMOUNT_FIELDS),
+        sysPropsService.getSystemProperty(APPROXIMATION_MODE),
+        sysPropsService.getSystemProperty(RECALCULATE_ENABLE),
+      ]);
+      loading.catch(() => undefined);
       const viewData = ((await previous) ?? {}) as TransferViewData;
       const data = (viewData.data ??= {});
       const content = viewData.doc?.content ?? {};
       const lists = productLists(data, content, viewData.intent?.product?.debit ?? null);
-      const { t, documentService, sysPropsService } = await deps();
       if (!lists.debitAccounts.length || !lists.creditAccounts.length) throw t(NO_PRODUCTS);
       Object.assign(data, lists);
       let loaded: [Record<string, FieldMeta>, { data: unknown }, { data: unknown }];
       try {
-        loaded = await Promise.all([
-          documentService.getFieldsMeta(params.docType, AMOUNT_FIELDS),
-          sysPropsService.getSystemProperty(APPROXIMATION_MODE),
-          sysPropsService.getSystemProperty(RECALCULATE_ENABLE),
-        ]);
+        loaded = await loading;
       } catch {
         // The entry's own loading message tells the customer; this entry adds nothing to it.
         throw undefined;
