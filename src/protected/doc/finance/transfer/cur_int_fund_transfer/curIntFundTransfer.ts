@@ -5,7 +5,14 @@
 import { RATE_CHANGED } from '@/protected/payments/rateStep';
 import type { CrossRate } from '@/public/rates/types';
 import { targetOf, type TransferData, type TransferViewData } from '../ownProducts/commonTransferEdit';
-import { exchangeProductFields, forDiscount, officeOf, sameProduct, scaled } from '../ownProducts/products';
+import {
+  exchangeProductFields,
+  forDiscount,
+  officeOf,
+  sameProduct,
+  scaled,
+  setAccountOrCard,
+} from '../ownProducts/products';
 import {
   isSet,
   refreshAmount,
@@ -102,11 +109,8 @@ export function makeCurIntFundTransferEditAfterEnter(service: CurIntFundTransfer
   return {
     init(model: TransferModel, viewData: TransferViewData | undefined): void {
       const data = (viewData?.data ?? {}) as TransferData;
-      data.setAccountOrCard = (product, isDebit, target = model) => {
-        const member = isDebit ? 'debitAccount' : 'creditAccount';
-        if (!sameProduct(target[member], product) && target.error) target.error.CREDIT_ACCOUNT_NUMBER = null;
-        target[member] = product;
-      };
+      data.setAccountOrCard = (product, isDebit, target = model) =>
+        setAccountOrCard(target, product, isDebit);
       data.setRate = async (target = model) => {
         if (!target.debitAccount || !target.creditAccount) throw undefined;
         const changed = await service.loadRate(target, data);

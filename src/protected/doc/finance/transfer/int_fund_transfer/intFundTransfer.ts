@@ -4,7 +4,14 @@
  */
 import type { ConversionFlags, PendingResult, RateForm } from '@/protected/payments/rateStep';
 import { targetOf, type TransferData, type TransferViewData } from '../ownProducts/commonTransferEdit';
-import { forDiscount, officeOf, productFields, sameProduct, scaled } from '../ownProducts/products';
+import {
+  forDiscount,
+  officeOf,
+  productFields,
+  sameProduct,
+  scaled,
+  setAccountOrCard,
+} from '../ownProducts/products';
 import {
   isSameCurrency,
   isSet,
@@ -49,17 +56,6 @@ const currency = (product: TransferProduct | null | undefined) => String(product
 /** The one product of a list that is the given one, else the given one itself. */
 const inList = (list: TransferProduct[] | undefined, product: Row) =>
   (list ?? []).find((p) => sameProduct(p, product)) ?? (product as TransferProduct);
-
-/** Writes a product onto a side; a changed product forgets the bank's word on the credit number. */
-export function setAccountOrCard(
-  model: TransferModel,
-  product: TransferProduct | null,
-  isDebit: boolean,
-): void {
-  const member = isDebit ? 'debitAccount' : 'creditAccount';
-  if (!sameProduct(model[member], product) && model.error) model.error.CREDIT_ACCOUNT_NUMBER = null;
-  model[member] = product;
-}
 
 /** A failed rate step in the customer's words: the reason above the form, the detail at its field. */
 export function handleRateError(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exchangeProductFields, productLists } from './products';
+import { exchangeProductFields, productLists, setAccountOrCard } from './products';
 
 const card = (id: number, number: string, account: string, extra = {}) => ({
   id,
@@ -74,5 +74,14 @@ describe('productLists', () => {
       CREDIT_CARD_ACCOUNT: null,
       CREDIT_CARD_NUMBER: null,
     });
+  });
+
+  it('a bank message at the credit product stays through the first product and goes with a change', () => {
+    const model = { error: { CREDIT_ACCOUNT_NUMBER: 'Счет закрыт' } as Record<string, unknown> };
+    setAccountOrCard(model, account(3, 'A1'), false);
+    setAccountOrCard(model, account(3, 'A1'), false);
+    expect(model.error.CREDIT_ACCOUNT_NUMBER).toBe('Счет закрыт');
+    setAccountOrCard(model, account(4, 'B1'), false);
+    expect(model.error.CREDIT_ACCOUNT_NUMBER).toBeNull();
   });
 });

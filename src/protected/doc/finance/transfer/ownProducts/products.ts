@@ -3,7 +3,7 @@
  * a stored document names, and the content fields a chosen product writes.
  */
 import { Decimal } from 'decimal.js';
-import type { Row, TransferProduct } from './transferAmounts';
+import type { Row, TransferModel, TransferProduct } from './transferAmounts';
 
 export const NO_PRODUCTS = 'Создание заявления невозможно: активные счета и карты отсутствуют';
 
@@ -129,4 +129,17 @@ export function scaled(value: unknown, scale: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/** Writes a product onto a side; a changed product forgets the bank's word on the credit number. */
+export function setAccountOrCard(
+  model: TransferModel,
+  product: TransferProduct | null,
+  isDebit: boolean,
+): void {
+  const member = isDebit ? 'debitAccount' : 'creditAccount';
+  // Setting the first product is no change: a bank's message carried into the form stays.
+  if (model[member] && !sameProduct(model[member], product) && model.error)
+    model.error.CREDIT_ACCOUNT_NUMBER = null;
+  model[member] = product;
 }
