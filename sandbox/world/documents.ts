@@ -6,6 +6,7 @@
  */
 import { refuse } from './refusal';
 import { checkOwnTransfer, CURRENCY_EXCHANGE, OWN_TRANSFER } from './ownTransfer';
+import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import type {
   ConfirmType,
   DocAttachment,
@@ -218,6 +219,7 @@ export class DocumentDesk {
     this.requireRight(customer, type);
     if (type === OWN_TRANSFER || type === CURRENCY_EXCHANGE)
       checkOwnTransfer(customer, content, options.ignoreWarning === true, type === CURRENCY_EXCHANGE);
+    if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }
