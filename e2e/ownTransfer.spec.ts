@@ -18,6 +18,7 @@ async function open(page: Page, url: string, bearer: string, menuText: string) {
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto(`${url}e2e/hooks/products.html`);
   await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
+  await expect(page.locator('.frame-content')).toBeVisible();
   await page.evaluate((value) => window.productsHook.signIn(value), bearer);
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
