@@ -17,6 +17,7 @@ import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBe
 import {
   commonTransferEditAfterEnter,
   commonTransferEditBeforeEnter,
+  ownTransferFormViewSubmitHandler,
   transferService,
 } from '../ownProducts/hooks';
 import {
@@ -60,6 +61,7 @@ const curIntFundTransferHandler: DocTypeHandler = {
   },
   view: {
     beforeEnter: [commonDocViewBeforeEnter],
+    formSubmitHandler: [ownTransferFormViewSubmitHandler],
     afterEnter: [makeCurIntFundTransferViewAfterEnter(deps) as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: [

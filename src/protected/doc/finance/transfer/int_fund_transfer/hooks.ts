@@ -17,6 +17,7 @@ import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBe
 import {
   commonTransferEditAfterEnter,
   commonTransferEditBeforeEnter,
+  ownTransferFormViewSubmitHandler,
   transferService,
 } from '../ownProducts/hooks';
 import {
@@ -69,6 +70,7 @@ const intFundTransferHandler: DocTypeHandler = {
   },
   view: {
     beforeEnter: [commonDocViewBeforeEnter],
+    formSubmitHandler: [ownTransferFormViewSubmitHandler],
     afterEnter: [makeIntFundTransferViewAfterEnter(deps) as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: INT_FUND_TRANSFER_ERRORS,
