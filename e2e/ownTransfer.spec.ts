@@ -1,5 +1,6 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
+import { answer } from './signInSteps';
 import type { ProductsHook } from './hooks/products';
 
 declare global {
@@ -119,6 +120,12 @@ test('a rate that moved before "Далее" is shown with the agreement off; agr
   await expect(page.getByTestId('view-debit')).toContainText('МИР Классическая 2222');
   await expect(page.getByTestId('view-rate')).toContainText('1 USD = 75.5100');
   await page.screenshot({ path: 'test-results/own-transfer-view.png' });
+
+  // Confirmed with the customer's code, it is accepted by the bank.
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  await expect.poll(() => saved.stateCode).toBe('ACCEPTED');
 });
 
 test('the same product on both sides is refused at "Далее"', async ({ page, bank }) => {
