@@ -5,7 +5,7 @@
  * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
-import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
+import { checkOwnTransfer, CURRENCY_EXCHANGE, OWN_TRANSFER } from './ownTransfer';
 import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import { checkCharity } from './charity';
 import { CHARITY_TYPE } from '../fixtures/constructor';
@@ -232,7 +232,8 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
-    if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
+    if (type === OWN_TRANSFER || type === CURRENCY_EXCHANGE)
+      checkOwnTransfer(customer, content, options.ignoreWarning === true, type === CURRENCY_EXCHANGE);
     if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
     if (type === CHARITY_TYPE) {
       const stored = options.id !== undefined ? this.find(customer, options.id).content : {};
