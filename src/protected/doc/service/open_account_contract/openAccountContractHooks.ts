@@ -114,20 +114,34 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
       const viewData = (await previous) as EditData;
       const data = viewData.data;
       await checkIdentified(deps, data.clientInfo, 'account');
-      const [banks, kinds, debitRule, transfer, interbranch, top, filialChoice, branchChoice, meta, branchMap] =
-        await Promise.all([
-          openFilials(deps, false),
-          deps.accountKinds().catch(() => [] as unknown[]),
-          deps.serverProperty(PROPS.debitSource),
-          deps.serverProperty(PROPS.transfer),
-          deps.serverProperty(PROPS.interbranch),
-          deps.serverProperty(PROPS.topCurrencies),
-          deps.clientProperty(PROPS.filialChoice),
-          deps.clientProperty(PROPS.branchChoice),
-          deps.fieldMeta(TYPE, 'CHARGE_AMOUNT'),
-          deps.offices(),
-        ]);
-      const names = new Set(String(debitRule ?? '').split(',').map((n) => n.trim()));
+      const [
+        banks,
+        kinds,
+        debitRule,
+        transfer,
+        interbranch,
+        top,
+        filialChoice,
+        branchChoice,
+        meta,
+        branchMap,
+      ] = await Promise.all([
+        openFilials(deps, false),
+        deps.accountKinds().catch(() => [] as unknown[]),
+        deps.serverProperty(PROPS.debitSource),
+        deps.serverProperty(PROPS.transfer),
+        deps.serverProperty(PROPS.interbranch),
+        deps.serverProperty(PROPS.topCurrencies),
+        deps.clientProperty(PROPS.filialChoice),
+        deps.clientProperty(PROPS.branchChoice),
+        deps.fieldMeta(TYPE, 'CHARGE_AMOUNT'),
+        deps.offices(),
+      ]);
+      const names = new Set(
+        String(debitRule ?? '')
+          .split(',')
+          .map((n) => n.trim()),
+      );
       data.banks = banks;
       data.branchMap = branchMap ?? {};
       data.meta = meta;
@@ -138,7 +152,10 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
       data.isBranchEnabled = flagOf(branchChoice);
       const cards = (data.cards ?? []).filter((c) => CARD_STATES.has(c.state));
       const accounts = (data.accounts ?? []).filter((a) => ACCOUNT_STATES.has(a.state));
-      data.accountsAndCards = [...(names.has('card') ? cards : []), ...(names.has('account') ? accounts : [])];
+      data.accountsAndCards = [
+        ...(names.has('card') ? cards : []),
+        ...(names.has('account') ? accounts : []),
+      ];
 
       const content = contentOf(viewData);
       data.selectedBank =
@@ -166,7 +183,9 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
       const language = deps.language();
       data.accountTypes = (kinds as AccountProposal[]).map((kind) => ({
         ...kind,
-        localName: (language === 'en' ? kind.information?.en?.name : kind.information?.ru?.name) ?? kind.information?.ru?.name,
+        localName:
+          (language === 'en' ? kind.information?.en?.name : kind.information?.ru?.name) ??
+          kind.information?.ru?.name,
         currencies: orderCurrencies(kind.currencies, topList),
       }));
       data.accountTypeFromContent = data.accountTypes.find(
@@ -188,7 +207,11 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
     model.debitSource = data.debitSource;
     model.chargeAmountScale = data.meta?.fieldScale;
     model.chargeAmountInteger = data.meta?.integerPartLength;
-    model.data = { accountType: null, makeTransfer: !!data.makeTransfer, chargeAmount: data.chargeAmount ?? null };
+    model.data = {
+      accountType: null,
+      makeTransfer: !!data.makeTransfer,
+      chargeAmount: data.chargeAmount ?? null,
+    };
     model.banks = data.banks ?? [];
     model.accountTypes = data.accountTypes ?? [];
     model.branchList = [];
@@ -205,7 +228,9 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
       model.chargeAccounts = null;
       model.sourceList = sourcesForCurrency(working, model.isoCurrency, conversion());
       model.accountsIsEmptyError =
-        !model.sourceList.length && model.isoCurrency ? strFormat(deps.t(NO_SOURCES), model.isoCurrency) : undefined;
+        !model.sourceList.length && model.isoCurrency
+          ? strFormat(deps.t(NO_SOURCES), model.isoCurrency)
+          : undefined;
     };
 
     model.chooseFilial = (filial) => {
@@ -214,7 +239,8 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
       model.branchList = filial ? (branchMap[String(filial.branchId)] ?? []) : [];
       working = [...all];
       model.chargeAccounts = null;
-      if (filial && !data.interbranchTransferEnable) working = working.filter((p) => p.bankBic === filial.bic);
+      if (filial && !data.interbranchTransferEnable)
+        working = working.filter((p) => p.bankBic === filial.bic);
       model.sourceList = [...working];
       model.accountsIsEmptyError = undefined;
       if (model.isoCurrency) rebuildForCurrency();
@@ -236,7 +262,14 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
       if (product && model.isoCurrency) {
         deps
           .paymentService()
-          .setRate(conversionFlags(viewData, model), model, model.isoCurrency, product.currencyCode ?? '', product.branchId, false)
+          .setRate(
+            conversionFlags(viewData, model),
+            model,
+            model.isoCurrency,
+            product.currencyCode ?? '',
+            product.branchId,
+            false,
+          )
           .then(
             () => clearRateError(model),
             (failure) => deps.log.debug('rate of the transfer source', failure),
@@ -254,11 +287,14 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
     if (data.selectedBank) model.chooseFilial(data.selectedBank);
     if (data.accountTypeFromContent) {
       model.chooseAccountType(data.accountTypeFromContent);
-      if (data.isoCurrency && model.currencies.includes(data.isoCurrency)) model.chooseCurrency(data.isoCurrency);
+      if (data.isoCurrency && model.currencies.includes(data.isoCurrency))
+        model.chooseCurrency(data.isoCurrency);
     }
     if (data.account) model.chooseSource(data.account);
     model.accountsIsEmptyError =
-      !model.sourceList.length && model.isoCurrency ? strFormat(deps.t(NO_SOURCES), model.isoCurrency) : undefined;
+      !model.sourceList.length && model.isoCurrency
+        ? strFormat(deps.t(NO_SOURCES), model.isoCurrency)
+        : undefined;
     if (data.department) model.department = data.department;
     model.isTransferEnabled = !!data.isTransferEnabled;
     model.isFilialChoiceEnable = !!data.isFilialChoiceEnable;
@@ -353,6 +389,7 @@ export function makeTransferText(content: Content, t: (text: string) => string):
   const what = card
     ? `${String(card)} ${String(content.CHARGE_CARD_NUMBER ?? '').slice(-4)}`
     : String(content.CHARGE_ACCOUNT ?? '');
-  const sum = `${formatAmount(content.CHARGE_AMOUNT as string)} ${String(content.CHARGE_ISO_CURRENCY ?? '')}`.trim();
+  const sum =
+    `${formatAmount(content.CHARGE_AMOUNT as string)} ${String(content.CHARGE_ISO_CURRENCY ?? '')}`.trim();
   return strFormat(t('{0} {1} на сумму {2}'), from, what, sum);
 }

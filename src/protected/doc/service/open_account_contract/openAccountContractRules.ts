@@ -15,7 +15,10 @@ export interface AccountProposal {
 }
 
 /** The top currencies first, in the top list's order; the kind's others after them in their own order. */
-export function orderCurrencies(currencies: readonly string[] | null | undefined, top: readonly string[]): string[] {
+export function orderCurrencies(
+  currencies: readonly string[] | null | undefined,
+  top: readonly string[],
+): string[] {
   const list = [...(currencies ?? [])];
   const first = top.filter((code) => list.includes(code));
   return [...new Set(first), ...list.filter((code) => !top.includes(code))];

@@ -3,7 +3,11 @@ import type { DocTypeHandler, StateParamsLike } from '@/common/doc/contract';
 import type { ClientInfo } from '@/common/references/types';
 import type { FieldMeta } from '@/protected/doc/docWire';
 import { getDefaultBank } from '@/protected/doc/defaultBank';
-import { commonDocEditAfterEnter, commonDocEditBeforeEnter, commonFormSubmitHandler } from '@/protected/doc/0_edit/commonHooks';
+import {
+  commonDocEditAfterEnter,
+  commonDocEditBeforeEnter,
+  commonFormSubmitHandler,
+} from '@/protected/doc/0_edit/commonHooks';
 import type { makeCommonFormSubmitHandler } from '@/protected/doc/0_edit/commonFormSubmitHandler';
 import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import type { DepositProduct } from '@/public/proposals/depositsService';
@@ -136,7 +140,11 @@ const sameName = (choice: DepositChoice, name: unknown) =>
   !!name && (choice.name?.ru === name || choice.name?.en === name);
 
 export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandler {
-  const rules = new DepositFormRules({ depositsService: deps.depositsService() as never, t: deps.t, today: deps.today });
+  const rules = new DepositFormRules({
+    depositsService: deps.depositsService() as never,
+    t: deps.t,
+    today: deps.today,
+  });
 
   const openAccountOrderEditBeforeEnter = {
     async init(_params: StateParamsLike, previous?: Promise<unknown>): Promise<unknown> {
@@ -185,8 +193,8 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
         ...(names.has('card') ? cards : []),
         ...(names.has('account') ? accounts : []),
       ].filter((p) => DEBIT_STATES.has(p.state));
-      data.receiveAccountsAndCards = [...accounts.filter((a) => a.type === 'PCURRENT'), ...cards].filter((p) =>
-        RECEIVE_STATES.has(p.state),
+      data.receiveAccountsAndCards = [...accounts.filter((a) => a.type === 'PCURRENT'), ...cards].filter(
+        (p) => RECEIVE_STATES.has(p.state),
       );
 
       const content = contentOf(viewData);
@@ -205,17 +213,29 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
       data.paymentAccount = role(content, 'PAYMENT', sources);
       if (data.account)
         data.department = (data.branchMap[String(data.account.branchId)] ?? []).find(
-          (o) => o.departmentName === content.BANK_DEPARTMENT && o.branchCode === content.BANK_DEPARTMENT_CODE,
+          (o) =>
+            o.departmentName === content.BANK_DEPARTMENT && o.branchCode === content.BANK_DEPARTMENT_CODE,
         );
-      data.action = (deposit?.actionsList as DepositChoice[] | undefined)?.find((c) => sameName(c, content.DEPOSIT_ACTION));
+      data.action = (deposit?.actionsList as DepositChoice[] | undefined)?.find((c) =>
+        sameName(c, content.DEPOSIT_ACTION),
+      );
       data.paymentType = (deposit?.paymentTypesList as DepositChoice[] | undefined)?.find((c) =>
         sameName(c, content.DEPOSIT_PAYMENT),
       );
       const rateId = Number(content.RATE_ID);
-      data.rate = content.RATE_ID === null || content.RATE_ID === undefined ? undefined : deposit?.rates?.find((r) => Number(r.id) === rateId);
+      data.rate =
+        content.RATE_ID === null || content.RATE_ID === undefined
+          ? undefined
+          : deposit?.rates?.find((r) => Number(r.id) === rateId);
       data.selectedBank =
         banks.find((b) => content.BANK_BIC && b.bic === content.BANK_BIC) ??
-        getDefaultBank(banks, sources, data.branchMap, data.clientInfo?.departmentId, data.clientInfo?.branchId);
+        getDefaultBank(
+          banks,
+          sources,
+          data.branchMap,
+          data.clientInfo?.departmentId,
+          data.clientInfo?.branchId,
+        );
       return viewData;
     },
   };
@@ -298,7 +318,9 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
       model.amountRequired = possibility === 0;
       model.debitRequired = possibility === 0 || (model.showAmount && hasAmount(model.amount as string));
       rules.chooseDeposit(model, deposit);
-      model.startSumHint = (deposit?.startSumDesc as Record<string, string> | undefined)?.[model.lang ?? 'ru'];
+      model.startSumHint = (deposit?.startSumDesc as Record<string, string> | undefined)?.[
+        model.lang ?? 'ru'
+      ];
       model.actionList = (deposit?.actionsList as DepositChoice[] | undefined) ?? [];
       model.paymentTypeList = (deposit?.paymentTypesList as DepositChoice[] | undefined) ?? [];
       model.receiveList = [];
@@ -338,7 +360,9 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
     model.chooseOffice = (office) => {
       if (office && !model.bank) {
         const key = Object.keys(branchMap).find((k) =>
-          (branchMap[k] ?? []).some((o) => String(o.branchesIdentificator) === String(office.branchesIdentificator)),
+          (branchMap[k] ?? []).some(
+            (o) => String(o.branchesIdentificator) === String(office.branchesIdentificator),
+          ),
         );
         const filial = filialOfBranch(model.banks, key);
         if (filial) model.chooseFilial(filial, true);
@@ -381,7 +405,13 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
     else if (currencies.length === 1) model.chooseCurrency(currencies[0]!);
     if (data.amount !== undefined && data.amount !== null) model.changeAmount(data.amount as string);
     if (data.deposit) model.chooseDeposit(data.deposit);
-    if ((data.minBalanceType === '3' || data.minBalanceType === '4' || data.minBalanceType === 3 || data.minBalanceType === 4) && data.minBalance)
+    if (
+      (data.minBalanceType === '3' ||
+        data.minBalanceType === '4' ||
+        data.minBalanceType === 3 ||
+        data.minBalanceType === 4) &&
+      data.minBalance
+    )
       model.chooseMinBalance(Number(data.minBalance));
     if (data.paymentType) model.choosePaymentType(data.paymentType);
     if (data.action) model.chooseAction(data.action);
@@ -403,7 +433,13 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
       };
     if (officeChoice() && data.department) model.chooseOffice(data.department);
     // The amount typed into a restored application keeps its place; the product choice cleared it.
-    if (data.deposit && model.showAmount && data.amount !== undefined && data.amount !== null && model.amount == null) {
+    if (
+      data.deposit &&
+      model.showAmount &&
+      data.amount !== undefined &&
+      data.amount !== null &&
+      model.amount == null
+    ) {
       model.amount = data.amount as string;
       const sum = exact(data.amount);
       model.debitRequired = data.deposit.startSumPossibility === 0 || (!!sum && sum.gt(0));
@@ -423,7 +459,9 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
 
   const openAccountOrderFormValidator = async (form: unknown, viewData: unknown): Promise<unknown> => {
     const model = form as OpenAccountOrderModel;
-    await deps.validatePeriod(model.showDateInputs, model.showDateInputs, model.depositRate, { ...model.exactDate });
+    await deps.validatePeriod(model.showDateInputs, model.showDateInputs, model.depositRate, {
+      ...model.exactDate,
+    });
     const source = model.account;
     if (!source || !takesInitialSum(model.deposit, model.amount)) return undefined;
     return checkRateAgain(
@@ -445,12 +483,18 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
       let next = common.submitNumDoc(vd as never, (content ?? {}) as Content) as Content;
       next = common.submitAgreement(model as never, vd as never, next) as Content;
       return openAccountOrderContent(
-        { ...model, isConversionEnable: conversionFlags(vd, model).isConversionEnable, exactDate: model.exactDate, stepRates: model.stepRates },
+        {
+          ...model,
+          isConversionEnable: conversionFlags(vd, model).isConversionEnable,
+          exactDate: model.exactDate,
+          stepRates: model.stepRates,
+        },
         vd?.data?.clientInfo,
         {
           currencyName: deps.currencyName,
           deviceDate: deps.deviceDate,
-          stepRate: (amount, rows, deposit, currency) => getStepRate(amount as string, rows, deposit.rates, currency),
+          stepRate: (amount, rows, deposit, currency) =>
+            getStepRate(amount as string, rows, deposit.rates, currency),
         },
         next,
       );
@@ -504,17 +548,26 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
     const period = { years: content.YEAR, months: content.MONTH, days: content.DAY };
     const terms = deps.depositsService();
     model.payerText = content.PAYER_BANK_BIC ? line('PAYER') : undefined;
-    model.investmentText = terms.periodToString(
-      { years: Number(period.years ?? 0), months: Number(period.months ?? 0), days: Number(period.days ?? 0) },
-    );
+    model.investmentText = terms.periodToString({
+      years: Number(period.years ?? 0),
+      months: Number(period.months ?? 0),
+      days: Number(period.days ?? 0),
+    });
     model.isOpenDateShown = !!vd?.data?.isOpenDateShown;
     model.isFilialChoiceEnable = !!vd?.data?.isFilialChoiceEnable;
     model.depositCloseDate = model.isOpenDateShown ? depositCloseDate(content) : undefined;
     model.receiveText = choiceLine(content.DEPOSIT_ACTION, 'RECEIVE');
     model.paymentText = choiceLine(content.DEPOSIT_PAYMENT, 'PAYMENT');
-    model.viewRate = deps.rateView(content.BASE_CURRENCY_NOMINAL, content.BASE_CURRENCY, content.RATE, content.PAYER_CURRENCY);
+    model.viewRate = deps.rateView(
+      content.BASE_CURRENCY_NOMINAL,
+      content.BASE_CURRENCY,
+      content.RATE,
+      content.PAYER_CURRENCY,
+    );
     model.isSameCurrency = !content.PAYER_CURRENCY || content.PAYER_CURRENCY === content.CURRENCY;
-    model.replenishmentText = deps.t(content.ALLOW_REPLENISHMENT === '1' ? 'Предусмотрено' : 'Не предусмотрено');
+    model.replenishmentText = deps.t(
+      content.ALLOW_REPLENISHMENT === '1' ? 'Предусмотрено' : 'Не предусмотрено',
+    );
     const rows = stepRatesOfContent(content.STEP_RATE, (r) => terms.getPeriodIntervalText(r));
     model.isDepositWithStepRates = rows.length > 0;
     model.stepRates = rows;
@@ -529,7 +582,9 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
         deps.spinner.hide();
       } catch (failure) {
         deps.spinner.hide();
-        deps.showError(typeof failure === 'string' && failure ? failure : deps.t('Не удалось загрузить файл'));
+        deps.showError(
+          typeof failure === 'string' && failure ? failure : deps.t('Не удалось загрузить файл'),
+        );
       }
     };
   };

@@ -6,7 +6,13 @@ import { addDays, addMonths, addYears, format, isValid, parse } from 'date-fns';
 import type { ClientInfo } from '@/common/references/types';
 import type { DepositPeriod, DepositProduct } from '@/public/proposals/depositsService';
 import type { DepositFormModel } from '../deposit_terms/depositForm';
-import { exact, hasAmount, maxPeriodInDays, type StepRateChoice, type StepRateRow } from '../deposit_terms/depositTerms';
+import {
+  exact,
+  hasAmount,
+  maxPeriodInDays,
+  type StepRateChoice,
+  type StepRateRow,
+} from '../deposit_terms/depositTerms';
 import { amountText, type Content, type ProductRecord } from '../deposit_requests/depositRequests';
 import type { DepartmentRecord, Filial } from '../product_opening/opening';
 
@@ -107,7 +113,11 @@ export function openAccountOrderContent(
   content.DEPOSIT_PERCENT = rate3(form.depositPercent);
   content.RATE_ID = form.depositRate?.id ?? null;
 
-  writeRole(content, 'RECEIVE', form.action && (form.action.onAccount || form.action.onCard) ? form.receiveAccount : null);
+  writeRole(
+    content,
+    'RECEIVE',
+    form.action && (form.action.onAccount || form.action.onCard) ? form.receiveAccount : null,
+  );
   writeRole(
     content,
     'PAYMENT',
@@ -251,4 +261,3 @@ export function percentText(value: unknown): string {
   const three = v.toFixed(3);
   return `${three.endsWith('0') ? v.toFixed(2) : three}%`;
 }
-

@@ -131,7 +131,8 @@ export function openingPartners(registry: ServiceRegistry): OpeningPartners {
     offices: async () => ((await get('depositsService').getBranches<BranchMap>()).data ?? {}) as BranchMap,
     fieldMeta: async (type, name) => (await get('documentService').getFieldsMeta(type, [name]))[name],
     depositCatalogue: async () => (await get('depositsService').list(true)).data ?? [],
-    accountKinds: async () => (await get('documentRefsService').getAllAvailableClientAccountTypes()).data ?? [],
+    accountKinds: async () =>
+      (await get('documentRefsService').getAllAvailableClientAccountTypes()).data ?? [],
     sortCurrencies: (codes) => get('depositsService').sortCurrencies(codes),
     minRateBalances: (deposit) => get('depositsService').getMinRateBalanceArray(deposit),
     currencyName: (code) => get('currencyExchangeService').getCurrencyFromReference(code)?.name,
