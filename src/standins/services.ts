@@ -36,7 +36,11 @@ export function registerStandIns(registry: ServiceRegistry): void {
   // Services the screens' data loaders call, until their screens are built.
   registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
   registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
-  registry.register('stateChargesService', () => new StateChargesServiceStandIn());
+  registry.register(
+    'stateChargesService',
+    (get) =>
+      new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
+  );
   registry.register('hcsService', () => new HcsServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
