@@ -1,6 +1,7 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
+import { answer } from './signInSteps';
 
 declare global {
   interface Window {
@@ -89,6 +90,15 @@ test('a deposit is applied for with an exact term, viewed with its end date and 
   const viewer = await opened;
   expect(await viewer.evaluate(() => document.contentType)).toBe('application/pdf');
   await viewer.close();
+
+  // The SMS code sends the application; the products screen it was started from comes back.
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  await expect.poll(() => current(page).then((c) => c?.name)).not.toBe('app.docView');
+  expect(documents(bank, 'open_account_order').find((d) => d.id === saved.id)).toMatchObject({
+    stateCode: 'ACCEPTED',
+  });
 
   await page.evaluate(
     (id) => void window.productsHook.go('app.docEdit', { docType: 'open_account_order', id }),
