@@ -19,10 +19,7 @@ import { ProductService } from '@/protected/products/productService';
 
 export function registerProductServices(registry: ServiceRegistry): void {
   // Product stores and the products screen.
-  registry.register(
-    'openAccountContractService',
-    (get) => new OpenAccountContractService(get('navigator')),
-  );
+  registry.register('openAccountContractService', (get) => new OpenAccountContractService(get('navigator')));
   registry.register(
     'cardsService',
     (get) =>

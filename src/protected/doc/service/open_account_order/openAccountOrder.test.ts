@@ -324,7 +324,7 @@ describe('the deposit application’s view', () => {
   it('shows the end date only with the bank’s switch, the step rates by term and the conversion line', async () => {
     const content = {
       DATE_DOC: '10.01.2027', AMOUNT: '1000.00', YEAR: 1, MONTH: 0, DAY: 0, CURRENCY: 'USD',
-      DEPOSIT_ACTION: 'Перевести на счет', RECEIVE_ACCOUNT: '40817810500000000201', RECEIVE_CURRENCY: 'RUR',
+      DEPOSIT_ACTION: 'Перевести на счет <img src=x onerror=alert(1)>', RECEIVE_ACCOUNT: '40817810500000000201', RECEIVE_CURRENCY: 'RUR',
       ALLOW_REPLENISHMENT: '1',
       STEP_RATE: [
         { MIN_DATE: 0, MIN_MONTH: 0, MIN_YEAR: 1, MAX_DATE: 0, MAX_MONTH: 0, MAX_YEAR: 1, RATE: '2.000' },
@@ -345,6 +345,9 @@ describe('the deposit application’s view', () => {
       expect((model.stepRates as Array<{ rate: number }>).map((r) => r.rate)).toEqual([1, 2]);
       expect(model.maxPeriodText).toBe('1 года');
       expect(model.receiveText).toContain('по курсу банка, действующему на момент совершения операции');
+      // The line is shown as markup: the bank's own words in it stay text.
+      expect(model.receiveText).toContain('Перевести на счет &lt;img');
+      expect(model.receiveText).not.toContain('<img');
       expect(model.replenishmentText).toBe('Предусмотрено');
       await (model.exportDepositInfo as () => Promise<void>)();
       expect(deps.exported).toEqual([7]);

@@ -1,6 +1,7 @@
 /** The hooks of the deposit-opening application, over the partners they are given. */
 import type { DocTypeHandler, StateParamsLike } from '@/common/doc/contract';
 import type { ClientInfo } from '@/common/references/types';
+import { escapeHtml } from '@/common/escapeHtml';
 import type { FieldMeta } from '@/protected/doc/docWire';
 import { getDefaultBank } from '@/protected/doc/defaultBank';
 import {
@@ -539,10 +540,11 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
     const conversionNote = `${deps.t('Конвертация')} ${deps.t('по курсу банка, действующему на момент совершения операции')}`;
     const choiceLine = (name: unknown, prefix: 'RECEIVE' | 'PAYMENT') => {
       if (!name) return undefined;
-      let text = String(name);
+      // The line is shown as markup: the bank's names are escaped, the product line escapes its own.
+      let text = escapeHtml(name);
       if (content[`${prefix}_ACCOUNT`] || content[`${prefix}_CARD`]) text += `<br>${line(prefix)}`;
       const currency = content[`${prefix}_CURRENCY`];
-      if (currency && currency !== content.CURRENCY) text += `<br>${conversionNote}`;
+      if (currency && currency !== content.CURRENCY) text += `<br>${escapeHtml(conversionNote)}`;
       return text;
     };
     const period = { years: content.YEAR, months: content.MONTH, days: content.DAY };
