@@ -99,6 +99,8 @@ export interface SandboxDocument {
 }
 
 export interface SandboxCustomer {
+  /** False for a client the bank has not yet identified; identified when not set. */
+  identified?: boolean;
   /** Bank login and password, as the customer types them at binding. */
   login: string;
   password: string;
