@@ -1,4 +1,5 @@
 import { defineDocType } from '@/protected/doc/docType';
+import { cardToggleDocHandlerStandIn } from '@/standins/cardToggleDocHandler';
 
 export default defineDocType({
   key: 'disable_3d_secure',
@@ -13,5 +14,5 @@ export default defineDocType({
   agreementKey: '3d_secure',
   singlePage: true,
   smsOnAgree: false,
-  record: { name: 'cardToggleDocHandler' },
+  record: { name: 'cardToggleDocHandler', hooks: cardToggleDocHandlerStandIn },
 });
