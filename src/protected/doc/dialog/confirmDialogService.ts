@@ -16,7 +16,7 @@ export const TEXT_CANCELLED = 'Операция отменена пользов�
 export const TEXT_FAILED = 'Ошибка при выполнении операции';
 export const TEXT_NO_KIND = 'Подтверждение операции не доступно';
 /** Shown as it stands, in every language. */
-export const TEXT_CODE_REQUIRED = 'Обязательное для заполнения';
+export const CODE_REQUIRED_MESSAGE = 'Обязательное для заполнения';
 export const TEXT_SMS_FAILED = 'Ошибка при отправке СМС';
 export const SMS_POPUP_PAGE = 'protected/doc/dialog/sms';
 /** The bank's answers to a wrong code: the customer may type it again. */
@@ -298,7 +298,7 @@ export class ConfirmDialogService {
       submit: async (): Promise<void> => {
         if (confirming || settled) return;
         if (model.sms.code === '') {
-          model.error = TEXT_CODE_REQUIRED;
+          model.error = CODE_REQUIRED_MESSAGE;
           return;
         }
         model.error = '';
