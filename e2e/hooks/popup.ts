@@ -13,6 +13,7 @@ import type { DocHandlerRegistry } from '@/protected/doc/docHandler';
 import type { DocDialogResult, DocPopupModel } from '@/protected/doc/dialog/confirmDialogService';
 import type { PopupViewData } from '@/protected/doc/dialog/docDialogService';
 import { commonDialogDocBeforeEnter } from '@/protected/doc/dialog/commonDialogDoc';
+import PopupScreen from './popupScreen.vue';
 
 registerPlatform(services);
 registerServices(services);
@@ -36,7 +37,7 @@ navigator.register({
   name: 'popupTest',
   url: '/popup-test',
   authNotRequired: true,
-  component: defineComponent({ render: () => h('div', { 'data-testid': 'popup-screen' }, 'Экран') }),
+  component: PopupScreen,
 });
 const app = createApp(defineComponent({ render: () => h(RouterView) }));
 app.use(navigator.router);
