@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { cardToggleDocHandlerStandIn } from '@/standins/cardToggleDocHandler';
 
 export default defineDocType({
   key: 'enable_3d_secure',
@@ -14,5 +13,8 @@ export default defineDocType({
   agreementKey: '3d_secure',
   singlePage: true,
   smsOnAgree: false,
-  record: { name: 'cardToggleDocHandler', hooks: cardToggleDocHandlerStandIn },
+  record: {
+    name: 'cardToggleDocHandler',
+    hooks: () => import('@/standins/cardToggleDocHandler').then((m) => m.cardToggleDocHandlerStandIn()),
+  },
 });
