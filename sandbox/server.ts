@@ -26,6 +26,7 @@ import { registerChatApi } from './api/chat';
 import { registerRegistrationApi } from './api/registration';
 import { registerIdentityApi } from './api/identity';
 import { registerDocumentsApi } from './api/documents';
+import { registerConstructorApi } from './api/constructor';
 import type { DocumentEffect } from './world/documents';
 import { registerCodesPage } from './api/codes';
 import { registerSbpApi } from './api/sbp';
@@ -110,6 +111,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerRegistrationApi(api, world);
       registerIdentityApi(api, world);
       registerDocumentsApi(api, world);
+      registerConstructorApi(api, world);
       registerSbpApi(api, world);
     },
     { prefix: API_BASE },

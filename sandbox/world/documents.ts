@@ -7,6 +7,8 @@
 import { refuse } from './refusal';
 import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
 import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
+import { checkCharity } from './charity';
+import { CHARITY_TYPE } from '../fixtures/constructor';
 import type {
   ConfirmType,
   DocAttachment,
@@ -28,6 +30,8 @@ export interface StoreOptions {
   confirmTypes?: ConfirmType[];
   /** The customer accepted the bank's warning about this save. */
   ignoreWarning?: boolean;
+  /** The step of a server-described form being saved: only its fields come, the others stay. */
+  region?: string;
 }
 
 /**
@@ -196,7 +200,7 @@ export class DocumentDesk {
       doc = this.find(customer, options.id);
       if (doc.type !== type) refuse({ global: 'Документ другого типа' });
       if (doc.stateCode !== 'NEW') refuse({ global: 'Документ нельзя изменить' });
-      doc.content = { ...content };
+      doc.content = options.region ? { ...doc.content, ...content } : { ...content };
       doc.stateTime = now;
       if (options.attachments) doc.attachments = options.attachments;
     } else {
@@ -230,6 +234,10 @@ export class DocumentDesk {
     this.requireRight(customer, type);
     if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
     if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
+    if (type === CHARITY_TYPE) {
+      const stored = options.id !== undefined ? this.find(customer, options.id).content : {};
+      checkCharity(options.region ? { ...stored, ...content } : content, options.region);
+    }
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }

@@ -41,7 +41,11 @@ export interface SandboxLetter {
   id: number;
   /** 0 while unread. */
   readed: 0 | 1;
+  stateCode: DocStateCode;
+  stateTime: number;
   content: Record<string, unknown>;
+  /** The office that wrote it. */
+  branchId: number;
 }
 
 export type DocStateCode =
