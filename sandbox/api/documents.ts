@@ -131,7 +131,7 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
   );
 
   api.get<ById>('/protected/docs/send/sms/:type/:id', async (request, reply) => {
-    docs.sendCode(holder(request), request.params.type, docId(request.params.id));
+    docs.sendCode(holder(request), request.params.type, docId(request.params.id), sessionOf(request));
     return text(reply, '');
   });
 

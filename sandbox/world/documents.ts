@@ -307,8 +307,13 @@ export class DocumentDesk {
   }
 
   /** A code "sent" for a document waiting for confirmation. */
-  sendCode(customer: SandboxCustomer, type: string, id: number): void {
-    const doc = this.find(customer, id);
+  sendCode(customer: SandboxCustomer, type: string, id: number, session?: Session): void {
+    // A popup document asks its code without its id ("-1"): it is the one the session holds.
+    const inHand = session?.documentInHand;
+    const doc =
+      id === UNSTORED_ID && inHand !== undefined && inHand !== null && inHand !== UNSTORED_ID
+        ? this.find(customer, inHand)
+        : this.find(customer, id);
     if (doc.type !== type) refuse({ global: 'Документ другого типа' });
     if (!CONFIRMABLE.has(doc.stateCode)) refuse({ global: 'Документ уже подтвержден' });
   }
@@ -321,7 +326,18 @@ export class DocumentDesk {
 
   /** A toggle or popup document, stored at once from its seed and held for its confirmation. */
   createSp(customer: SandboxCustomer, type: string, content: Record<string, unknown>, session: Session): Row {
-    const doc = this.store(customer, type, { ...content, DATE_DOC: this.today() }, {}, session);
+    this.requireRight(customer, type);
+    // A test may choose the kinds the next document is offered.
+    const effect = this.effects.get(customer);
+    const confirmTypes = effect?.confirmTypes;
+    if (effect && confirmTypes) delete effect.confirmTypes;
+    const doc = this.store(
+      customer,
+      type,
+      { ...content, DATE_DOC: this.today() },
+      confirmTypes ? { confirmTypes } : {},
+      session,
+    );
     return { document: this.record(doc), confirmation: { confirmTypes: structuredClone(doc.confirmTypes) } };
   }
 

@@ -97,6 +97,10 @@ export function registerDocServices(registry: ServiceRegistry): void {
   registry.defer(['attachmentsService', 'acsService'], () =>
     import('./fileAndAcsServices').then((m) => m.registerFileAndAcsServices),
   );
+  // Popup documents and their code popup: only screens that open them, which wait for the chunks.
+  registry.defer(['docDialogService', 'confirmDialogService'], () =>
+    import('./dialog/dialogServices').then((m) => m.registerDialogServices),
+  );
   registerLetterServices(registry);
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
