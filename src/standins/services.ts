@@ -10,7 +10,6 @@ import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { ConstructorTableServiceStandIn } from './constructorTableService';
 import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
@@ -34,8 +33,7 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
-  registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
-  registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
+  registry.register('scanQrCodeService', (get) => new ScanQrCodeServiceStandIn(lazyDeps(get, ['qrService'])));
   registry.register('stateChargesService', () => new StateChargesServiceStandIn());
   registry.register('hcsService', () => new HcsServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
