@@ -29,6 +29,7 @@ import { registerDocumentsApi } from './api/documents';
 import type { DocumentEffect } from './world/documents';
 import { registerCodesPage } from './api/codes';
 import { registerSbpApi } from './api/sbp';
+import { registerPaymentPictures, registerStructPaymentsApi } from './api/structPayments';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -83,6 +84,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerControl(app, state);
   registerCodesPage(app);
   registerAcsPage(app);
+  registerPaymentPictures(app);
   const world = state.world;
   await registerChatApi(app, world);
   await app.register(
@@ -111,6 +113,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerIdentityApi(api, world);
       registerDocumentsApi(api, world);
       registerSbpApi(api, world);
+      registerStructPaymentsApi(api, world);
     },
     { prefix: API_BASE },
   );
