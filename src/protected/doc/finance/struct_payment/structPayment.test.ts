@@ -9,7 +9,7 @@ import {
   type FormField,
   type StructPaymentViewData,
 } from './structPayment';
-import { makeFormLogic, captured } from './formLogic';
+import { makeFormLogic, captured, checkField, fieldKind, inputMode, providerMaskPattern } from './formLogic';
 
 const submit = makeStructPaymentFormSubmitHandler({ paymentService: { getCommission } });
 const t = (text: string) => text;
@@ -281,5 +281,43 @@ describe('the validator', () => {
   it('passes a sum on the bound', async () => {
     const model = { enteredSum: '100.00', recipient: { minSum: '100' }, product: { currencyCode: 'RUR' } };
     await expect(validate(model, view)).resolves.toBeUndefined();
+  });
+});
+
+describe('how a field is drawn and checked', () => {
+  it.each([
+    ['(999) 999-99-99', '(000) 000-00-00', 'numeric'],
+    ['aa-9*', 'aa-0*', 'text'],
+    ['+7 0{a}', '+7 \\0\\{a\\}', 'text'],
+  ])('the mask %s reads %s with a %s keyboard', (template, pattern, mode) => {
+    expect([providerMaskPattern(template), inputMode({ template })]).toEqual([pattern, mode]);
+  });
+
+  it.each([
+    [{ formatter: 'text' }, 'input'],
+    [{ formatter: 'text', rule: '0' }, 'none'],
+    [{ formatter: 'fixed-text', rule: '1;!01' }, 'switch'],
+    [{ formatter: 'text', formFieldType: 'textarea' }, 'textarea'],
+    [{ formatter: 'text', enumItems: [] }, 'list'],
+    [{ formatter: 'number' }, 'number'],
+    [{ formatter: 'date' }, 'date'],
+  ])('%o is drawn as %s', (field, kind) => {
+    expect(fieldKind(field as ProviderField)).toBe(kind);
+  });
+
+  it.each([
+    [{ required: '1', value: '' }, true, { missing: true }],
+    [{ maxLength: 3, value: 'abcd' }, true, { tooLong: true }],
+    [{ regexp: '\\d+', value: '12a' }, true, { badFormat: true }],
+    [{ regexp: '(unclosed', value: 'x' }, true, {}],
+    [{ template: '99-99', value: '12' }, false, { badFormat: true }],
+    [{ fieldName: 'P', value: '916' }, true, { wrongPhone: true }],
+  ])('%o (mask complete: %s) gives %o', (field, complete, expected) => {
+    const check = checkField(
+      { formatter: 'text', ...field } as FormField,
+      complete,
+      (field as FormField).fieldName === 'P',
+    );
+    expect(Object.fromEntries(Object.entries(check).filter(([, v]) => v))).toEqual(expected);
   });
 });
