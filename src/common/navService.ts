@@ -3,6 +3,33 @@ export interface BackState {
   actionName?: string;
 }
 
+interface HistoryEntryLike<S> {
+  stateName: string | S;
+  stateParams?: Record<string, unknown>;
+}
+
+function sameParams(a: Record<string, unknown> | undefined, b: Record<string, unknown> | undefined): boolean {
+  const keys = new Set([...Object.keys(a ?? {}), ...Object.keys(b ?? {})]);
+  for (const key of keys) if (String(a?.[key] ?? '') !== String(b?.[key] ?? '')) return false;
+  return true;
+}
+
+/**
+ * The entry of the screen the user came from. A screen that asks while it is being built is not on
+ * the history yet (its entry is pushed once the move has ended), so the top entry is then the one it
+ * came from; once it is there, or when it was reached by a step back, the entry under it is.
+ */
+export function previousEntry<S extends { name: string }>(
+  entries: readonly HistoryEntryLike<S>[],
+  current: { name: string; params?: Record<string, unknown> } | null | undefined,
+): HistoryEntryLike<S> | undefined {
+  const top = entries.at(-1);
+  if (!top || !current) return entries.at(-2);
+  const topName = typeof top.stateName === 'string' ? top.stateName : top.stateName.name;
+  const isCurrent = topName === current.name && sameParams(top.stateParams, current.params);
+  return isCurrent ? entries.at(-2) : top;
+}
+
 /**
  * The back-button switch, which the wait indicator and the dialogs turn and the hardware back button
  * reads, and where the user came from.

@@ -7,11 +7,13 @@ type PageLoader = () => Promise<{ default: Component }>;
  * chunk, so start-up loads only the screens it shows.
  */
 // Rooted at src/, so that every key reads the same wherever the page lives (src/common included).
-// The edit screen's parts come with the screen itself: listing them here would only cost start-up.
+// The edit and view screens' parts come with the screens and the type pages that import them:
+// listing them here would only cost start-up.
 const modules = import.meta.glob<{ default: Component }>([
   '/src/**/*.vue',
   '!/src/**/*.test.vue',
   '!/src/protected/doc/0_edit/0_includes/**',
+  '!/src/protected/doc/0_view/0_includes/**',
 ]);
 
 const pages = new Map<string, PageLoader>();

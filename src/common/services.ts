@@ -12,7 +12,7 @@ import { ClientInfoService } from '@/common/references/clientInfoService';
 import { CachingService } from '@/common/references/cachingService';
 import { StorageService } from '@/common/storage/storageService';
 import { SysPropsService } from '@/common/sysProps/sysPropsService';
-import { NavService } from '@/common/navService';
+import { NavService, previousEntry } from '@/common/navService';
 import { Dialogs } from '@/common/dialogs/dialogs';
 import { lazyMarkup } from '@/common/markup';
 import { Spinner } from '@/common/dialogs/spinner';
@@ -123,7 +123,7 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
   registry.register('navService', (get) => {
     const deps = lazyDeps(get, ['navHistoryService', 'navigator']);
     return new NavService(() => {
-      const previous = deps.navHistoryService.entries().at(-2)?.stateName;
+      const previous = previousEntry(deps.navHistoryService.entries(), deps.navigator.current())?.stateName;
       if (!previous) return null;
       return typeof previous === 'string' ? deps.navigator.get(previous) : previous;
     });

@@ -7,6 +7,10 @@ export class ConstructorTableServiceStandIn {
     void name;
     return [];
   }
+  /** Drops a deleted document from the held table; this stand-in holds none. */
+  deleteDocument(id: number): void {
+    void id;
+  }
   getName(action: string): string | undefined {
     return action.startsWith('table') ? action.slice('table'.length + 1) : undefined;
   }

@@ -9,6 +9,7 @@ import {
   commonDocEditBeforeEnter,
   commonFormSubmitHandler,
 } from '@/protected/doc/0_edit/commonHooks';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import { INT_FUND_TRANSFER_ERRORS, productFields, roubleProducts, sameProduct } from './fields';
 
 type Row = Record<string, unknown>;
@@ -94,7 +95,7 @@ const intFundTransferHandler: DocTypeHandler = {
     formValidator: async () => undefined,
   },
   view: {
-    beforeEnter: [],
+    beforeEnter: [commonDocViewBeforeEnter],
     afterEnter: [],
   },
   DOC_ERRORS: INT_FUND_TRANSFER_ERRORS,
