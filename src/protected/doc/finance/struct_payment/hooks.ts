@@ -10,6 +10,7 @@ import type {
   ViewAfterEnter,
   ViewBeforeEnter,
 } from '@/common/doc/contract';
+import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBeforeEnter';
 import {
   commonDocEditAfterEnter,
   commonDocEditBeforeEnter,
@@ -92,6 +93,8 @@ export const structPaymentViewAfterEnter = makeStructPaymentViewAfterEnter(
   withLazy(lazyDeps(get, ['paymentHideFieldsService', 't']), {
     getTemplatedValue: (value: string, mask: string | null | undefined) =>
       get('paymentService').getTemplatedValue(value, mask),
+    getRateView: (nominal: unknown, base: unknown, rate: unknown, counter: string) =>
+      get('ratesService').getRateView(nominal as never, base as never, rate as never, counter),
   }),
 );
 
@@ -106,7 +109,7 @@ const structPaymentHandler: DocTypeHandler = {
     formValidator: structPaymentFormValidator as unknown as FormValidator,
   },
   view: {
-    beforeEnter: [structPaymentViewBeforeEnter as unknown as ViewBeforeEnter],
+    beforeEnter: [commonDocViewBeforeEnter, structPaymentViewBeforeEnter as unknown as ViewBeforeEnter],
     afterEnter: [structPaymentViewAfterEnter as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: STRUCT_PAYMENT_ERRORS,

@@ -65,6 +65,7 @@ export interface ViewModelRows {
 export function makeStructPaymentViewAfterEnter(deps: {
   paymentHideFieldsService: ViewEntryDeps['paymentHideFieldsService'];
   getTemplatedValue(value: string, mask: string | null | undefined): string | null | undefined;
+  getRateView(nominal: unknown, base: unknown, rate: unknown, counter: string): string;
   t: (text: string) => string;
 }) {
   return function structPaymentViewAfterEnter(model: ViewModelRows, viewData: ViewData): void {
@@ -102,5 +103,12 @@ export function makeStructPaymentViewAfterEnter(deps: {
     }
     model.rows = rows;
     model.isSameCurrency = content.CURRENCY === 'RUR';
+    if (isSet(content.CURRENCY_RATE))
+      model.viewRate = deps.getRateView(
+        content.BASE_CURRENCY_NOMINAL,
+        content.BASE_CURRENCY,
+        content.CURRENCY_RATE,
+        'RUR',
+      );
   };
 }
