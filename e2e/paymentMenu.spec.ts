@@ -1,0 +1,151 @@
+import { test, expect } from './sandbox';
+import type { Page } from '@playwright/test';
+import type { ProductsHook } from './hooks/products';
+
+declare global {
+  interface Window {
+    productsHook: ProductsHook;
+  }
+}
+
+const current = (page: Page) => page.evaluate(() => window.productsHook.current());
+
+/** ivanov's client at phone size, on the top level of the payment catalogue. */
+async function openCatalogue(page: Page, url: string, bearer: string) {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(`${url}e2e/hooks/products.html`);
+  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
+  await expect(page.locator('.frame-content')).toBeVisible();
+  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await page.getByTestId('tab-12').click();
+  await page.getByText('Оплата услуг').click();
+  await expect(page.getByTestId('page-title')).toHaveText('Оплата услуг');
+  await expect(page.getByTestId('payment-menu-item').first()).toBeVisible();
+}
+
+const item = (page: Page, name: string) => page.getByTestId('payment-menu-item').filter({ hasText: name });
+const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
+
+test('the catalogue searches at the bank on top, filters a category by its words, and sends system categories to their screens', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await expect(item(page, 'Штрафы ГИБДД')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/payment-menu.png' });
+
+  await page.getByTestId('payment-menu-search').click();
+  await page.getByTestId('payment-menu-searchbar').locator('input').pressSequentially('вода & свет');
+  await expect
+    .poll(() =>
+      bank
+        .requests()
+        .filter((r) => r.path.includes('/recipients/search'))
+        .map((r) => r.query),
+    )
+    .toContainEqual({ query: 'вода & свет' });
+  await page.getByTestId('payment-menu-search').click();
+  await expect(item(page, 'Налоги')).toHaveCount(1);
+
+  await item(page, 'Налоги').click();
+  await expect.poll(() => current(page)).toMatchObject({ name: 'app.sys_state_charges' });
+  expect((await current(page))?.params).toMatchObject({ searchType: 'sys_tax' });
+  await page.evaluate(() => window.productsHook.back());
+
+  await item(page, 'Интернет и ТВ').click();
+  await expect(page.getByTestId('page-title')).toHaveText('Интернет и ТВ');
+  await page.getByTestId('payment-menu-search').click();
+  const search = page.getByTestId('payment-menu-searchbar').locator('input');
+  await search.pressSequentially('WiFi');
+  await expect(item(page, 'СкайНет')).toHaveCount(1);
+  await search.fill('');
+  await search.pressSequentially('нет такого');
+  await expect(page.getByTestId('payment-menu-item')).toHaveCount(0);
+});
+
+test('an internet provider is paid: the mask, the bank’s check, the list, the switch that hides a field, the bounds and the view', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Интернет и ТВ').click();
+  await item(page, 'СкайНет').click();
+  await expect(page.getByTestId('struct-payment-form')).toBeVisible();
+  await expect(page.getByTestId('rcpt-name')).toHaveText('СкайНет');
+  await page.screenshot({ path: 'test-results/struct-payment-top.png' });
+
+  // The contract through its mask; the bank does not know the first number and says so under it.
+  const contract = field(page, 'CONTRACT').locator('input');
+  await contract.pressSequentially('00000000');
+  await expect(contract).toHaveValue('00-000000');
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(field(page, 'CONTRACT').getByTestId('field-error')).toHaveText('Договор не найден');
+  await contract.fill('');
+  await contract.pressSequentially('12345671');
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(field(page, 'TARIFF')).toContainText('Быстрый');
+  await expect(field(page, 'CONTRACT').getByTestId('field-error')).toHaveCount(0);
+
+  // The list picker.
+  await field(page, 'TARIFF').getByTestId('field-list').click();
+  const row = page.locator('.picker-row', { hasText: 'Базовый' }).filter({ visible: true });
+  await row.click();
+  await expect(field(page, 'TARIFF')).toContainText('Базовый');
+
+  // The paper bill hides the e-mail, which is then sent empty.
+  await field(page, 'EMAIL').locator('input').fill('me@home.ru');
+  await field(page, 'EMAIL').locator('input').blur();
+  await field(page, 'PAPER_BILL').locator('ion-toggle').click();
+  await expect(field(page, 'EMAIL')).toHaveCount(0);
+  await expect(field(page, 'PAPER_BILL').locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await expect(contract).toHaveValue('12-345671');
+  await page.screenshot({ path: 'test-results/struct-payment-form.png', fullPage: true });
+
+  // Below the provider's least sum.
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('5');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect(page.getByTestId('amount-error')).toHaveText('Сумма платежа должна быть не меньше 10 RUR');
+
+  await amount.click();
+  await amount.press('ControlOrMeta+a');
+  await amount.press('Backspace');
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saved = bank.world
+    .customer('ivanov')!
+    .documents.filter((d) => d.type === 'struct_payment')
+    .at(-1)!;
+  expect(saved.content).toMatchObject({
+    ENROLL_AMOUNT: '98.04',
+    COMMISSION: '1.96',
+    AMOUNT: '100.00',
+    COMMISSION_TYPE: '0',
+  });
+  expect(saved.content.PROPS).toEqual(
+    expect.arrayContaining([
+      { FIELD_NAME: 'CONTRACT', FIELD_VALUE: '12345671' },
+      { FIELD_NAME: 'TARIFF$TEXT', FIELD_VALUE: 'Базовый' },
+      { FIELD_NAME: 'TARIFF', FIELD_VALUE: 'BASE' },
+      { FIELD_NAME: 'PAPER_BILL', FIELD_VALUE: '1' },
+      { FIELD_NAME: 'EMAIL', FIELD_VALUE: '' },
+    ]),
+  );
+
+  const view = page.getByTestId('struct-payment-view');
+  await expect(view).toBeVisible();
+  await expect(view.getByTestId('view-row').filter({ hasText: 'Сумма платежа' })).toContainText('98.04');
+  await expect(view.getByTestId('view-row').filter({ hasText: 'Комиссия' })).toContainText('1.96');
+  await expect(view.getByTestId('view-row').filter({ hasText: 'К списанию' })).toContainText('100.00');
+  await expect(view.getByTestId('view-row').filter({ hasText: 'Тариф' })).toContainText('Базовый');
+  await page.screenshot({ path: 'test-results/struct-payment-view.png', fullPage: true });
+});
