@@ -45,6 +45,7 @@ test('the catalogue lists the offers in order and opens one from the kept record
     'Доходный',
     'Гибкий',
     'Пенсионный',
+    'Срочный',
   ]);
   await page.screenshot({ path: 'test-results/deposits-list.png' });
 

@@ -178,6 +178,6 @@ describe('the deposit catalogue', () => {
     sandbox.world.proposals.withdrawAll();
     expect((await api('GET', '/public/proposals/deposits')).json()).toEqual([]);
     sandbox.state.reset();
-    expect((await api('GET', '/public/proposals/deposits')).json()).toHaveLength(6);
+    expect((await api('GET', '/public/proposals/deposits')).json()).toHaveLength(7);
   });
 });

@@ -22,6 +22,7 @@ export const DOC_TABLES = [
   'commentsService',
   'commissionService',
   'scheduleService',
+  'openAccountOrderService',
 ] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {

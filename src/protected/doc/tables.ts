@@ -15,6 +15,7 @@ import { StaticReferences } from './references/staticReferences';
 import { CommentsService } from './commentsService';
 import { CommissionService } from './commissionService';
 import { ScheduleService } from './operations/schedule/scheduleService';
+import { OpenAccountOrderService } from './service/deposit_terms/openAccountOrderService';
 
 export function registerDocTables(registry: ServiceRegistry): void {
   registry.register('docProps', () => DOC_PROPS);
@@ -36,4 +37,5 @@ export function registerDocTables(registry: ServiceRegistry): void {
   registry.register('commentsService', (get) => new CommentsService(get('t')));
   registry.register('commissionService', (get) => new CommissionService(get('t')));
   registry.register('scheduleService', (get) => new ScheduleService({ t: get('t') }));
+  registry.register('openAccountOrderService', (get) => new OpenAccountOrderService({ t: get('t') }));
 }

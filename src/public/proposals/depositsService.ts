@@ -55,6 +55,8 @@ export interface DepositRate {
   id?: number | string;
   currency?: string;
   rate?: number;
+  /** The minimum guaranteed annual percentage. */
+  minRate?: number;
   minAmount?: number;
   maxAmount?: number;
   minPeriod?: DepositPeriod | null;
@@ -67,6 +69,8 @@ export interface DepositProduct {
   appearanceId?: number;
   name?: Record<string, string>;
   rates?: DepositRate[];
+  /** 1: a step-rate product; any other value: a product of periods. */
+  rateType?: number;
   minimumBalanceSign?: number;
   minimumBalance?: Record<string, number>;
   minimumBalanceArray?: Record<string, Array<[AmountValue, AmountValue]>>;
@@ -332,23 +336,7 @@ export class DepositsService {
 
   /** The minimum balances a form may offer for the amount and the chosen rate's term, largest first. */
   getListMinBalanceValue(deposit: DepositProduct, amount: AmountValue, rate: DepositRate): number[] {
-    const rates = sameTerm(deposit, rate).sort((a, b) => minOf(a).comparedTo(minOf(b)));
-    const sum = decimal(amount);
-    const anyValue =
-      deposit.startSumPossibility === 2 || (deposit.startSumPossibility === 1 && (!sum || sum.isZero()));
-    let values: DepositRate[];
-    if (anyValue || deposit.minimumBalanceSign !== 4) {
-      values = anyValue ? rates : rates.filter((r) => !!sum && !minOf(r).gt(sum));
-    } else {
-      const [first, second] = rates;
-      const upper = openBound(first?.maxAmount);
-      const inFirst = !!first && !!sum && !sum.lt(minOf(first)) && (!upper || sum.lt(upper));
-      values = inFirst ? (second ? [second] : []) : rates.slice(1).filter((r) => !!sum && !minOf(r).gt(sum));
-    }
-    return values
-      .map(minOf)
-      .sort((a, b) => b.comparedTo(a))
-      .map((v) => v.toNumber());
+    return offeredMinBalances(deposit, amount, sameTerm(deposit, rate));
   }
 
   /** The rate row of the chosen minimum balance within the rate's term. */
@@ -395,6 +383,35 @@ export class DepositsService {
   openNewProduct(): void {
     void this.deps.navigator.go('app.docEdit', { docType: 'open_account_order' });
   }
+}
+
+/**
+ * Which minimum amounts of the rows a form offers for the amount, largest first. The amount does not
+ * bind when no initial sum is taken, or an optional one is left empty. Sign 4 leaves the lowest
+ * interval out: an amount inside it is offered only the next interval's minimum.
+ */
+export function offeredMinBalances(
+  deposit: DepositProduct,
+  amount: AmountValue,
+  rows: readonly DepositRate[],
+): number[] {
+  const rates = [...rows].sort((a, b) => minOf(a).comparedTo(minOf(b)));
+  const sum = decimal(amount);
+  const anyValue =
+    deposit.startSumPossibility === 2 || (deposit.startSumPossibility === 1 && (!sum || sum.isZero()));
+  let values: DepositRate[];
+  if (anyValue || deposit.minimumBalanceSign !== 4) {
+    values = anyValue ? rates : rates.filter((r) => !!sum && !minOf(r).gt(sum));
+  } else {
+    const [first, second] = rates;
+    const upper = openBound(first?.maxAmount);
+    const inFirst = !!first && !!sum && !sum.lt(minOf(first)) && (!upper || sum.lt(upper));
+    values = inFirst ? (second ? [second] : []) : rates.slice(1).filter((r) => !!sum && !minOf(r).gt(sum));
+  }
+  return values
+    .map(minOf)
+    .sort((a, b) => b.comparedTo(a))
+    .map((v) => v.toNumber());
 }
 
 /** The amount as an exact decimal; nothing for a missing or non-numeric value. */

@@ -11,5 +11,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: null, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Досрочное изъятие вклада', en: 'Application for deposit early pickup' },
-  record: { name: 'closeAccountOrderHandler' },
+  record: { name: 'closeAccountOrderHandler', hooks: () => import('./hooks') },
 });

@@ -10,5 +10,5 @@ export default defineDocType({
   agreement: true,
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Продление вклада', en: 'Deposit prolongation' },
-  record: { name: 'depositProlongationHandler' },
+  record: { name: 'depositProlongationHandler', hooks: () => import('./hooks') },
 });

@@ -11,5 +11,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: null, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Пополнение вклада', en: 'Deposit top-up' },
-  record: { name: 'depositReplenishmentHandler' },
+  record: { name: 'depositReplenishmentHandler', hooks: () => import('./hooks') },
 });
