@@ -101,6 +101,14 @@ test('an internet provider is paid: the mask, the bank’s check, the list, the 
   await expect(field(page, 'EMAIL')).toHaveCount(0);
   await expect(field(page, 'PAPER_BILL').locator('ion-toggle')).toHaveJSProperty('checked', true);
   await expect(contract).toHaveValue('12-345671');
+  await field(page, 'START').getByTestId('field-day').click();
+  await field(page, 'START')
+    .getByTestId('field-calendar')
+    .locator('.calendar-day:not([disabled])')
+    .filter({ hasText: /^15$/ })
+    .first()
+    .click();
+  await expect(field(page, 'START').getByTestId('field-day')).toContainText(/^.*15\.\d{2}\.\d{4}/);
   await page.screenshot({ path: 'test-results/struct-payment-form.png', fullPage: true });
 
   // Below the provider's least sum.
@@ -138,6 +146,10 @@ test('an internet provider is paid: the mask, the bank’s check, the list, the 
       { FIELD_NAME: 'TARIFF', FIELD_VALUE: 'BASE' },
       { FIELD_NAME: 'PAPER_BILL', FIELD_VALUE: '1' },
       { FIELD_NAME: 'EMAIL', FIELD_VALUE: '' },
+      expect.objectContaining({
+        FIELD_NAME: 'START',
+        FIELD_VALUE: expect.stringMatching(/^15\.\d{2}\.\d{4}$/),
+      }),
     ]),
   );
 
