@@ -161,3 +161,61 @@ test('an internet provider is paid: the mask, the bank’s check, the list, the 
   await expect(view.getByTestId('view-row').filter({ hasText: 'Тариф' })).toContainText('Базовый');
   await page.screenshot({ path: 'test-results/struct-payment-view.png', fullPage: true });
 });
+
+test('a mobile operator is paid from a contact’s number: several numbers ask which, the operator’s codes guard it, the fee goes on top', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Мобильная связь').click();
+  await item(page, 'Теле Мобайл').click();
+  const phone = field(page, 'PHONE');
+  await expect(phone.locator('input')).toHaveAttribute('inputmode', 'tel');
+
+  // The page's picker waits for the contact the test hands it.
+  await phone.getByTestId('field-contacts').click();
+  const title = page.getByText('Выберите номер телефона');
+  await expect(async () => {
+    await page.evaluate(() =>
+      document.dispatchEvent(
+        new CustomEvent('tarvo:contacts', {
+          detail: { name: 'Мама', phones: ['+7 (916) 123-45-67', '8 925 000-11-22'] },
+        }),
+      ),
+    );
+    await expect(title).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.locator('.picker-row', { hasText: '8 925 000-11-22' }).filter({ visible: true }).click();
+  await expect(phone.locator('input')).toHaveValue('(925) 000-11-22');
+
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect(phone.getByTestId('field-error')).toHaveText('Неправильный формат телефона');
+  await page.screenshot({ path: 'test-results/struct-payment-phone.png' });
+
+  await phone.locator('input').click();
+  await phone.locator('input').press('ControlOrMeta+a');
+  await phone.locator('input').press('Backspace');
+  await phone.locator('input').pressSequentially('9161234567');
+  await expect(phone.locator('input')).toHaveValue('(916) 123-45-67');
+  await phone.locator('input').blur();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saved = bank.world
+    .customer('ivanov')!
+    .documents.filter((d) => d.type === 'struct_payment')
+    .at(-1)!;
+  expect(saved.content).toMatchObject({
+    ENROLL_AMOUNT: '100.00',
+    COMMISSION: '2.00',
+    AMOUNT: '102.00',
+    COMMISSION_TYPE: '1',
+  });
+  expect(saved.content.PROPS).toEqual([{ FIELD_NAME: 'PHONE', FIELD_VALUE: '9161234567' }]);
+});
