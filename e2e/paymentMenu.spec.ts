@@ -219,3 +219,29 @@ test('a mobile operator is paid from a contact’s number: several numbers ask w
   });
   expect(saved.content.PROPS).toEqual([{ FIELD_NAME: 'PHONE', FIELD_VALUE: '9161234567' }]);
 });
+
+test('a utility is filled from a scanned linear barcode, each field by its own pattern', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Вода и свет').click();
+  await item(page, 'Горводоканал').click();
+  // A new document: the period takes its default, the amount the provider's.
+  await expect(field(page, 'PERIOD').locator('input')).toHaveValue('0126');
+  await expect(page.getByTestId('amount')).toHaveValue(/^500/);
+
+  // The web scanner's file chooser stays open, as a phone's camera would, until the code is handed over.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('doc-scan').click();
+  await chooser;
+  await page.evaluate(() =>
+    document.dispatchEvent(
+      new CustomEvent('tarvo:scan', { detail: { text: 'L12345678S1500.00', format: 'CODE_128' } }),
+    ),
+  );
+  await expect(field(page, 'LS').locator('input')).toHaveValue('12345678');
+  // The period's pattern finds nothing in this code: it is cleared.
+  await expect(field(page, 'PERIOD').locator('input')).toHaveValue('');
+  await expect(page.getByTestId('amount')).toHaveValue(/^1\s?500/);
+});
