@@ -37,10 +37,8 @@ function contactOf(value: unknown): PickedContact | null {
 
 /** The browser's own contact picker where it has one; the test builds answer from a page event. */
 export class WebContactPicker implements ContactPicker {
-  constructor(private readonly testBuild: boolean) {}
-
   available(): boolean {
-    return !!browserContacts()?.select || this.testBuild;
+    return !!browserContacts()?.select || TEST_BUILD;
   }
 
   async pick(): Promise<PickedContact | null> {
@@ -49,7 +47,7 @@ export class WebContactPicker implements ContactPicker {
       const [chosen] = await contacts.select(['name', 'tel'], { multiple: false });
       return chosen ? { name: chosen.name?.[0] ?? '', phones: chosen.tel ?? [] } : null;
     }
-    if (!this.testBuild) return null;
+    if (!TEST_BUILD) return null;
     return new Promise((resolve) => {
       document.addEventListener(
         CONTACTS_EVENT,

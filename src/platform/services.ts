@@ -105,7 +105,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());
-  registry.register('contactPicker', () => new WebContactPicker(TEST_BUILD));
+  registry.register('contactPicker', () => new WebContactPicker());
   registry.register('ebsBridges', () => webEbsBridges());
   registry.register('windowSize', () => new WebWindowSize());
   // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.
