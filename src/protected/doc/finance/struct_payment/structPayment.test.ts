@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { getCommission, checkValueByDefCodes, isDefCodeField } from '@/protected/payments/paymentRules';
+import {
+  getCommission,
+  checkValueByDefCodes,
+  getTemplatedValue,
+  isDefCodeField,
+} from '@/protected/payments/paymentRules';
+import { makeStructPaymentViewAfterEnter, type ViewModelRows } from './viewRows';
 import type { PaymentRecipient, ProviderField } from '@/protected/payments/types';
 import {
   makeStructPaymentEditBeforeEnter,
@@ -319,5 +325,55 @@ describe('how a field is drawn and checked', () => {
       (field as FormField).fieldName === 'P',
     );
     expect(Object.fromEntries(Object.entries(check).filter(([, v]) => v))).toEqual(expected);
+  });
+});
+
+describe('the view rows', () => {
+  const rowsOf = makeStructPaymentViewAfterEnter({
+    paymentHideFieldsService: { checkFieldHideCondition: (f) => f.fieldName === 'EMAIL' },
+    getTemplatedValue,
+    getRateView: () => '1 USD = 90 RUR',
+    t,
+  });
+  it('shows the inputs by their fields’ names: masked, yes/no, a list by its name, a hidden one not at all', () => {
+    const model: ViewModelRows = {};
+    rowsOf(model, {
+      doc: {
+        content: {
+          RCPT_NAME: 'СкайНет',
+          ENROLL_AMOUNT: '98.04',
+          AMOUNT: '100.00',
+          CARD_TYPE: 'VISA',
+          CARD_NUMBER: '4276000011115678',
+          CURRENCY: 'RUR',
+          PROPS: [
+            { FIELD_NAME: 'CONTRACT', FIELD_VALUE: '12345671' },
+            { FIELD_NAME: 'TARIFF$TEXT', FIELD_VALUE: 'Базовый' },
+            { FIELD_NAME: 'TARIFF', FIELD_VALUE: 'BASE' },
+            { FIELD_NAME: 'PAPER', FIELD_VALUE: '0' },
+            { FIELD_NAME: 'EMAIL', FIELD_VALUE: 'me@home.ru' },
+          ],
+        },
+      },
+      data: {
+        showAccount: false,
+        fields: [
+          { fieldName: 'CONTRACT', name: 'Договор', formatter: 'text', template: '99-999999' },
+          { fieldName: 'TARIFF', name: 'Тариф', formatter: 'text', formFieldType: 'select' },
+          { fieldName: 'PAPER', name: 'Квитанция', formatter: 'fixed-text', rule: '1;!01' },
+          { fieldName: 'EMAIL', name: 'Почта', formatter: 'text' },
+        ],
+      },
+    });
+    expect(model.rows!.map((r) => [r.label, r.value])).toEqual([
+      ['Получатель', 'СкайНет'],
+      ['Сумма платежа', '98.04'],
+      ['К списанию', '100.00'],
+      ['Счет/карта списания', 'VISA 5678'],
+      ['Договор', '12-345671'],
+      ['Тариф', 'Базовый'],
+      ['Квитанция', 'Нет'],
+    ]);
+    expect(model.isSameCurrency).toBe(true);
   });
 });
