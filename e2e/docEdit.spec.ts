@@ -148,10 +148,10 @@ test('a payment type without its own page yet opens from the menu with a placeho
 }) => {
   await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => window.productsHook.back());
-  await page.getByTestId('link-124').click();
+  await page.getByTestId('link-123').click();
   await expect(page.getByTestId('doc-edit-placeholder')).toHaveText(
     'Заполнение этого документа пока недоступно',
   );
-  await expect(page.getByTestId('page-title')).toHaveText('Рублевый перевод');
+  await expect(page.getByTestId('page-title')).toHaveText('Перевод');
   await expect(page.getByTestId('doc-next')).toHaveCount(0);
 });

@@ -205,6 +205,17 @@ function registerControl(app: FastifyInstance, state: SandboxState): void {
     Object.assign(state.world.settings.clientProps, request.body ?? {});
     return { ok: true };
   });
+  // Members of a customer's profile (the first customer when none is named), laid over his record.
+  app.post<{ Body: Record<string, unknown> & { login?: string } }>(
+    '/__sandbox/client',
+    async (request, reply) => {
+      const { login, ...changes } = request.body ?? {};
+      const customer = login === undefined ? state.world.customers[0] : state.world.customer(String(login));
+      if (!customer) return reply.code(400).send({ error: `unknown customer "${String(login)}"` });
+      customer.profileChanges = { ...customer.profileChanges, ...changes };
+      return { ok: true };
+    },
+  );
   app.post<{ Body: { login?: string } }>('/__sandbox/session', async (request, reply) => {
     try {
       return { token: state.openSession(request.body?.login) };

@@ -14,6 +14,7 @@ import {
   FIELD_HINTS,
   fieldMeta,
   FOREIGN_BANKS,
+  TREASURY_REQUISITES,
   UTR_ACCOUNTS,
 } from '../fixtures/documents';
 import { sessionOf } from './auth';
@@ -199,11 +200,20 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
     return Object.hasOwn(FIELD_HINTS, request.params.type) ? FIELD_HINTS[request.params.type] : {};
   });
 
-  api.get<{ Params: { bic: string } }>('/protected/docs/bank/:bic', async (request) => {
+  api.get<{ Params: { bic: string } }>('/protected/docs/bank/:bic', async (request, reply) => {
     holder(request);
     const bic = request.params.bic;
-    return (Object.hasOwn(BANKS, bic) ? BANKS[bic] : undefined) ?? refuse('Банк с указанным БИК не найден');
+    // The bank answers a BIC it does not know with an empty body.
+    return Object.hasOwn(BANKS, bic) ? BANKS[bic] : text(reply, '');
   });
+
+  api.get<{ Params: { bic: string; account: string } }>(
+    '/public/treasury/bics/:bic/accounts/:account',
+    async (request) => {
+      const key = `${request.params.bic}/${request.params.account}`;
+      return Object.hasOwn(TREASURY_REQUISITES, key) ? TREASURY_REQUISITES[key] : { exists: false };
+    },
+  );
 
   api.get<{ Params: { system: string; code: string } }>(
     '/protected/docs/bank/:system/:code',

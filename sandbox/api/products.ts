@@ -53,6 +53,11 @@ export function registerProductsApi(api: FastifyInstance, world: SandboxWorld): 
       phoneMobile: customer.phoneMobile ?? '',
       addressReg: customer.addressReg ?? '',
       addressFact: customer.addressFact ?? '',
+      countryCode: '643',
+      idCardType: 'Паспорт гражданина РФ',
+      idCardSerial: '4510',
+      idCardNumber: '123456',
+      ...customer.profileChanges,
     };
   });
 

@@ -6,6 +6,7 @@
  */
 import { refuse } from './refusal';
 import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
+import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import type {
   ConfirmType,
   DocAttachment,
@@ -217,6 +218,7 @@ export class DocumentDesk {
   ): SaveReply {
     this.requireRight(customer, type);
     if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
+    if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }

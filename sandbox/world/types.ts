@@ -112,6 +112,8 @@ export interface SandboxCustomer {
   /** The mobile phone and the addresses of the bank's profile. */
   phoneMobile?: string;
   addressReg?: string;
+  /** Members of his profile a test set (`POST /__sandbox/client`), laid over the ones built from his record. */
+  profileChanges?: Record<string, unknown>;
   addressFact?: string;
   products: CustomerProducts;
   documents: SandboxDocument[];

@@ -34,7 +34,11 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
   registry.register('scanQrCodeService', (get) => new ScanQrCodeServiceStandIn(lazyDeps(get, ['qrService'])));
-  registry.register('stateChargesService', () => new StateChargesServiceStandIn());
+  registry.register(
+    'stateChargesService',
+    (get) =>
+      new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
+  );
   registry.register('hcsService', () => new HcsServiceStandIn());
   registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());

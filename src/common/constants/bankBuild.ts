@@ -34,6 +34,11 @@ export interface BankBuildFile {
   chatClientSecret: string;
   /** Login and password of the demo account (one word of four lower-case letters); absent or empty: no demo account. */
   demoWord?: string;
+  /**
+   * The bailiff service's lookup address that the notice on payments to bailiff accounts links to
+   * (an https address); absent: the notice names no address.
+   */
+  bailiffLookupUrl?: string;
   /** Origins besides the server root that the page may connect to (the chat base). */
   cspConnect?: string[];
   /**

@@ -186,12 +186,14 @@ describe('documents at the sandbox bank', () => {
       ru: expect.stringContaining('<p>'),
     });
     expect((await documents.getBankByBic('044525225')).name).toBe('ПАО Сбербанк');
-    expect(await failureOf(documents.getBankByBic('000000000'))).toEqual([
-      400,
-      'Банк с указанным БИК не найден',
-    ]);
+    // A BIC the bank does not know answers an empty body.
+    expect(await documents.getBankByBic('000000000')).toBe('');
     const utr = (await documents.getUtrAccounts({ bic: '004525988', name: 'ГУ' })) as Array<{ name: string }>;
-    expect(utr.map((row) => row.name)).toEqual(['УФК по г. Москве//ГУ', 'УФК по Московской области//ГУ']);
+    expect(utr.map((row) => row.name)).toEqual([
+      'УФК по г. Москве//ГУ',
+      'УФК по Московской области//ГУ',
+      'УФК по Тульской области//ГУ',
+    ]);
     expect([await documents.validateInn('7707083893'), await documents.validateInn('7707083894')]).toEqual([
       true,
       false,

@@ -173,13 +173,13 @@ describe('against the sandbox bank', () => {
       purposeDescEn: 'Transfer to a relative',
       id: 12,
     });
-    expect(purposes).toHaveLength(3);
+    expect(purposes).toHaveLength(4);
   });
 
   it('keeps the payment types of a type until logout empties the caches', async () => {
     const { service, http } = refs();
     const types = await service.getPaymentType('rur_ext_fund_transfer');
-    expect(types).toHaveLength(2);
+    expect(types).toHaveLength(3);
     await service.getPaymentType('rur_ext_fund_transfer');
     expect(asked('/protected/refs/payment_types')).toBe(1);
     http.caches.clear();
@@ -219,7 +219,7 @@ describe('against the sandbox bank', () => {
     const { service } = refs();
     sandbox.state.script({ path: '/protected/refs/payment_types', status: 500, body: 'fault' });
     await expect(service.getPaymentType('rur_ext_fund_transfer')).rejects.toMatchObject({ status: 500 });
-    expect(await service.getPaymentType('rur_ext_fund_transfer')).toHaveLength(2);
+    expect(await service.getPaymentType('rur_ext_fund_transfer')).toHaveLength(3);
   });
 
   it('refuses a filter it cannot parse instead of running it', async () => {

@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'rur_ext_fund_transfer',
@@ -14,5 +13,5 @@ export default defineDocType({
   schedule: true,
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Рублевый перевод', en: 'Ruble transfer' },
-  record: { name: 'rurExtFundTransferHandler', hooks: standInHooks },
+  record: { name: 'rurExtFundTransferHandler', hooks: () => import('./hooks') },
 });

@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { StaticReferences } from '@/protected/doc/references/staticReferences';
+import type { BankRecord } from '@/protected/doc/docWire';
+import { makeRurExtFundTransferEditAfterEnter, type RurModel } from './editAfterEnter';
+import type { Row } from './rules';
+
+const banks: Record<string, BankRecord> = {
+  '044525225': { bic: '044525225', name: 'ПАО Сбербанк', billCor: '30101810400000000225', state: '0' },
+  '044525974': { bic: '044525974', name: 'АО Банк', billCor: '30101810145250000974' },
+  '004525988': { bic: '004525988', name: 'ГУ//УФК', federalTreasury: true, state: '0' },
+  '044583002': { bic: '044583002', name: 'КБ Управляемый', billCor: '30101810900000000002', state: '2' },
+  '044583009': { bic: '044583009', name: 'КБ Странный', billCor: '30101810900000000009', state: '9' },
+};
+const utr = [
+  { accountNumber: '40102810545370000003', bankName: 'УФК по г. Москве' },
+  { accountNumber: '40102810545370000004', bankName: 'УФК по МО' },
+  { accountNumber: '40102810545370000005', bankName: 'УФК по ТО' },
+];
+
+function setUp(options: { answers?: boolean[]; content?: Row; data?: Row; utrFails?: boolean } = {}) {
+  const log: string[] = [];
+  const waiting = new Map<string, Array<() => void>>();
+  const answers = [...(options.answers ?? [])];
+  let slow: string | null = null;
+  const hook = makeRurExtFundTransferEditAfterEnter({
+    documentService: {
+      getBankByBic: async (bic) => {
+        if (bic === slow)
+          await new Promise<void>((resolve) => waiting.set(bic, [...(waiting.get(bic) ?? []), resolve]));
+        if (!banks[bic]) return {} as BankRecord;
+        return banks[bic];
+      },
+      getUtrAccounts: async (bank) => {
+        if (options.utrFails) throw new Error('down');
+        return utr.map((row) => ({ ...row, name: `${row.bankName}//${bank.name}` }));
+      },
+    },
+    dialogs: {
+      showConfirm: async (text) => {
+        log.push(text);
+        return answers.shift() ?? false;
+      },
+      showHtmlComment: async (html) => void log.push(`hint ${html}`),
+    },
+    spinner: { show: () => {}, hide: () => {} },
+    staticReferences: new StaticReferences((t) => t),
+    t: (t) => t,
+  });
+  const model = {} as RurModel;
+  hook.init(model, {
+    doc: { id: -1, content: options.content ?? {} },
+    data: {
+      meta: { PAYMENT_DETAILS: { fieldLength: 210 }, AMOUNT: { fieldScale: 2, required: true } },
+      defaultNds: 18,
+      hints: { NAME_PURPOSE: '<b>Цель</b><img src=x onerror="alert(1)">' },
+      clientInfo: { countryCode: '643' },
+      ...options.data,
+    },
+  });
+  const lookup = (bic: string, restore?: boolean) => {
+    model.rcpt.bic = bic;
+    return (model.getBankByBic as (this: RurModel, bic: string, restore?: boolean) => Promise<void>).call(
+      model,
+      bic,
+      restore,
+    );
+  };
+  return {
+    model,
+    log,
+    lookup,
+    slowDown: (bic: string) => (slow = bic),
+    release: (bic: string) => waiting.get(bic)?.forEach((go) => go()),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the recipient bank by BIC', () => {
+  it('an ordinary bank gives its one account; eight digits clear it', async () => {
+    const { model, lookup } = setUp();
+    await lookup('044525225');
+    expect(model.rcpt.bankAccountInfo).toEqual({
+      accountNumber: '30101810400000000225',
+      bankBic: '044525225',
+      name: 'ПАО Сбербанк',
+    });
+    await lookup('04452522');
+    expect(model.rcpt.bankAccountInfo).toBeNull();
+    expect(model.rcptBankAccounts).toEqual([]);
+  });
+
+  it('a treasury bank offers its three accounts; reopening restores the saved one', async () => {
+    const { model, lookup } = setUp({ content: { RCPT_BANK_ACC: '40102810545370000004' } });
+    await lookup('004525988');
+    expect(model.rcptBankAccounts.map((a) => a.name)).toEqual([
+      'УФК по г. Москве//ГУ//УФК',
+      'УФК по МО//ГУ//УФК',
+      'УФК по ТО//ГУ//УФК',
+    ]);
+    expect(model.rcpt.bankAccountInfo).toBeUndefined();
+    await lookup('004525988', true);
+    expect(model.rcpt.bankAccountInfo?.accountNumber).toBe('40102810545370000004');
+  });
+
+  it.each([
+    ['an unknown BIC', '044599999', false, { RCPT_BANK_BIC: 'Банк с заданным БИК не найден' }],
+    [
+      'failed treasury accounts',
+      '004525988',
+      true,
+      { RCPT_BANK_UTR_ERROR: 'Ошибка получение списка единых казначейских счетов' },
+    ],
+  ])('%s is a field error under the BIC', async (_name, bic, utrFails, error) => {
+    const { model, lookup } = setUp({ utrFails });
+    await lookup(bic);
+    expect(model.error).toEqual(error);
+  });
+
+  it.each([
+    [
+      '"Отмена" empties the BIC',
+      '044583002',
+      false,
+      'В банке получателе введено конкурсное управление. Продолжить?',
+    ],
+    [
+      '"OK" keeps the bank',
+      '044583002',
+      true,
+      'В банке получателе введено конкурсное управление. Продолжить?',
+    ],
+    ['an unknown state asks too', '044583009', true, 'У банка получателя неизвестное состояние. Продолжить?'],
+  ])('a bank in trouble: %s', async (_name, bic, ok, question) => {
+    const { model, log, lookup } = setUp({ answers: [ok] });
+    await lookup(bic);
+    expect(log).toEqual([question]);
+    expect(model.rcpt.bic).toBe(ok ? bic : '');
+    expect(model.rcptBankAccounts).toHaveLength(ok ? 1 : 0);
+  });
+
+  it('a slow answer for a BIC since changed never replaces the bank of the new one', async () => {
+    const { model, lookup, slowDown, release } = setUp();
+    slowDown('044525225');
+    const first = lookup('044525225');
+    await lookup('044525974');
+    release('044525225');
+    await first;
+    await settle();
+    expect(model.rcpt.bankAccountInfo?.name).toBe('АО Банк');
+    expect(model.rcptBankAccounts).toHaveLength(1);
+  });
+});
+
+describe('the VAT row and the hints', () => {
+  it('"Добавить" twice replaces the phrase; exempt replaces it; errors are shown and cleared', () => {
+    const { model } = setUp({ content: { PAYMENT_DETAILS: 'Оплата' } });
+    const [byRate, exempt] = model.ndsTypes as Array<{ enabled: boolean; name: string; msg: string }>;
+    const add = model.addNds as (this: RurModel, kind: unknown, rate: unknown, amount: unknown) => void;
+    add.call(model, byRate, '20', '120');
+    add.call(model, byRate, '20', '120');
+    expect(model.rcpt.comments).toBe('Оплата в т.ч. НДС 20 % - 20.00');
+    add.call(model, byRate, '0', '120');
+    expect(model.ndsErr).toBe('Невозможно добавить информацию о НДС в назначение перевода, укажите НДС');
+    expect(model.ndsPercent).toBeNull();
+    add.call(model, exempt, '0', '120');
+    expect(model.rcpt.comments).toBe('Оплата НДС не облагается');
+    expect(model.ndsErr).toBeNull();
+  });
+
+  it('opens with the VAT of the details, else "По ставке" at the default rate', () => {
+    const found = setUp({
+      data: {
+        nds: { type: { enabled: false, name: 'Не облагается', msg: 'НДС не облагается' }, value: null },
+      },
+    }).model;
+    expect([found.ndsType?.enabled, found.ndsPercent]).toEqual([false, '0']);
+    const none = setUp().model;
+    expect([none.ndsType?.enabled, none.ndsPercent]).toEqual([true, '18']);
+  });
+
+  it('a hint goes to the dialog that sanitises markup; a field without one shows nothing', () => {
+    const { model, log } = setUp();
+    const show = model.showComment as (field: string) => void;
+    show('NAME_PURPOSE');
+    show('RCPT_NAME');
+    expect(log).toEqual(['hint <b>Цель</b><img src=x onerror="alert(1)">']);
+  });
+});
+
+describe('the form model from the document', () => {
+  it('fills the recipient and the budget flag from the content; state charges take their bank as given', () => {
+    const content = {
+      RCPT_NAME: 'УФК',
+      RCPT_BANK_BIC: '004525988',
+      RCPT_BANK_ACC: '40102810545370000003',
+      RCPT_BANK_NAME: 'ГУ',
+      IS_CHARGE: '1',
+      AMOUNT: '10.00',
+    };
+    const { model } = setUp({ content, data: { isStateCharges: true } });
+    expect(model.form).toMatchObject({ amount: '10.00', isBudget: true });
+    expect(model.rcpt.bankAccountInfo).toEqual({
+      accountNumber: '40102810545370000003',
+      bankBic: '004525988',
+      name: 'ГУ',
+    });
+  });
+
+  it.each([
+    ['643', false, false],
+    ['840', true, false],
+    ['840', false, true],
+  ])('status 13 for country %s with INN valid %s: offered %s', (countryCode, isInnValid, offered) => {
+    const { model } = setUp({ data: { clientInfo: { countryCode }, isInnValid } });
+    expect(model.chargeCreatorList.some((c) => c.code === '13')).toBe(offered);
+    expect(model.chargeCreatorList.length).toBe(offered ? 8 : 7);
+  });
+});
