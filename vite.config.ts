@@ -64,6 +64,7 @@ export default defineConfig({
           scan: fileURLToPath(new URL('./e2e/hooks/scan.html', import.meta.url)),
           schedule: fileURLToPath(new URL('./e2e/hooks/schedule.html', import.meta.url)),
           acs: fileURLToPath(new URL('./e2e/hooks/acs.html', import.meta.url)),
+          confirm: fileURLToPath(new URL('./e2e/hooks/confirm.html', import.meta.url)),
         },
       },
     }),

@@ -12,7 +12,7 @@ import { BankRefusal } from './world/refusal';
 import { registerPublicApi } from './api/public';
 import { registerFilesApi } from './api/files';
 import { registerAttachmentsApi } from './api/attachments';
-import { registerAcsPage, registerEchoApi } from './api/acs';
+import { ACS_PATH, registerAcsPage, registerEchoApi } from './api/acs';
 import { registerPropsApi } from './api/props';
 import { registerTextsApi } from './api/texts';
 import { registerAuthApi } from './api/auth';
@@ -230,6 +230,15 @@ function registerControl(app: FastifyInstance, state: SandboxState): void {
       const { login, ...effect } = request.body ?? {};
       const customer = login === undefined ? state.world.customers[0] : state.world.customer(login);
       if (!customer) return reply.code(400).send({ error: `unknown customer "${login}"` });
+      // The issuer's check page is this server's own, at the address the test reached it by.
+      if (effect.threeDSecure && !effect.threeDSecure.acsUrl) {
+        const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+        effect.threeDSecure = {
+          version: effect.threeDSecure.version === 2 ? 2 : 1,
+          acsUrl: `${origin}${ACS_PATH}`,
+          echoUrl: `${origin}${API_BASE}/public/echo?wrap=true`,
+        };
+      }
       state.world.documents.setNextEffect(customer, effect);
       return { ok: true };
     },

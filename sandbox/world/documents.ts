@@ -44,6 +44,11 @@ export interface DocumentEffect {
   listFields?: Record<string, Record<string, unknown>>;
   /** The kinds its load offers from then on. */
   confirmTypes?: ConfirmType[];
+  /**
+   * The card's issuer must check the payment first: its 3-D Secure fields, version 1 or 2, with the
+   * issuer's check page and (version 2) the bank's return page.
+   */
+  threeDSecure?: { version: 1 | 2; acsUrl: string; echoUrl?: string };
 }
 
 export interface RemoteChangedFields {
@@ -63,6 +68,12 @@ export const DEFAULT_CONFIRM_TYPES: ConfirmType[] = [
 ];
 
 export const WRONG_CODE = 'Введен неверный код';
+export const THREE_DS_FAILED = 'Проверка 3-D Secure не пройдена';
+
+/** The one-time password of a TAN number: "7" and the number, four digits in all. */
+export function tanCode(tanNumber: string | number): string {
+  return `7${String(tanNumber).padStart(3, '0')}`;
+}
 /** The bank's words for a name another template has: on save, and on rename. */
 export const TEMPLATE_EXISTS = 'Шаблон с таким именем уже существует';
 export const TEMPLATE_RENAME_EXISTS = 'Template already exists';
@@ -263,7 +274,7 @@ export class DocumentDesk {
     this.requireRight(customer, type);
     const inHand = session.documentInHand;
     if (inHand === UNSTORED_ID && session.unstored?.type === type) {
-      this.checkCode(customer, kind, body);
+      this.checkCode(customer, kind, body, { id: UNSTORED_ID, content: session.unstored.content });
       const doc = this.store(customer, type, session.unstored.content, {}, session);
       session.unstored = null;
       return this.accept(customer, doc, kind);
@@ -272,7 +283,7 @@ export class DocumentDesk {
       return refuse({ global: 'Нет документа для подтверждения' });
     const doc = this.find(customer, inHand);
     if (doc.type !== type) refuse({ global: 'Документ другого типа' });
-    this.checkCode(customer, kind, body);
+    this.checkCode(customer, kind, body, doc);
     return this.accept(customer, doc, kind);
   }
 
@@ -296,7 +307,7 @@ export class DocumentDesk {
   /** The number of the one-time password to enter for a document. */
   tanNumber(customer: SandboxCustomer, type: string, id: number): string {
     this.sendCode(customer, type, id);
-    return String((id % 40) + 1);
+    return tanNumberOf(id);
   }
 
   /** A toggle or popup document, stored at once from its seed and held for its confirmation. */
@@ -325,7 +336,8 @@ export class DocumentDesk {
       id: this.nextId++,
       attachments: [],
       creationSrc: 'normal',
-      confirmTypes: [],
+      // One still waiting for its confirmation is offered the bank's usual kinds.
+      confirmTypes: CONFIRMABLE.has(past.stateCode) ? structuredClone(DEFAULT_CONFIRM_TYPES) : [],
       ...structuredClone(past),
     };
     customer.documents.push(doc);
@@ -397,9 +409,24 @@ export class DocumentDesk {
     return customer.documents.filter((d) => d.type === type).map((d) => this.record(d));
   }
 
-  private checkCode(customer: SandboxCustomer, kind: string, body: Record<string, unknown>): void {
-    if (kind === 'NONE') return;
-    if (String(body.password ?? '') !== customer.documentCode) refuse(WRONG_CODE);
+  private checkCode(
+    customer: SandboxCustomer,
+    kind: string,
+    body: Record<string, unknown>,
+    doc: Pick<SandboxDocument, 'id' | 'content'>,
+  ): void {
+    if (kind === 'NONE') return this.check3ds(doc.content, body);
+    const expected = kind === 'TAN' ? tanCode(tanNumberOf(doc.id)) : customer.documentCode;
+    if (String(body.password ?? '') !== expected) refuse(WRONG_CODE);
+  }
+
+  /** A payment the issuer had to check goes on only with the check's answer for its own data. */
+  private check3ds(content: Record<string, unknown>, body: Record<string, unknown>): void {
+    if (content.AUTH_3DS !== '1') return;
+    const passed = content.TRANSACTION_ID
+      ? typeof body.CRES === 'string' && body.CRES !== ''
+      : typeof body.PA === 'string' && body.PA !== '' && body.PA !== content.PA && body.MD === content.MD;
+    if (!passed) refuse(THREE_DS_FAILED);
   }
 
   private accept(customer: SandboxCustomer, doc: SandboxDocument, kind: string): SaveReply {
@@ -422,6 +449,8 @@ export class DocumentDesk {
     if (effect.statusMotive !== undefined) doc.statusMotive = effect.statusMotive;
     if (effect.displayMessageInfo !== undefined) doc.displayMessageInfo = effect.displayMessageInfo;
     if (effect.confirmTypes) doc.confirmTypes = structuredClone(effect.confirmTypes);
+    if (effect.threeDSecure)
+      Object.assign(doc.content, threeDsFields(doc.id, doc.content, effect.threeDSecure));
     for (const [field, value] of Object.entries(effect.changedFields ?? {})) {
       doc.content[field] = value;
       changed.fields.push(field);
@@ -466,6 +495,32 @@ export class DocumentDesk {
     const two = (n: number) => String(n).padStart(2, '0');
     return `${two(day.getUTCDate())}.${two(day.getUTCMonth() + 1)}.${day.getUTCFullYear()}`;
   }
+}
+
+/** The number of the one-time password a document asks for. */
+function tanNumberOf(id: number): string {
+  return String((Math.abs(id) % 40) + 1);
+}
+
+/** What the bank writes into a document whose card the issuer must check. */
+function threeDsFields(
+  id: number,
+  content: Record<string, unknown>,
+  { version, acsUrl, echoUrl }: NonNullable<DocumentEffect['threeDSecure']>,
+): Row {
+  if (version === 2) {
+    // The issuer answers at the address the client gave, else at the bank's return page.
+    const cresUrl =
+      typeof content.CRES_URL === 'string' && content.CRES_URL ? content.CRES_URL : (echoUrl ?? '');
+    return {
+      AUTH_3DS: '1',
+      URL_3DS: `${acsUrl}?return=${encodeURIComponent(cresUrl)}`,
+      TRANSACTION_ID: `tx-${id}`,
+      CREQ: Buffer.from(JSON.stringify({ threeDSServerTransID: `tx-${id}` })).toString('base64url'),
+      CRES_URL: cresUrl,
+    };
+  }
+  return { AUTH_3DS: '1', URL_3DS: acsUrl, PA: `pareq-${id}`, MD: `md-${id}` };
 }
 
 /** Whom the template pays, as the bank lists it: the recipient's name, else the card credited. */

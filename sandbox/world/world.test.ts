@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { BankRefusal } from './refusal';
+import { tanCode, THREE_DS_FAILED, WRONG_CODE } from './documents';
 
 let sandbox: Sandbox;
 beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
@@ -127,6 +128,37 @@ describe('documents', () => {
     expect(refusalOf(() => world.documents.store(ivanov, 'letter', {}, { id: saved.id })).body).toEqual({
       global: 'Документ нельзя изменить',
     });
+  });
+
+  it('confirms with the code of the kind: the customer’s code, a TAN number’s own code, a 3-D Secure answer', async () => {
+    const { world } = sandbox;
+    const ivanov = world.customer('ivanov')!;
+    const token = sandbox.state.openSession('ivanov');
+    const session = world.access.sessions.get(token)!;
+    const tan = [{ type: 'TAN', localized: { ru: 'TAN', en: 'TAN' } }];
+    const doc = world.documents.store(ivanov, 'letter', {}, { confirmTypes: tan }, session);
+    const number = (await api('GET', `/protected/docs/v2/send/tan/letter/${doc.id}`, token)).body;
+    const confirm = (kind: string, body: object) =>
+      api('POST', `/protected/docs/confirm/${kind}/letter`, token, body);
+    expect((await confirm('TAN', { password: ivanov.documentCode })).body).toBe(WRONG_CODE);
+    expect((await confirm('TAN', { password: tanCode(number) })).json().document.stateCode).toBe('ACCEPTED');
+
+    // The control call marks the next saved document as needing the issuer's check.
+    await sandbox.app.inject({
+      method: 'POST',
+      url: '/__sandbox/documents/next',
+      payload: { login: 'ivanov', threeDSecure: { version: 1 } },
+    });
+    const saved = (await api('POST', '/protected/docs/save/letter', token, { SUBJ_LETTER: 'Оплата' })).json();
+    expect(saved.document.content).toMatchObject({
+      AUTH_3DS: '1',
+      PA: expect.any(String),
+      MD: expect.any(String),
+    });
+    expect(saved.document.content.URL_3DS).toMatch(/^http:\/\/.+\/sandbox-acs$/);
+    const { MD } = saved.document.content;
+    expect((await confirm('NONE', { MD, PA: saved.document.content.PA })).body).toBe(THREE_DS_FAILED);
+    expect((await confirm('NONE', { MD, PA: 'Y:answer' })).json().document.stateCode).toBe('ACCEPTED');
   });
 
   it('keeps each customer’s documents apart, with ids the bank never gives twice', () => {

@@ -301,6 +301,16 @@ describe('what the bank changed and what was refused', () => {
     ]);
   });
 
+  it('gives the carried errors only to the edit form of the document they belong to', () => {
+    const remote = new RemoteService();
+    remote.setError({ AMOUNT: 'Слишком много' }, 10_001);
+    expect([remote.getErrorFor('10001'), remote.getErrorFor(10_002), remote.getErrorFor(undefined)]).toEqual([
+      { AMOUNT: 'Слишком много' },
+      undefined,
+      undefined,
+    ]);
+  });
+
   it.each<[string, string[] | undefined, unknown, string[]]>([
     ['nothing', ['AMOUNT'], undefined, []],
     [

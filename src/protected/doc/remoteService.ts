@@ -17,6 +17,8 @@ export class RemoteService {
   private changedFields: string[] | undefined;
   private changedFieldsFromEdit: string[] | undefined;
   private error: FieldErrors | undefined;
+  /** The document the carried errors belong to; undefined: any. */
+  private errorDocId: string | undefined;
 
   setChangedFields(changed: RemoteChangedFields | null | undefined): void {
     this.changedFields = flattenChangedFields(changed);
@@ -39,16 +41,30 @@ export class RemoteService {
     this.changedFieldsFromEdit = undefined;
   }
 
-  setError(error: FieldErrors | undefined): void {
+  /** Errors of a refused confirmation, kept for the edit form of the document they belong to. */
+  setError(error: FieldErrors | undefined, docId?: unknown): void {
     this.error = error;
+    this.errorDocId = docId === undefined || docId === null || docId === '' ? undefined : String(docId);
   }
 
   getError(): FieldErrors | undefined {
     return this.error;
   }
 
+  /**
+   * The carried errors for the edit form of one document: none for another document, so a refusal
+   * never shows on an unrelated form.
+   */
+  getErrorFor(docId: unknown): FieldErrors | undefined {
+    if (this.errorDocId === undefined) return this.error;
+    return docId !== undefined && docId !== null && String(docId) === this.errorDocId
+      ? this.error
+      : undefined;
+  }
+
   clearError(): void {
     this.error = undefined;
+    this.errorDocId = undefined;
   }
 }
 

@@ -88,6 +88,15 @@ describe('the common edit entry at the sandbox bank', () => {
     expect(viewData.error).toEqual({ AMOUNT: 'Сумма слишком велика' });
   });
 
+  it('takes the errors of a refused confirmation only for the form of their own document', async () => {
+    const { open, remoteService } = entry();
+    const ivanov = sandbox.world.customer('ivanov')!;
+    const refused = sandbox.world.documents.store(ivanov, 'int_fund_transfer', { AMOUNT: '10' });
+    remoteService.setError({ AMOUNT: 'Сумма слишком велика' }, refused.id);
+    expect((await open({})).error).toBeUndefined();
+    expect((await open({ id: refused.id })).error).toEqual({ AMOUNT: 'Сумма слишком велика' });
+  });
+
   it('loads a copy of a new-mode provider payment with refresh instead of creating it', async () => {
     const { open, asked } = entry();
     const doc = sandbox.world.documents.store(sandbox.world.customer('ivanov')!, 'struct_payment', {

@@ -48,7 +48,7 @@ export interface EditEntryPartners {
     getIntentProduct(peek?: boolean): Intent | null;
     getProductByIntent(id: number | string, kind: string): Promise<unknown>;
   };
-  remoteService: { getError(): FieldErrors | undefined };
+  remoteService: { getErrorFor(docId: unknown): FieldErrors | undefined };
   serverDocType: (docType: string, docName?: string | null) => string;
 }
 
@@ -154,7 +154,8 @@ export function makeCommonDocEditBeforeEnter(deps: EditEntryPartners) {
     await fillIntent(deps, params, viewData);
     if (given(params.amount)) viewData.intent.amount = params.amount!;
     if (given(params.docCustomParamId)) viewData.intent.docCustomParamId = params.docCustomParamId;
-    const error = deps.remoteService.getError();
+    // A refused confirmation's errors belong to their document's form, never to another one.
+    const error = deps.remoteService.getErrorFor(params.id);
     if (error) viewData.error = error;
     return viewData;
   };

@@ -140,7 +140,8 @@ export class DocFormCtrl {
       agreementObj: {},
       isCreateTemplate: false,
       inputTemplateName: '',
-      error: {},
+      // No `error` of its own until the first submit: the errors a refused confirmation carried
+      // to this document's form are the screen's, and show beside their fields.
       invalidSubmitAttempt: false,
       submitted: false,
     });

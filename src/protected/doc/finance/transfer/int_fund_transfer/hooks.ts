@@ -3,7 +3,12 @@
  * the products the page offers, and the content the page's choices make. The page's required fields
  * guard the save; the bank checks the amounts.
  */
-import type { DocTypeHandler, EditAfterEnter, FormSubmitHandler } from '@/common/doc/contract';
+import type {
+  DocTypeHandler,
+  EditAfterEnter,
+  FormSubmitHandler,
+  FormViewSubmitHandler,
+} from '@/common/doc/contract';
 import {
   commonDocEditAfterEnter,
   commonDocEditBeforeEnter,
@@ -83,6 +88,11 @@ export const intFundTransferFormSubmitHandler = {
   },
 };
 
+/** The confirmation's body: the document's content handed on. */
+export const intFundTransferFormViewSubmitHandler: FormViewSubmitHandler = (_model, _viewData, body) => ({
+  ...(body as Row),
+});
+
 const intFundTransferHandler: DocTypeHandler = {
   edit: {
     beforeEnter: [commonDocEditBeforeEnter],
@@ -97,6 +107,9 @@ const intFundTransferHandler: DocTypeHandler = {
   view: {
     beforeEnter: [commonDocViewBeforeEnter],
     afterEnter: [],
+    // The confirmation sends the content as it stands: a bank's 3-D Secure answer written into it
+    // reaches the bank this way.
+    formSubmitHandler: [intFundTransferFormViewSubmitHandler],
   },
   DOC_ERRORS: INT_FUND_TRANSFER_ERRORS,
 };
