@@ -1,5 +1,6 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
+import { answer } from './signInSteps';
 import type { ProductsHook } from './hooks/products';
 
 declare global {
@@ -65,7 +66,7 @@ test('the catalogue searches at the bank on top, filters a category by its words
   await expect(page.getByTestId('payment-menu-item')).toHaveCount(0);
 });
 
-test('an internet provider is paid: the mask, the bank’s check, the list, the switch that hides a field, the bounds and the view', async ({
+test('an internet provider is paid: the mask, the bank’s check, the list, the switch that hides a field, the bounds, the view and the confirmation', async ({
   page,
   bank,
 }) => {
@@ -160,6 +161,13 @@ test('an internet provider is paid: the mask, the bank’s check, the list, the 
   await expect(view.getByTestId('view-row').filter({ hasText: 'К списанию' })).toContainText('100.00');
   await expect(view.getByTestId('view-row').filter({ hasText: 'Тариф' })).toContainText('Базовый');
   await page.screenshot({ path: 'test-results/struct-payment-view.png', fullPage: true });
+
+  // Sent with the customer's code.
+  await expect(page.getByTestId('view-bottom-button')).toHaveText('Отправить');
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  await expect.poll(() => saved.stateCode).toBe('ACCEPTED');
 });
 
 test('a mobile operator is paid from a contact’s number: several numbers ask which, the operator’s codes guard it, the fee goes on top', async ({
