@@ -160,10 +160,11 @@ test('an internet provider is paid: the mask, the bank’s check, the list, the 
   await expect(view.getByTestId('view-row').filter({ hasText: 'Комиссия' })).toContainText('1.96');
   await expect(view.getByTestId('view-row').filter({ hasText: 'К списанию' })).toContainText('100.00');
   await expect(view.getByTestId('view-row').filter({ hasText: 'Тариф' })).toContainText('Базовый');
+  await expect(page.getByTestId('view-bottom-button')).toHaveText('Отправить');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/struct-payment-view.png', fullPage: true });
 
   // Sent with the customer's code.
-  await expect(page.getByTestId('view-bottom-button')).toHaveText('Отправить');
   await page.getByTestId('confirm-code').locator('input').fill('1111');
   await page.getByTestId('view-bottom-button').click();
   await answer(page, 'Заявление успешно отправлено в банк');
