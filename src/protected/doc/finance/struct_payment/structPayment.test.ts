@@ -188,7 +188,7 @@ describe('the edit entry', () => {
 
 describe('the form', () => {
   const defs = [{ defCode: { code: '916', beginNumber: '0000000', endNumber: '4999999' } }];
-  const logic = makeFormLogic({
+  const deps: Parameters<typeof makeFormLogic>[0] = {
     buildContent: (model) => ({ PROPS: submit.buildProps(model.fields ?? []) }),
     paymentHideFieldsService: {
       // The street is hidden once the city is "Москва".
@@ -210,7 +210,8 @@ describe('the form', () => {
     parseQr: () => ({ data: {}, format: 'ST', version: 1 }),
     dialogs: { showError() {} },
     t,
-  });
+  };
+  const logic = makeFormLogic(deps);
 
   it('empties a field that a change has hidden', () => {
     const model = {
@@ -253,6 +254,42 @@ describe('the form', () => {
     expect(model.fields.map((f) => f.value)).toEqual(['123456', null, null]);
     expect(model.enteredSum).toBe('4500');
     expect(captured('([', 'anything')).toBeNull();
+  });
+
+  it('fills the fields from a two-dimensional code by their payload keys, the sum in roubles kept decimal', () => {
+    const matrix = makeFormLogic({
+      ...deps,
+      lastScan: () => ({ text: 'ST00012|...', isLinear: false }),
+      parseQr: () => ({
+        data: { Sum: '123456', persacc: '7788', PAYMPERIOD: '05.03.2026', TARIFF: 'B2', FLAT: '012' },
+        format: 'ST',
+        version: 1,
+      }),
+    });
+    const items = [
+      { value: 'A1', name: 'А' },
+      { value: 'B2', name: 'Б' },
+    ];
+    const model = {
+      fields: [
+        { fieldName: 'LS', formatter: 'text', matrixBarcodeFieldName: 'PERSACC' },
+        { fieldName: 'PERIOD', formatter: 'date', matrixBarcodeFieldName: 'paymPeriod' },
+        { fieldName: 'TARIFF', formatter: 'enum', enumItems: items, matrixBarcodeFieldName: 'tariff' },
+        { fieldName: 'FLAT', formatter: 'number', matrixBarcodeFieldName: 'flat' },
+        { fieldName: 'TOTAL', formatter: 'number', matrixBarcodeFieldName: 'sum' },
+        { fieldName: 'OTHER', formatter: 'text', matrixBarcodeFieldName: 'none', value: 'kept' },
+      ] as FormField[],
+    };
+    matrix.fillFromScan(model);
+    expect(model.fields.map((f) => f.value)).toEqual([
+      '7788',
+      new Date(2026, 2, 5),
+      items[1],
+      '12',
+      '1234.56',
+      'kept',
+    ]);
+    expect((model as { enteredSum?: string }).enteredSum).toBe('1234.56');
   });
 
   it.each([
