@@ -30,6 +30,7 @@ import type { FileContentReader } from './fileReader';
 import type { AcsWindows } from './acsWindow';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
 import type { Vibration } from './vibration';
+import type { ContactPicker } from './contacts';
 import type { EbsBridges } from './ebsBridge';
 import type { WindowSize } from './windowSize';
 import type { AppLifecycle } from './lifecycle';
@@ -119,6 +120,7 @@ declare module '@/common/registry' {
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
     vibration: Vibration;
+    contactPicker: ContactPicker;
     ebsBridges: EbsBridges;
     windowSize: WindowSize;
     appLifecycle: AppLifecycle;

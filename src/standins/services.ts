@@ -6,7 +6,6 @@ import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
@@ -18,8 +17,7 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
-  registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
-  registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
+  registry.register('scanQrCodeService', (get) => new ScanQrCodeServiceStandIn(lazyDeps(get, ['qrService'])));
   registry.register(
     'stateChargesService',
     (get) =>

@@ -60,7 +60,9 @@ export const paymentRecipients = defineState({
   url: '/payment_recipients/:id?name',
   page: 'protected/doc/operations/payment/paymentMenu',
   controller: 'paymentMenuCtrl',
-  loaders: (deps: Deps) => ({ viewData: (ctx) => deps.paymentMenuService.getViewData(ctx.params.id) }),
+  loaders: (deps: Deps) => ({
+    viewData: (ctx) => deps.paymentMenuService.getViewData(ctx.params.id as string | undefined),
+  }),
 });
 
 export const paymentRecipientsQrCode = defineState({
