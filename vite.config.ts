@@ -65,6 +65,7 @@ export default defineConfig({
           schedule: fileURLToPath(new URL('./e2e/hooks/schedule.html', import.meta.url)),
           acs: fileURLToPath(new URL('./e2e/hooks/acs.html', import.meta.url)),
           confirm: fileURLToPath(new URL('./e2e/hooks/confirm.html', import.meta.url)),
+          popup: fileURLToPath(new URL('./e2e/hooks/popup.html', import.meta.url)),
         },
       },
     }),

@@ -1,5 +1,6 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
+import { answer } from './signInSteps';
 import type { ProductsHook } from './hooks/products';
 
 declare global {
@@ -10,7 +11,7 @@ declare global {
 
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
 
-type Doc = { id: number; type: string; content: Record<string, unknown> };
+type Doc = { id: number; type: string; stateCode?: string; content: Record<string, unknown> };
 const documents = (bank: { world: { customer(l: string): unknown } }) =>
   (bank.world.customer('ivanov') as { documents: Doc[] }).documents;
 
@@ -25,7 +26,7 @@ async function depositAction(page: Page, url: string, bearer: string, id: number
   await page.locator(`[data-action="${action}"]`).click();
 }
 
-test('a range deposit is prolonged for an exact term inside its interval and saved', async ({
+test('a range deposit is prolonged for an exact term inside its interval, saved and sent', async ({
   page,
   bank,
 }) => {
@@ -68,6 +69,13 @@ test('a range deposit is prolonged for an exact term inside its interval and sav
   await expect(page.getByText('Внимание! Процентная ставка может измениться')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/deposit-prolongation-view.png', fullPage: true });
+
+  // The SMS code sends the application; the deposit page it was started from comes back.
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.accountsItem');
+  expect(documents(bank).find((d) => d.id === saved.id)).toMatchObject({ stateCode: 'ACCEPTED' });
 });
 
 test('a top-up from a dollar account shows the exchange rate', async ({ page, bank }) => {

@@ -145,7 +145,7 @@ test('a document held or rejected reopens its view over the main screen; changed
   const doc = seed(bank);
   await open(page, bank);
   await view(page, doc.id);
-  await effect(bank, { state: 'NEW', changedFields: { TRANSFER_AMOUNT: '2400.00' } });
+  await effect(bank, { state: 'NEW', changedFields: { AMOUNT: '2400.00', TRANSFER_AMOUNT: '2400.00' } });
   await code(page).fill('1111');
   await bottom(page).click();
   await expect(page.getByTestId('view-amount')).toContainText('2 400.00');

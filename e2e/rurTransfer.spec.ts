@@ -71,7 +71,7 @@ async function fillOrdinary(page: Page, account = '40702810000000000001') {
 const next = (page: Page) => page.getByTestId('doc-next').click();
 const agree = (page: Page) => page.getByTestId('doc-agreement-toggle').click();
 
-test('a transfer by bank details gets its bank by BIC and its VAT phrase, and is saved', async ({
+test('a transfer by bank details gets its bank by BIC and its VAT phrase, and is saved and sent', async ({
   page,
   bank,
 }) => {
@@ -116,6 +116,14 @@ test('a transfer by bank details gets its bank by BIC and its VAT phrase, and is
   });
   await expect(page.getByTestId('view-rcpt-bank')).toContainText('ПАО Сбербанк');
   await shot(page, 'rur-transfer-view');
+
+  // The SMS code sends it.
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  // Back on the payments tab the transfer was started from.
+  await expect(page.getByTestId('page-title')).toHaveText('Платежи и переводы');
+  expect(docs.filter((d) => d.type === TYPE).at(-1)).toMatchObject({ stateCode: 'ACCEPTED' });
 });
 
 test('outdated treasury requisites are asked about before the field errors; "Да" replaces them', async ({

@@ -26,9 +26,11 @@ import { registerChatApi } from './api/chat';
 import { registerRegistrationApi } from './api/registration';
 import { registerIdentityApi } from './api/identity';
 import { registerDocumentsApi } from './api/documents';
+import { registerConstructorApi } from './api/constructor';
 import type { DocumentEffect } from './world/documents';
 import { registerCodesPage } from './api/codes';
 import { registerSbpApi } from './api/sbp';
+import { registerPaymentPictures, registerStructPaymentsApi } from './api/structPayments';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -83,6 +85,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   registerControl(app, state);
   registerCodesPage(app);
   registerAcsPage(app);
+  registerPaymentPictures(app);
   const world = state.world;
   await registerChatApi(app, world);
   await app.register(
@@ -110,7 +113,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerRegistrationApi(api, world);
       registerIdentityApi(api, world);
       registerDocumentsApi(api, world);
+      registerConstructorApi(api, world);
       registerSbpApi(api, world);
+      registerStructPaymentsApi(api, world);
     },
     { prefix: API_BASE },
   );

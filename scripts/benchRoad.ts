@@ -94,8 +94,12 @@ export async function timeToProducts(page: Page): Promise<number> {
   const done = await page.waitForFunction(
     () => {
       const title = document.querySelector('[data-testid="page-title"]')?.textContent ?? '';
+      // The screen draws its groups and the tab bar's buttons in tasks after its entry: all of them.
       const ready =
-        title.includes('Мои финансы') && !document.querySelector('[data-testid="products-loading"]');
+        title.includes('Мои финансы') &&
+        !document.querySelector('[data-testid="products-loading"]') &&
+        !!document.querySelector('.products[data-drawn]') &&
+        !!document.querySelector('ion-tab-button');
       return ready ? performance.now() - (window as never as { __lastKey: number }).__lastKey : 0;
     },
     undefined,

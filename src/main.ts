@@ -2,7 +2,7 @@ import { createApp, defineComponent, h, type Component } from 'vue';
 import { RouterView } from 'vue-router';
 import { services } from '@/common/registry';
 import { registerPlatform, registerServices } from '@/serviceCatalog';
-import { whenPlatformReady, whenIdle, mountPoint } from '@/platform/ready';
+import { whenPlatformReady, whenIdle, mountPoint, yieldToPage } from '@/platform/ready';
 import { hasQueryFlag, pageQueryParam } from '@/platform/location';
 import { APP_CONFIG, PARAMS } from '@/common/constants';
 import { installFaultHandler } from '@/common/faults/faultHandler';
@@ -54,7 +54,6 @@ void whenPlatformReady().then(async () => {
     void services.get('markup').load();
     return services.loadDeferred();
   });
-  mount(Root, true);
   const platform = services.get('devicePlatform');
   run(partners, {
     isDebug: PARAMS.isDebug,
@@ -92,4 +91,9 @@ void whenPlatformReady().then(async () => {
           () => 'app.login',
         );
   void signIn.then((name) => navigator.preload(name));
+  // The run step's start-up requests go on the wire as this task ends; the frame is built in a task
+  // of its own while they travel. No move can come before it: the first waits for the menu's answer,
+  // and a move before the mount would only be drawn by it.
+  await yieldToPage();
+  mount(Root, true);
 });

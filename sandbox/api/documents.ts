@@ -52,6 +52,9 @@ function contentOf(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+const regionOf = (query: Query) =>
+  typeof query.region === 'string' && query.region !== '' ? query.region : undefined;
+
 const text = (reply: FastifyReply, body: string) => reply.type('text/plain; charset=utf-8').send(body);
 
 export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld): void {
@@ -93,6 +96,7 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
         creationSrc:
           typeof request.query.docCreateType === 'string' ? request.query.docCreateType : undefined,
         ignoreWarning: request.query.ignoreWarning === 'true',
+        region: regionOf(request.query),
       },
       sessionOf(request),
     ),
@@ -104,7 +108,14 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
     const content = contentOf(request.body);
     if (id === -1) return docs.holdUnstored(customer, request.params.type, content, sessionOf(request));
     const ignoreWarning = request.query.ignoreWarning === 'true';
-    return docs.save(customer, request.params.type, content, { id, ignoreWarning }, sessionOf(request));
+    const region = regionOf(request.query);
+    return docs.save(
+      customer,
+      request.params.type,
+      content,
+      { id, ignoreWarning, region },
+      sessionOf(request),
+    );
   });
 
   api.post<{ Params: { kind: string; type: string }; Body: unknown }>(
@@ -120,7 +131,7 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
   );
 
   api.get<ById>('/protected/docs/send/sms/:type/:id', async (request, reply) => {
-    docs.sendCode(holder(request), request.params.type, docId(request.params.id));
+    docs.sendCode(holder(request), request.params.type, docId(request.params.id), sessionOf(request));
     return text(reply, '');
   });
 

@@ -43,7 +43,7 @@ export function registerProductsApi(api: FastifyInstance, world: SandboxWorld): 
     const customer = holder(request);
     const [lastName, firstName, middleName] = customer.fio.split(' ');
     return {
-      identified: true,
+      identified: customer.identified !== false,
       clientId: customer.id,
       fullName: customer.fio,
       lastName,

@@ -5,8 +5,10 @@
  * acts on the one the session last created, loaded, saved or updated.
  */
 import { refuse } from './refusal';
-import { checkOwnTransfer, OWN_TRANSFER } from './ownTransfer';
+import { checkOwnTransfer, CURRENCY_EXCHANGE, OWN_TRANSFER } from './ownTransfer';
 import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
+import { checkCharity } from './charity';
+import { CHARITY_TYPE } from '../fixtures/constructor';
 import type {
   ConfirmType,
   DocAttachment,
@@ -28,6 +30,8 @@ export interface StoreOptions {
   confirmTypes?: ConfirmType[];
   /** The customer accepted the bank's warning about this save. */
   ignoreWarning?: boolean;
+  /** The step of a server-described form being saved: only its fields come, the others stay. */
+  region?: string;
 }
 
 /**
@@ -196,7 +200,7 @@ export class DocumentDesk {
       doc = this.find(customer, options.id);
       if (doc.type !== type) refuse({ global: 'Документ другого типа' });
       if (doc.stateCode !== 'NEW') refuse({ global: 'Документ нельзя изменить' });
-      doc.content = { ...content };
+      doc.content = options.region ? { ...doc.content, ...content } : { ...content };
       doc.stateTime = now;
       if (options.attachments) doc.attachments = options.attachments;
     } else {
@@ -228,8 +232,13 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
-    if (type === OWN_TRANSFER) checkOwnTransfer(customer, content, options.ignoreWarning === true);
+    if (type === OWN_TRANSFER || type === CURRENCY_EXCHANGE)
+      checkOwnTransfer(customer, content, options.ignoreWarning === true, type === CURRENCY_EXCHANGE);
     if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
+    if (type === CHARITY_TYPE) {
+      const stored = options.id !== undefined ? this.find(customer, options.id).content : {};
+      checkCharity(options.region ? { ...stored, ...content } : content, options.region);
+    }
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }
@@ -298,8 +307,13 @@ export class DocumentDesk {
   }
 
   /** A code "sent" for a document waiting for confirmation. */
-  sendCode(customer: SandboxCustomer, type: string, id: number): void {
-    const doc = this.find(customer, id);
+  sendCode(customer: SandboxCustomer, type: string, id: number, session?: Session): void {
+    // A popup document asks its code without its id ("-1"): it is the one the session holds.
+    const inHand = session?.documentInHand;
+    const doc =
+      id === UNSTORED_ID && inHand !== undefined && inHand !== null && inHand !== UNSTORED_ID
+        ? this.find(customer, inHand)
+        : this.find(customer, id);
     if (doc.type !== type) refuse({ global: 'Документ другого типа' });
     if (!CONFIRMABLE.has(doc.stateCode)) refuse({ global: 'Документ уже подтвержден' });
   }
@@ -312,7 +326,18 @@ export class DocumentDesk {
 
   /** A toggle or popup document, stored at once from its seed and held for its confirmation. */
   createSp(customer: SandboxCustomer, type: string, content: Record<string, unknown>, session: Session): Row {
-    const doc = this.store(customer, type, { ...content, DATE_DOC: this.today() }, {}, session);
+    this.requireRight(customer, type);
+    // A test may choose the kinds the next document is offered.
+    const effect = this.effects.get(customer);
+    const confirmTypes = effect?.confirmTypes;
+    if (effect && confirmTypes) delete effect.confirmTypes;
+    const doc = this.store(
+      customer,
+      type,
+      { ...content, DATE_DOC: this.today() },
+      confirmTypes ? { confirmTypes } : {},
+      session,
+    );
     return { document: this.record(doc), confirmation: { confirmTypes: structuredClone(doc.confirmTypes) } };
   }
 

@@ -17,6 +17,7 @@ export class InformationDesk {
   constructor(private readonly world: SandboxWorld) {}
 
   reset(): void {
+    this.nextCross.clear();
     this.offices = bankOffices();
     this.news = bankNews();
   }
@@ -25,8 +26,31 @@ export class InformationDesk {
     return this.quoted(referenceRates, branchId);
   }
 
+  /** Rates that answer the next cross-rate request of an office instead of its own, once. */
+  private nextCross = new Map<string, Array<Record<string, unknown>>>();
+
   crossRates(branchId: string): unknown[] {
-    return this.quoted(crossRates, branchId);
+    const quoted = this.quoted(crossRates, branchId) as Array<Record<string, unknown>>;
+    const moved = this.nextCross.get(branchId);
+    if (!moved) return quoted;
+    this.nextCross.delete(branchId);
+    return moved;
+  }
+
+  /**
+   * The office's rate of a base currency moves for one answer (the bank's rate changes while a
+   * customer fills a form in); the answers after it are the office's usual ones again.
+   */
+  moveCrossRateOnce(branchId: string, baseCurrency: string, rates: Record<string, number>): void {
+    const quoted = this.quoted(crossRates, branchId) as Array<Record<string, unknown>>;
+    this.nextCross.set(
+      branchId,
+      quoted.map((entry) =>
+        (entry.bankCurrencyPair as { baseCurrency?: string } | undefined)?.baseCurrency === baseCurrency
+          ? { ...entry, ...rates }
+          : entry,
+      ),
+    );
   }
 
   /** The news dated within the period's days ("ddMMyyyy", both ends included), in the language asked. */

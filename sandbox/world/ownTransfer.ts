@@ -7,6 +7,9 @@ import { refuse } from './refusal';
 import type { Row, SandboxCustomer } from './types';
 
 export const OWN_TRANSFER = 'int_fund_transfer';
+export const CURRENCY_EXCHANGE = 'cur_int_fund_transfer';
+export const SAME_CURRENCY =
+  'Валюта счета/карты списания не может совпадать с валютой счета/карты зачисления';
 export const REQUIRED = 'Поле обязательно для заполнения';
 export const NOT_ENOUGH = 'Недостаточно средств для перевода';
 export const NO_PRODUCT = 'Счет или карта не найдены';
@@ -31,10 +34,14 @@ export function checkOwnTransfer(
   customer: SandboxCustomer,
   content: Record<string, unknown>,
   ignoreWarning: boolean,
+  exchange = false,
 ): void {
   const errors: Record<string, string> = {};
-  for (const field of ['DEBIT_ACCOUNT_NUMBER', 'CREDIT_ACCOUNT_NUMBER', 'AMOUNT'])
-    if (!filled(content[field])) errors[field] = REQUIRED;
+  // The exchange names a card's account in the card-account field, the transfer in the account field.
+  for (const side of ['DEBIT', 'CREDIT'])
+    if (!filled(content[`${side}_ACCOUNT_NUMBER`]) && !filled(content[`${side}_CARD_NUMBER`]))
+      errors[`${side}_ACCOUNT_NUMBER`] = REQUIRED;
+  if (!filled(content.AMOUNT)) errors.AMOUNT = REQUIRED;
   const amount = Number(content.AMOUNT);
   if (filled(content.AMOUNT) && !(amount > 0)) errors.AMOUNT = REQUIRED;
   if (!errors.DEBIT_ACCOUNT_NUMBER) {
@@ -45,10 +52,12 @@ export function checkOwnTransfer(
   if (
     !errors.DEBIT_ACCOUNT_NUMBER &&
     !errors.CREDIT_ACCOUNT_NUMBER &&
-    String(content.DEBIT_ACCOUNT_NUMBER) === String(content.CREDIT_ACCOUNT_NUMBER) &&
+    String(content.DEBIT_ACCOUNT_NUMBER ?? '') === String(content.CREDIT_ACCOUNT_NUMBER ?? '') &&
     String(content.DEBIT_CARD_NUMBER ?? '') === String(content.CREDIT_CARD_NUMBER ?? '')
   )
     errors.CREDIT_ACCOUNT_NUMBER = SAME_PRODUCT;
+  if (exchange && !errors.CREDIT_ACCOUNT_NUMBER && content.DEBIT_CURRENCY === content.CREDIT_CURRENCY)
+    errors.CREDIT_CURRENCY = SAME_CURRENCY;
   if (Object.keys(errors).length) refuse(errors);
   if (!ignoreWarning && amount >= LARGE_SUM) refuse({ warning: LARGE_SUM_WARNING });
 }

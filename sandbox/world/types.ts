@@ -41,7 +41,11 @@ export interface SandboxLetter {
   id: number;
   /** 0 while unread. */
   readed: 0 | 1;
+  stateCode: DocStateCode;
+  stateTime: number;
   content: Record<string, unknown>;
+  /** The office that wrote it. */
+  branchId: number;
 }
 
 export type DocStateCode =
@@ -95,6 +99,8 @@ export interface SandboxDocument {
 }
 
 export interface SandboxCustomer {
+  /** False for a client the bank has not yet identified; identified when not set. */
+  identified?: boolean;
   /** Bank login and password, as the customer types them at binding. */
   login: string;
   password: string;

@@ -180,15 +180,65 @@ describe('documents', () => {
   });
 });
 
-it('a letter the bank adds is new until read, and only its customer sees it', async () => {
-  const petrova = sandbox.world.customer('petrova')!;
-  const letter = sandbox.world.letters.add(petrova, { IMPORTANCE: '2', SUBJECT: 'Важно' });
-  const mine = sandbox.state.openSession('petrova');
-  expect((await api('GET', '/protected/letters/new', mine)).json()).toEqual([
-    { id: letter.id, readed: 0, content: { IMPORTANCE: '2', SUBJECT: 'Важно' } },
-  ]);
-  const others = (await api('GET', '/protected/letters', sandbox.state.openSession('ivanov'))).json();
-  expect(others.map((l: { id: number }) => l.id)).not.toContain(letter.id);
+describe('letters', () => {
+  it('a letter the bank adds is new until opened, and only its customer sees it', async () => {
+    const petrova = sandbox.world.customer('petrova')!;
+    const letter = sandbox.world.letters.add(petrova, { IMPORTANCE: '2', SUBJ_LETTER: 'Важно' });
+    const mine = sandbox.state.openSession('petrova');
+    expect((await api('GET', '/protected/letters/new', mine)).json()).toMatchObject([
+      { id: letter.id, readed: 0, stateCode: 'DELIVERED_TO_CLIENT', content: { SUBJ_LETTER: 'Важно' } },
+    ]);
+    const others = (await api('GET', '/protected/letters', sandbox.state.openSession('ivanov'))).json();
+    expect(others.map((l: { id: number }) => l.id)).not.toContain(letter.id);
+    expect(
+      (await api('GET', `/protected/letters/${letter.id}`, sandbox.state.openSession('ivanov'))).statusCode,
+    ).toBe(410);
+
+    const opened = (await api('GET', `/protected/letters/${letter.id}`, mine)).json();
+    expect(opened.document).toMatchObject({ id: letter.id, content: { SUBJ_LETTER: 'Важно' }, branchId: 1 });
+    expect((await api('GET', '/protected/letters/new', mine)).json()).toEqual([]);
+  });
+
+  it('a sent letter joins the list once confirmed; delete takes only delivered or rejected ones, unless the bank keeps them', async () => {
+    const world = sandbox.world;
+    const ivanov = world.customer('ivanov')!;
+    const token = sandbox.state.openSession('ivanov');
+    const saved = (
+      await api('POST', '/protected/docs/save/letter', token, { SUBJ_LETTER: 'Вопрос', RECIPIENT: 'Офис' })
+    ).json();
+    const ids = async () =>
+      (await api('GET', '/protected/letters', token)).json().map((l: { id: number }) => l.id);
+    expect(await ids()).not.toContain(saved.document.id);
+    await api('POST', '/protected/docs/confirm/SMS/letter', token, { password: ivanov.documentCode });
+    const listed = (await api('GET', '/protected/letters', token)).json();
+    expect(listed.find((l: { id: number }) => l.id === saved.document.id)).toMatchObject({
+      stateCode: 'ACCEPTED',
+      recipient: 'Офис',
+      readed: 1,
+    });
+    const sentDelete = await api('POST', `/protected/docs/delete/letter/${saved.document.id}`, token, {});
+    expect(sentDelete.statusCode).toBe(400);
+
+    const [first, second] = ivanov.letters;
+    world.letters.keep.add(first!.id);
+    expect((await api('POST', `/protected/docs/delete/letter/${first!.id}`, token, {})).statusCode).toBe(400);
+    expect((await api('POST', `/protected/docs/delete/letter/${second!.id}`, token, {})).body).toBe('');
+    expect(await ids()).toEqual([first!.id, saved.document.id]);
+  });
+
+  it('answers two recipients, one with mailboxes, and a mailbox name as text', async () => {
+    const token = sandbox.state.openSession('ivanov');
+    const recipients = (await api('GET', '/protected/letters/recipients', token)).json();
+    expect(recipients.map((r: { mailboxes?: unknown[] }) => r.mailboxes?.length ?? 0)).toEqual([2, 0]);
+    const box = await api('GET', '/protected/letters/v2/mailbox/32', token);
+    expect([box.headers['content-type'], box.body]).toEqual(['text/plain; charset=utf-8', 'Кредитный отдел']);
+    expect((await api('GET', '/protected/letters/v2/mailbox/99', token)).statusCode).toBe(404);
+    expect(
+      (await api('GET', '/protected/docs/meta/letter?fieldName=SUBJ_LETTER', token)).json(),
+    ).toMatchObject({
+      SUBJ_LETTER: { fieldLength: 100 },
+    });
+  });
 });
 
 describe('the deposit catalogue', () => {

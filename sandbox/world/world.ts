@@ -43,7 +43,7 @@ export class SandboxWorld {
   readonly products = new ProductDesk();
   readonly documents = new DocumentDesk(this);
   readonly attachments = new AttachmentDesk(this);
-  readonly letters = new LetterDesk();
+  readonly letters = new LetterDesk(this);
   readonly information = new InformationDesk(this);
   readonly proposals = new ProposalDesk();
   readonly chat = new ChatDesk(this);

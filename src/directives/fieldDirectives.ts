@@ -5,6 +5,7 @@
 import type { Directive, DirectiveBinding } from 'vue';
 import { services } from '@/common/registry';
 import { buildPlatform } from '@/platform/device';
+import { yieldToPage } from '@/platform/ready';
 import { defineAfterFirstScreen } from '@/common/ui/afterFirstScreen';
 import { loadIcons } from '@/common/ui/lazyIcons';
 
@@ -19,10 +20,14 @@ export function fieldOf(el: Element): Field | null {
 
 export const vTimeoutFocus: Directive<Element> = {
   mounted(el) {
-    const field = fieldOf(el);
-    if (!field) return;
-    field.focus();
-    if (buildPlatform.name === 'android') field.click();
+    // In the next task: a focus while the screen is being built lays out the half-built page, in the
+    // same long task as the drawing.
+    void yieldToPage().then(() => {
+      const field = el.isConnected ? fieldOf(el) : null;
+      if (!field) return;
+      field.focus();
+      if (buildPlatform.name === 'android') field.click();
+    });
   },
 };
 

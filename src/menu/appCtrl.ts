@@ -26,7 +26,7 @@ export interface AppCtrlPartners {
   docUtilService: { isDocument(action: string | undefined): boolean };
   constructorFormService: {
     getDocType(action: string): string;
-    getDocName(action: string): string | undefined;
+    getDocName(action: string): string | null | undefined;
   };
   permissionsService: { isDocumentPermitted(key: string): Promise<boolean> };
   externalLinksService: { open(link: string | null | undefined): void };

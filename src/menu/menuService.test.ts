@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/common/transport/types';
 import { testDocUtilService } from '@/protected/doc/testing';
-import { ConstructorTableServiceStandIn } from '@/standins/constructorTableService';
+import { ConstructorTableService } from '@/protected/constructor/tables/constructorTableService';
 import { memoryStorage } from '@/common/storage/testing';
 import { MenuService, type MenuNode, type MenuServiceDeps } from './menuService';
 import { routeTemplates } from './routeTemplates';
@@ -43,7 +43,7 @@ function setup(
     baseUrl: 'https://bank.test/api',
     menuConfig: options.menuConfig ?? { denied: [] },
     docUtilService: testDocUtilService().service,
-    constructorTableService: new ConstructorTableServiceStandIn(),
+    constructorTableService: new ConstructorTableService({} as never),
     cssService: { addCSSRule: (rule) => rules.push(rule) },
     globalUiState,
     fileAccessService: { checkStorageAccess: async () => {} },

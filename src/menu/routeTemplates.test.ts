@@ -200,7 +200,7 @@ describe('the other action templates', () => {
     expect(searched).toEqual([[undefined, 'true']]);
   });
 
-  it('sorts the letters after the unread check and keeps the unread important ones', async () => {
+  it('sorts the letters after the unread check and holds the ids of the unread important ones', async () => {
     const order: string[] = [];
     let important: unknown[] = [];
     const letters = [
@@ -219,7 +219,7 @@ describe('the other action templates', () => {
     const { data } = await h.open('letters');
     expect(order).toEqual(['check', 'list']);
     expect((data.lettersList as Array<{ id: number }>).map((l) => l.id)).toEqual([3, 2, 1]);
-    expect(important).toEqual([letters[1]]);
+    expect(important).toEqual([2]);
   });
 
   it('chooses the notification history and the settings data from the build', async () => {

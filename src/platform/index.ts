@@ -31,6 +31,7 @@ import type { FileContentReader } from './fileReader';
 import type { AcsWindows } from './acsWindow';
 import type { BiometricKeychain, FingerprintCrypto } from './biometrics';
 import type { Vibration } from './vibration';
+import type { ContactPicker } from './contacts';
 import type { EbsBridges } from './ebsBridge';
 import type { WindowSize } from './windowSize';
 import type { AppLifecycle } from './lifecycle';
@@ -121,6 +122,7 @@ declare module '@/common/registry' {
     fingerprintCrypto: FingerprintCrypto;
     biometricKeychain: BiometricKeychain;
     vibration: Vibration;
+    contactPicker: ContactPicker;
     ebsBridges: EbsBridges;
     windowSize: WindowSize;
     appLifecycle: AppLifecycle;

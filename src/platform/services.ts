@@ -25,6 +25,7 @@ import { WebAppInfo, WebDeviceInfoPlugin, webPhoneDevice } from './deviceInfo';
 import { WebPermissions } from './permissions';
 import { WebBiometricKeychain, WebFingerprintCrypto } from './biometrics';
 import { WebVibration } from './vibration';
+import { WebContactPicker } from './contacts';
 import { webEbsBridges } from './ebsBridge';
 import { WebWindowSize } from './windowSize';
 import { WebAppLifecycle } from './lifecycle';
@@ -112,6 +113,7 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('fingerprintCrypto', () => new WebFingerprintCrypto());
   registry.register('biometricKeychain', () => new WebBiometricKeychain());
   registry.register('vibration', () => new WebVibration());
+  registry.register('contactPicker', () => new WebContactPicker());
   registry.register('ebsBridges', () => webEbsBridges());
   registry.register('windowSize', () => new WebWindowSize());
   // Shell: the app's life, links from outside, the idle watch, splash screen and status bar.

@@ -4,45 +4,26 @@
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
-import { globalUiState } from '@/common/globalUiState';
-import { MailServiceStandIn } from './mailService';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
-import { ConstructorTableServiceStandIn } from './constructorTableService';
-import { ConstructorFormServiceStandIn } from './constructorFormService';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { PaymentMenuServiceStandIn } from './paymentMenuService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
-import { ConstructorApiServiceStandIn } from './constructorApiService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
-  registry.register(
-    'mailService',
-    (get) =>
-      new MailServiceStandIn(
-        lazyDeps(get, ['httpService', 'dialogs', 'navigator', 'clock', 't']),
-        globalUiState,
-        BASE_URL,
-      ),
-  );
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
-  registry.register('constructorTableService', () => new ConstructorTableServiceStandIn());
-  registry.register('constructorFormService', () => new ConstructorFormServiceStandIn());
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
-  registry.register('paymentMenuService', (get) => new PaymentMenuServiceStandIn(get('sysPropsService')));
-  registry.register('scanQrCodeService', () => new ScanQrCodeServiceStandIn());
+  registry.register('scanQrCodeService', (get) => new ScanQrCodeServiceStandIn(lazyDeps(get, ['qrService'])));
   registry.register(
     'stateChargesService',
     (get) =>
       new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
   );
   registry.register('hcsService', () => new HcsServiceStandIn());
-  registry.register('constructorApiService', () => new ConstructorApiServiceStandIn());
   registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
@@ -52,9 +33,5 @@ export function registerStandIns(registry: ServiceRegistry): void {
 function registerSessionListeners(registry: ServiceRegistry): void {
   const events = registry.get('sessionEvents');
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
-  events.onSignedIn('letters', () => get('mailService').startCheckUreadedLetters());
   events.onSignedIn('charges', () => get('autoRequestService').setChargesCount());
-  events.onSessionEnded('letters', () => get('mailService').setImportantLetters([]));
-  events.onSessionEnded('letters', () => get('mailService').stopCheckUreadedLetters());
-  events.onSessionEnded('letterCount', () => get('mailService').removeUnreadedLetterCount());
 }

@@ -68,7 +68,10 @@ describe('navigation-state registry', () => {
       { name: 'app.item', url: '/item/:id', component: page('item') },
     ]);
     const w = show(nav);
+    // Routes are made as states are first entered, each under its already shown parent.
+    expect(nav.router.getRoutes()).toEqual([]);
     await nav.go('app.tabs.11');
+    expect(nav.router.hasRoute('app.tabs.12')).toBe(false);
     await nav.go('app.tabs.12');
     await nav.go('app.tabs.11');
     await nextTick();

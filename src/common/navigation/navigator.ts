@@ -53,9 +53,15 @@ export function paramNames(url: string | undefined): string[] {
 export class NavigationRegistry implements Navigator {
   readonly router: Router;
   private states = new Map<string, NavigationState>();
-  /** States whose parent is not registered yet; they join the router when it is. */
+  /** States whose parent is not registered yet; they become reachable when it is. */
   private waiting = new Map<string, NavigationState>();
+  /** States whose whole chain of parents is registered: they can be entered. */
   private attached = new Set<string>();
+  /**
+   * States the router has a route for. A route is made when its state is first entered: making the
+   * dozens of static and menu states into routes at start would hold the first screen back.
+   */
+  private routed = new Set<string>();
   private entered: Entered[] = [];
   private readonly view = reactive<{ current: CurrentState | null }>({ current: null });
   /** Counts the entries; it is the address's fragment, so every entry has its own full path. */
@@ -197,6 +203,7 @@ export class NavigationRegistry implements Navigator {
     // An entry action that moves on at once replaces this move: its screen is never shown.
     if (id !== this.moveId) return { status: 'superseded' };
 
+    this.route(chain);
     await this.router
       .push({ name, query: toQuery(toParams), hash: `#${++this.entries}` })
       .catch((error: unknown) => log.error(error));
@@ -241,6 +248,19 @@ export class NavigationRegistry implements Navigator {
       this.waiting.set(state.name, state);
       return;
     }
+    this.attached.add(state.name);
+    this.waiting.delete(state.name);
+    for (const child of [...this.waiting.values()])
+      if (parentName(child.name) === state.name) this.attach(child);
+  }
+
+  /** Gives the router the routes of a chain of states, outermost first, that it has none for yet. */
+  private route(chain: NavigationState[]): void {
+    for (const state of chain) if (!this.routed.has(state.name)) this.addRoute(state);
+  }
+
+  private addRoute(state: NavigationState): void {
+    const parent = parentName(state.name);
     const segment = state.name.slice(state.name.lastIndexOf('.') + 1);
     const record = {
       name: state.name,
@@ -251,10 +271,7 @@ export class NavigationRegistry implements Navigator {
     };
     if (parent === null) this.router.addRoute(record);
     else this.router.addRoute(parent, record);
-    this.attached.add(state.name);
-    this.waiting.delete(state.name);
-    for (const child of [...this.waiting.values()])
-      if (parentName(child.name) === state.name) this.attach(child);
+    this.routed.add(state.name);
   }
 }
 

@@ -9,6 +9,7 @@ import type { NavigationState } from '@/common/navigation/types';
 import type { ServiceMap } from '@/common/registry';
 import { propFlag } from '@/common/sysProps/sysPropsService';
 import { foldEntry } from './docHookRunner';
+import { isUnreadImportant } from './letter/mailService';
 
 export const TEXT_CHARGES_OFF =
   'Возможность поиска и оплаты начислений отключена. Обратитесь пожалуйста в банк';
@@ -47,9 +48,7 @@ export async function currentLetters(
 ): Promise<Awaited<ReturnType<ServiceMap['mailService']['getMailList']>>> {
   const letters = await deps.mailService.getMailList();
   if (letters.length > 1) letters.sort(deps.mailService.letterComparator());
-  deps.mailService.setImportantLetters(
-    letters.filter((letter) => letter.readed === 0 && letter.content?.IMPORTANCE === '2'),
-  );
+  deps.mailService.setImportantLetters(letters.filter(isUnreadImportant).map((letter) => letter.id));
   return letters;
 }
 
@@ -61,7 +60,9 @@ export const paymentRecipients = defineState({
   url: '/payment_recipients/:id?name',
   page: 'protected/doc/operations/payment/paymentMenu',
   controller: 'paymentMenuCtrl',
-  loaders: (deps: Deps) => ({ viewData: (ctx) => deps.paymentMenuService.getViewData(ctx.params.id) }),
+  loaders: (deps: Deps) => ({
+    viewData: (ctx) => deps.paymentMenuService.getViewData(ctx.params.id as string | undefined),
+  }),
 });
 
 export const paymentRecipientsQrCode = defineState({

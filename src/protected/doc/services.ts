@@ -11,6 +11,10 @@ import { RemoteService } from './remoteService';
 import { PermissionsService } from './permissionsService';
 import { CurrencyExchangeService } from './currencyExchangeService';
 import { HistoryService } from './operations/history/historyService';
+import { ConstructorApiService } from './constr/constructorApiService';
+import { ConstructorFormService } from './constr/constructorFormService';
+import { ConstructorTableService } from '../constructor/tables/constructorTableService';
+import { registerLetterServices } from './letter/services';
 
 export const DOC_TABLES = [
   'docProps',
@@ -75,11 +79,29 @@ export function registerDocServices(registry: ServiceRegistry): void {
       ),
     );
   });
+  // The menu names its form and table screens with these at start; their requests come later.
+  registry.register(
+    'constructorApiService',
+    () => new ConstructorApiService(lazyDeps(get, ['httpService']), BASE_URL),
+  );
+  registry.register('constructorFormService', () => new ConstructorFormService(lazyDeps(get, ['filters'])));
+  registry.register(
+    'constructorTableService',
+    () =>
+      new ConstructorTableService(
+        lazyDeps(get, ['httpService', 'constructorApiService', 'datePickerService', 'dialogs', 'spinner']),
+      ),
+  );
   // The attachments of an edit form and a card's 3-D Secure check: document screens only, which wait
   // for the deferred chunks.
   registry.defer(['attachmentsService', 'acsService'], () =>
     import('./fileAndAcsServices').then((m) => m.registerFileAndAcsServices),
   );
+  // Popup documents and their code popup: only screens that open them, which wait for the chunks.
+  registry.defer(['docDialogService', 'confirmDialogService'], () =>
+    import('./dialog/dialogServices').then((m) => m.registerDialogServices),
+  );
+  registerLetterServices(registry);
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.

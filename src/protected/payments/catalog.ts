@@ -4,6 +4,7 @@ import { DEEP_LINK_HOSTS } from '@/common/constants';
 import { createLogger } from '@/common/log';
 import { PaymentService } from './paymentService';
 import { PaymentHideFieldsService } from './conditions';
+import { PaymentMenuService } from './paymentMenuService';
 import { QrService } from './qr/qrService';
 import { TransformQrData } from './qr/transformQrData';
 
@@ -26,6 +27,10 @@ export function registerPaymentCatalog(registry: ServiceRegistry): void {
         DEEP_LINK_HOSTS,
         createLogger('qrService'),
       ),
+  );
+  registry.register(
+    'paymentMenuService',
+    (get) => new PaymentMenuService(lazyDeps(get, ['httpService', 'sysPropsService'])),
   );
   registry.register(
     'transformQrData',

@@ -200,7 +200,7 @@ describe('exchange-rate step over the sandbox bank', () => {
     const on = { isConversionEnable: true, showExchangeRate: true };
     const form: RateForm = {};
     await expect(service.setRate(on, form, 'RUR', 'USD', 1, false)).resolves.toBe(true);
-    expect(form).toMatchObject({ rate: '91.2000000000', baseCurrency: 'USD', baseCurrencyNominal: 1 });
+    expect(form).toMatchObject({ rate: '73.8000000000', baseCurrency: 'USD', baseCurrencyNominal: 1 });
     await expect(service.setRate(on, form, 'RUR', 'GBP', 1, false)).rejects.toEqual({
       RATE: 'Курс обмена GBP/RUR не найден',
     });

@@ -118,8 +118,9 @@ export class PaymentService {
     debitCurrency: string,
     branchId: unknown,
     discount: boolean,
+    stillAsked?: () => boolean,
   ): Promise<boolean | undefined> {
-    return this.rateStep.setRate(flags, form, creditCurrency, debitCurrency, branchId, discount);
+    return this.rateStep.setRate(flags, form, creditCurrency, debitCurrency, branchId, discount, stillAsked);
   }
 
   setRateSuccessCallback(changed: boolean | undefined, form: RateForm, pending: PendingResult): void {

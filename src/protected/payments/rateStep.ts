@@ -71,7 +71,11 @@ function sameRate(a: unknown, b: unknown): boolean {
 export class RateStep {
   constructor(private readonly deps: RateStepDeps) {}
 
-  /** Writes the rate of the pair onto the form; answers whether it changed. */
+  /**
+   * Writes the rate of the pair onto the form; answers whether it changed. `stillAsked`, when given,
+   * is asked once the rates arrive: a form whose products changed meanwhile is left alone and the
+   * step fails without a value, so a late answer never converts at a pair no longer chosen.
+   */
   async setRate(
     flags: ConversionFlags,
     form: RateForm,
@@ -79,6 +83,7 @@ export class RateStep {
     debitCurrency: string,
     branchId: unknown,
     discount: boolean,
+    stillAsked?: () => boolean,
   ): Promise<boolean | undefined> {
     const { ratesService, currencyExchangeService, spinner, t } = this.deps;
     const errors = errorsOf(form);
@@ -105,6 +110,10 @@ export class RateStep {
       rate = ratesService.getRate(debitCurrency, entry, discount);
     } catch {
       rate = undefined;
+    }
+    if (stillAsked && !stillAsked()) {
+      spinner.hide();
+      throw undefined;
     }
     if (!entry || !rate) {
       errors.RATE = currencyExchangeService.getNoCurrencyMessage(debitCurrency, creditCurrency);

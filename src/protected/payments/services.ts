@@ -10,6 +10,7 @@ export const PAYMENT_SERVICES = [
   'paymentHideFieldsService',
   'qrService',
   'transformQrData',
+  'paymentMenuService',
 ] as const;
 
 export function registerPaymentServices(registry: ServiceRegistry): void {

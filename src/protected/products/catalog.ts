@@ -3,7 +3,7 @@
  * that loads after the first screen: start-up does not carry them nor the libraries they use.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
+import { OpenAccountContractService } from '@/protected/doc/service/open_account_contract/openAccountContractService';
 import { MccService } from '@/protected/charts/mccService';
 import { StatisticService } from '@/protected/charts/statisticService';
 import { ChartistService } from '@/protected/charts/chartistService';
@@ -19,10 +19,7 @@ import { ProductService } from '@/protected/products/productService';
 
 export function registerProductServices(registry: ServiceRegistry): void {
   // Product stores and the products screen.
-  registry.register(
-    'openAccountContractService',
-    (get) => new OpenAccountContractServiceStandIn(get('navigator')),
-  );
+  registry.register('openAccountContractService', (get) => new OpenAccountContractService(get('navigator')));
   registry.register(
     'cardsService',
     (get) =>

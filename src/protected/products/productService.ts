@@ -10,7 +10,7 @@ import type { HttpService } from '@/common/transport';
 import type { Translate } from '@/common/texts/t';
 import type { HelperService } from '@/common/helpers/helperService';
 import type { PermissionsService } from '@/protected/doc/permissionsService';
-import type { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
+import type { OpenAccountContractService } from '@/protected/doc/service/open_account_contract/openAccountContractService';
 import type { Filters } from '@/directives/filters';
 import type { CardsService } from '@/protected/cards/cardsService';
 import type { Card } from '@/protected/cards/types';
@@ -41,7 +41,7 @@ export interface ProductDeps {
   bonusesService: Pick<BonusesService, 'loadBonuses' | 'getItem' | 'isPending' | 'getDeclension'>;
   creditsService: Pick<CreditsService, 'list' | 'load' | 'isPending'>;
   depositsService: Pick<DepositsService, 'openNewProduct'>;
-  openAccountContractService: Pick<OpenAccountContractServiceStandIn, 'openNewProduct'>;
+  openAccountContractService: Pick<OpenAccountContractService, 'openNewProduct'>;
   permissionsService: Pick<PermissionsService, 'isDocumentPermitted'>;
   helperService: Pick<HelperService, 'clearHtmlTags'>;
   t: Translate;

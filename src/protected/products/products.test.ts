@@ -47,6 +47,7 @@ async function render(grant: string[] = []) {
   await vi.waitFor(async () => {
     await flushPromises();
     expect(wrapper!.find('[data-testid="products-loading"]').exists()).toBe(false);
+    expect(wrapper!.find('[data-drawn]').exists()).toBe(true);
   });
   return wrapper;
 }

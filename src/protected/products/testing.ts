@@ -19,7 +19,7 @@ import { ReferencesService } from '@/common/references/referencesService';
 import { AliasService } from './aliasService';
 import { CommentsService } from '@/protected/doc/commentsService';
 import { testDocUtilService } from '@/protected/doc/testing';
-import { OpenAccountContractServiceStandIn } from '@/standins/openAccountContractService';
+import { OpenAccountContractService } from '@/protected/doc/service/open_account_contract/openAccountContractService';
 import { RecordingNavigator } from '@/common/navigation/testing';
 import { RecordingDialogs } from '@/common/dialogs/testing';
 import { CardsService } from '@/protected/cards/cardsService';
@@ -168,7 +168,7 @@ export function buildProducts(http: HttpService, base: string, setup: ProductSet
       bonusesService: bonuses,
       creditsService: credits,
       depositsService: deposits,
-      openAccountContractService: new OpenAccountContractServiceStandIn(navigator),
+      openAccountContractService: new OpenAccountContractService(navigator),
       permissionsService,
       helperService,
       t,

@@ -204,7 +204,8 @@ export class DocViewCtrl {
       isScheduleExecuted: deps.scheduleService.isScheduleExecuted(doc),
       isScheduleCanceled: deps.scheduleService.isScheduleCanceled(doc),
       // 2-4. The title-bar buttons.
-      showDeleteBtn: showDeleteBtn(doc),
+      // A toggle's route names no document, so a delete would name none: toggles offer no delete.
+      showDeleteBtn: !toggle && showDeleteBtn(doc),
       showEditBtn: showEditBtn(doc, this.origin, !!data.sheduledCanEdit),
       showDownloadBtn: showDownloadBtn(doc, this.viewKey),
       includeAgreementPath: null,

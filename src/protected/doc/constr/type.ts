@@ -8,5 +8,5 @@ export default defineDocType({
   show: true,
   customNextButton: true,
   rightButtonOnView: { accept: true, copy: true },
-  record: { name: 'constrHandler' },
+  record: { name: 'constrHandler', hooks: () => import('./hooks') },
 });

@@ -8,5 +8,5 @@ export default defineDocType({
   show: true,
   rightButtonOnView: { accept: true, copy: true, reply: true },
   nativeName: { ru: 'Письмо', en: 'Letter' },
-  record: { name: 'letterHandler' },
+  record: { name: 'letterHandler', hooks: () => import('./hooks') },
 });

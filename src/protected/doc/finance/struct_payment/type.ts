@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'struct_payment',
@@ -15,5 +14,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: null, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Оплата услуг', en: 'Payment for services' },
-  record: { name: 'structPaymentHandler', hooks: standInHooks },
+  record: { name: 'structPaymentHandler', hooks: () => import('./hooks') },
 });

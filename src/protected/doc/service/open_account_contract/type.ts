@@ -11,5 +11,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: null, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Открытие счета', en: 'Application for account opening' },
-  record: { name: 'openAccountContractHandler' },
+  record: { name: 'openAccountContractHandler', hooks: () => import('./hooks') },
 });

@@ -11,5 +11,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: null, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Открытие вклада', en: 'Application for deposit opening' },
-  record: { name: 'openAccountOrderHandler' },
+  record: { name: 'openAccountOrderHandler', hooks: () => import('./hooks') },
 });

@@ -13,5 +13,8 @@ export default defineDocType({
   agreementKey: '3d_secure',
   singlePage: true,
   smsOnAgree: false,
-  record: { name: 'cardToggleDocHandler' },
+  record: {
+    name: 'cardToggleDocHandler',
+    hooks: () => import('@/standins/cardToggleDocHandler').then((m) => m.cardToggleDocHandlerStandIn()),
+  },
 });

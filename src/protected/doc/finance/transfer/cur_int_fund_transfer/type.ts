@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'cur_int_fund_transfer',
@@ -13,5 +12,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: true, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Обмен валюты', en: 'Application for currency exchange' },
-  record: { name: 'curIntFundTransferHandler', hooks: standInHooks },
+  record: { name: 'curIntFundTransferHandler', hooks: () => import('./hooks') },
 });

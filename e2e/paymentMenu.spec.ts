@@ -1,0 +1,256 @@
+import { test, expect } from './sandbox';
+import type { Page } from '@playwright/test';
+import { answer } from './signInSteps';
+import type { ProductsHook } from './hooks/products';
+
+declare global {
+  interface Window {
+    productsHook: ProductsHook;
+  }
+}
+
+const current = (page: Page) => page.evaluate(() => window.productsHook.current());
+
+/** ivanov's client at phone size, on the top level of the payment catalogue. */
+async function openCatalogue(page: Page, url: string, bearer: string) {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto(`${url}e2e/hooks/products.html`);
+  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
+  await expect(page.locator('.frame-content')).toBeVisible();
+  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await page.getByTestId('tab-12').click();
+  await page.getByText('Оплата услуг').click();
+  await expect(page.getByTestId('page-title')).toHaveText('Оплата услуг');
+  await expect(page.getByTestId('payment-menu-item').first()).toBeVisible();
+}
+
+const item = (page: Page, name: string) => page.getByTestId('payment-menu-item').filter({ hasText: name });
+const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
+
+test('the catalogue searches at the bank on top, filters a category by its words, and sends system categories to their screens', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await expect(item(page, 'Штрафы ГИБДД')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/payment-menu.png' });
+
+  await page.getByTestId('payment-menu-search').click();
+  await page.getByTestId('payment-menu-searchbar').locator('input').pressSequentially('вода & свет');
+  await expect
+    .poll(() =>
+      bank
+        .requests()
+        .filter((r) => r.path.includes('/recipients/search'))
+        .map((r) => r.query),
+    )
+    .toContainEqual({ query: 'вода & свет' });
+  await page.getByTestId('payment-menu-search').click();
+  await expect(item(page, 'Налоги')).toHaveCount(1);
+
+  await item(page, 'Налоги').click();
+  await expect.poll(() => current(page)).toMatchObject({ name: 'app.sys_state_charges' });
+  expect((await current(page))?.params).toMatchObject({ searchType: 'sys_tax' });
+  await page.evaluate(() => window.productsHook.back());
+
+  await item(page, 'Интернет и ТВ').click();
+  await expect(page.getByTestId('page-title')).toHaveText('Интернет и ТВ');
+  await page.getByTestId('payment-menu-search').click();
+  const search = page.getByTestId('payment-menu-searchbar').locator('input');
+  await search.pressSequentially('WiFi');
+  await expect(item(page, 'СкайНет')).toHaveCount(1);
+  await search.fill('');
+  await search.pressSequentially('нет такого');
+  await expect(page.getByTestId('payment-menu-item')).toHaveCount(0);
+});
+
+test('an internet provider is paid: the mask, the bank’s check, the list, the switch that hides a field, the bounds, the view and the confirmation', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Интернет и ТВ').click();
+  await item(page, 'СкайНет').click();
+  await expect(page.getByTestId('struct-payment-form')).toBeVisible();
+  await expect(page.getByTestId('rcpt-name')).toHaveText('СкайНет');
+  await page.screenshot({ path: 'test-results/struct-payment-top.png' });
+
+  // The contract through its mask; the bank does not know the first number and says so under it.
+  const contract = field(page, 'CONTRACT').locator('input');
+  await contract.pressSequentially('00000000');
+  await expect(contract).toHaveValue('00-000000');
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(field(page, 'CONTRACT').getByTestId('field-error')).toHaveText('Договор не найден');
+  await contract.fill('');
+  await contract.pressSequentially('12345671');
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(field(page, 'TARIFF')).toContainText('Быстрый');
+  await expect(field(page, 'CONTRACT').getByTestId('field-error')).toHaveCount(0);
+
+  // The list picker.
+  await field(page, 'TARIFF').getByTestId('field-list').click();
+  const row = page.locator('.picker-row', { hasText: 'Базовый' }).filter({ visible: true });
+  await row.click();
+  await expect(field(page, 'TARIFF')).toContainText('Базовый');
+
+  // The paper bill hides the e-mail, which is then sent empty.
+  await field(page, 'EMAIL').locator('input').fill('me@home.ru');
+  await field(page, 'EMAIL').locator('input').blur();
+  await field(page, 'PAPER_BILL').locator('ion-toggle').click();
+  await expect(field(page, 'EMAIL')).toHaveCount(0);
+  await expect(field(page, 'PAPER_BILL').locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await expect(contract).toHaveValue('12-345671');
+  await field(page, 'START').getByTestId('field-day').click();
+  await field(page, 'START')
+    .getByTestId('field-calendar')
+    .locator('.calendar-day:not([disabled])')
+    .filter({ hasText: /^15$/ })
+    .first()
+    .click();
+  await expect(field(page, 'START').getByTestId('field-day')).toContainText(/^.*15\.\d{2}\.\d{4}/);
+  await page.screenshot({ path: 'test-results/struct-payment-form.png', fullPage: true });
+
+  // Below the provider's least sum.
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('5');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect(page.getByTestId('amount-error')).toHaveText('Сумма платежа должна быть не меньше 10 RUR');
+
+  await amount.click();
+  await amount.press('ControlOrMeta+a');
+  await amount.press('Backspace');
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saved = bank.world
+    .customer('ivanov')!
+    .documents.filter((d) => d.type === 'struct_payment')
+    .at(-1)!;
+  expect(saved.content).toMatchObject({
+    ENROLL_AMOUNT: '98.04',
+    COMMISSION: '1.96',
+    AMOUNT: '100.00',
+    COMMISSION_TYPE: '0',
+  });
+  expect(saved.content.PROPS).toEqual(
+    expect.arrayContaining([
+      { FIELD_NAME: 'CONTRACT', FIELD_VALUE: '12345671' },
+      { FIELD_NAME: 'TARIFF$TEXT', FIELD_VALUE: 'Базовый' },
+      { FIELD_NAME: 'TARIFF', FIELD_VALUE: 'BASE' },
+      { FIELD_NAME: 'PAPER_BILL', FIELD_VALUE: '1' },
+      { FIELD_NAME: 'EMAIL', FIELD_VALUE: '' },
+      expect.objectContaining({
+        FIELD_NAME: 'START',
+        FIELD_VALUE: expect.stringMatching(/^15\.\d{2}\.\d{4}$/),
+      }),
+    ]),
+  );
+
+  const view = page.getByTestId('struct-payment-view');
+  await expect(view).toBeVisible();
+  await expect(view.getByTestId('view-row').filter({ hasText: 'Сумма платежа' })).toContainText('98.04');
+  await expect(view.getByTestId('view-row').filter({ hasText: 'Комиссия' })).toContainText('1.96');
+  await expect(view.getByTestId('view-row').filter({ hasText: 'К списанию' })).toContainText('100.00');
+  await expect(view.getByTestId('view-row').filter({ hasText: 'Тариф' })).toContainText('Базовый');
+  await expect(page.getByTestId('view-bottom-button')).toHaveText('Отправить');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/struct-payment-view.png', fullPage: true });
+
+  // Sent with the customer's code.
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  await expect.poll(() => saved.stateCode).toBe('ACCEPTED');
+});
+
+test('a mobile operator is paid from a contact’s number: several numbers ask which, the operator’s codes guard it, the fee goes on top', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Мобильная связь').click();
+  await item(page, 'Теле Мобайл').click();
+  const phone = field(page, 'PHONE');
+  await expect(phone.locator('input')).toHaveAttribute('inputmode', 'tel');
+
+  // The page's picker waits for the contact the test hands it.
+  await phone.getByTestId('field-contacts').click();
+  const title = page.getByText('Выберите номер телефона');
+  await expect(async () => {
+    await page.evaluate(() =>
+      document.dispatchEvent(
+        new CustomEvent('tarvo:contacts', {
+          detail: { name: 'Мама', phones: ['+7 (916) 123-45-67', '8 925 000-11-22'] },
+        }),
+      ),
+    );
+    await expect(title).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await page.locator('.picker-row', { hasText: '8 925 000-11-22' }).filter({ visible: true }).click();
+  await expect(phone.locator('input')).toHaveValue('(925) 000-11-22');
+
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect(phone.getByTestId('field-error')).toHaveText('Неправильный формат телефона');
+  await page.screenshot({ path: 'test-results/struct-payment-phone.png' });
+
+  await phone.locator('input').click();
+  await phone.locator('input').press('ControlOrMeta+a');
+  await phone.locator('input').press('Backspace');
+  await phone.locator('input').pressSequentially('9161234567');
+  await expect(phone.locator('input')).toHaveValue('(916) 123-45-67');
+  await phone.locator('input').blur();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saved = bank.world
+    .customer('ivanov')!
+    .documents.filter((d) => d.type === 'struct_payment')
+    .at(-1)!;
+  expect(saved.content).toMatchObject({
+    ENROLL_AMOUNT: '100.00',
+    COMMISSION: '2.00',
+    AMOUNT: '102.00',
+    COMMISSION_TYPE: '1',
+  });
+  expect(saved.content.PROPS).toEqual([{ FIELD_NAME: 'PHONE', FIELD_VALUE: '9161234567' }]);
+});
+
+test('a utility is filled from a scanned linear barcode, each field by its own pattern', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Вода и свет').click();
+  await item(page, 'Горводоканал').click();
+  // A new document: the period takes its default, the amount the provider's.
+  await expect(field(page, 'PERIOD').locator('input')).toHaveValue('0126');
+  await expect(page.getByTestId('amount')).toHaveValue(/^500/);
+
+  // The web scanner's file chooser stays open, as a phone's camera would, until the code is handed over.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('doc-scan').click();
+  await chooser;
+  await page.evaluate(() =>
+    document.dispatchEvent(
+      new CustomEvent('tarvo:scan', { detail: { text: 'L12345678S1500.00', format: 'CODE_128' } }),
+    ),
+  );
+  await expect(field(page, 'LS').locator('input')).toHaveValue('12345678');
+  // The period's pattern finds nothing in this code: it is cleared.
+  await expect(field(page, 'PERIOD').locator('input')).toHaveValue('');
+  await expect(page.getByTestId('amount')).toHaveValue(/^1\s?500/);
+});
