@@ -150,15 +150,12 @@ test('a contact with two numbers asks which one; the chosen number is looked up 
     page.evaluate((d) => document.dispatchEvent(new CustomEvent('tarvo:contacts', { detail: d })), detail);
 
   await page.getByTestId('contacts').click();
-  await pick({ displayName: 'Аня', phoneNumbers: [] });
+  await pick({ name: 'Аня', phones: [] });
   await expect(page.getByText('К выбранному контакту не привязано ни одного номера телефона')).toBeVisible();
   await page.getByRole('button', { name: 'OK' }).click();
 
   await page.getByTestId('contacts').click();
-  await pick({
-    displayName: 'Аня',
-    phoneNumbers: [{ value: '+7 916 765-43-21' }, { value: '8 (916) 123-45-67' }],
-  });
+  await pick({ name: 'Аня', phones: ['+7 916 765-43-21', '8 (916) 123-45-67'] });
   await page.locator('.picker-row', { hasText: '8 (916) 123-45-67' }).filter({ visible: true }).click();
   await expect(page.getByTestId('rcpt-phone')).toHaveValue('+7 (916) 123-45-67');
   await expect(page.getByTestId('rcpt-contact')).toHaveText('Аня');

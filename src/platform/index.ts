@@ -9,7 +9,6 @@ import type { FileDownloader, FileOpener } from './fileTransfer';
 import type { InAppBrowser } from './browser';
 import type { TarvoOpenApp } from './tarvoOpenApp';
 import type { Clipboard, ShareSheet, Toast } from './share';
-import type { ContactPicker } from './contactPicker';
 
 import type { PushReceiver } from './pushReceiver';
 import type { AppProcess } from './appProcess';
@@ -99,7 +98,6 @@ declare module '@/common/registry' {
     tarvoOpenApp: TarvoOpenApp;
     shareSheet: ShareSheet;
     clipboard: Clipboard;
-    contactPicker: ContactPicker;
     toast: Toast;
     pushReceiver: PushReceiver;
     appProcess: AppProcess;

@@ -94,14 +94,6 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
           r.register('barcodeScanner', () => new WebBarcodeScanner()),
     ),
   );
-  // Only the transfer by phone picks contacts: the picker waits in a chunk of its own.
-  registry.defer(['contactPicker'], () =>
-    import('./contactPicker').then(
-      ({ WebContactPicker }) =>
-        (r: ServiceRegistry) =>
-          r.register('contactPicker', () => new WebContactPicker(TEST_BUILD)),
-    ),
-  );
   // Only a card's 3-D Secure check opens this window: its frame and close control wait in a chunk.
   registry.defer(['acsWindows'], () =>
     import('./acsWindowWeb').then(
