@@ -68,3 +68,31 @@ it('asks for a default account only in its scenario', async () => {
   sandbox.state.choose('noSbpMemberId');
   expect((await call('GET', '/public/utils/sys_props/')).json()).not.toHaveProperty('bank.sbp.member_id');
 });
+
+it('looks up a recipient by number and pre-checks the transfer, refusing as each number is scripted', async () => {
+  const lookup = (id: string) =>
+    call('POST', '/protected/sbp/request?needUpdateBank=true', 'ivanov', { RCPT_ID: id });
+  const next = (id: string, bank = '100000000222') =>
+    call('POST', '/protected/sbp/next', 'ivanov', { RCPT_ID: id, RCPT_BANK_SBP_MEMBER_ID: bank });
+  expect((await lookup('79161234567')).json()).toMatchObject({
+    defaultBankMemberId: '100000000222',
+    content: { RCPT_BANK_SBP_MEMBER_ID: '100000000222', SBP_OPER_ID: expect.any(String) },
+  });
+  expect((await lookup('79167654321')).json()).not.toHaveProperty('defaultBankMemberId');
+  expect((await next('79167654321')).json()).toMatchObject({ RCPT_NAME: 'Петр Иванович С.' });
+  const refusedId = await lookup('79160000001');
+  expect([refusedId.statusCode, refusedId.json().exception]).toEqual([
+    400,
+    { RCPT_ID: 'Получатель не найден в СБП' },
+  ]);
+  const fraud = (await next('79160000002')).json();
+  expect(fraud.exception).toEqual({ sbp: 'Операция отклонена банком' });
+  expect(fraud.displayMessageInfo.dialogLinkText.values.ru).toBe('Почему?');
+  expect((await next('79160000003')).json().exception).toBe('Сервис СБП временно недоступен');
+  expect((await next('79167654321', '')).json().exception).toHaveProperty('RCPT_BANK_SBP_MEMBER_ID');
+  expect((await call('GET', '/protected/sbp/default_rcpt_bank_member_id', 'ivanov')).json()).toEqual({});
+  expect((await call('GET', '/protected/docs/hints/v2/sbp_transfer', 'ivanov')).json()).toHaveProperty(
+    'NAME_PURPOSE',
+  );
+  expect((await call('POST', '/protected/sbp/request', undefined, {})).statusCode).toBe(401);
+});

@@ -39,6 +39,20 @@ export function registerSbpApi(api: FastifyInstance, world: SandboxWorld): void 
     return { result: 'OK', acceptAndTransferAccountData: sbp.accept(customer, body.accepted, account) };
   });
 
+  type Content = { Body: Record<string, unknown> | null };
+  api.post<Content>('/protected/sbp/request', async (request) => {
+    holder(request);
+    return sbp.lookup(request.body ?? {});
+  });
+  api.post<Content>('/protected/sbp/next', async (request) => {
+    holder(request);
+    return sbp.next(request.body ?? {});
+  });
+  api.get('/protected/sbp/default_rcpt_bank_member_id', async (request) => {
+    holder(request);
+    return sbp.defaultRcptBank ? { defaultBankMemberId: sbp.defaultRcptBank } : {};
+  });
+
   api.get('/protected/sbp/default_account_flag', async (request) => sbp.defaultAccountFlag(holder(request)));
 
   // The operator settles every upload at once; a test scripts "WAIT" through the control path.

@@ -2,7 +2,8 @@
  * The bank's side of the faster payments system: its member banks, each customer's SBP consent for
  * the run, the after-sign-in question about the default account and the settled status of uploads.
  */
-import { sbpBanks } from '../fixtures/sbp';
+import { SBP_RECIPIENTS, sbpBanks } from '../fixtures/sbp';
+import { refuse } from './refusal';
 import type { SandboxCustomer } from './types';
 
 export interface SbpBankRecord {
@@ -39,6 +40,8 @@ export class SbpDesk {
     this.banks = sbpBanks(this.ownMemberId());
     this.asking.clear();
     this.consents.clear();
+    this.defaultRcptBank = null;
+    this.operations = 0;
   }
 
   consent(customer: SandboxCustomer): SbpConsent {
@@ -84,5 +87,49 @@ export class SbpDesk {
       shouldSetDefaultAccount: true,
       textToSetDefaultAccount: text,
     });
+  }
+
+  /** The customer's priority bank for incoming transfers, when he has chosen one. */
+  defaultRcptBank: string | null = null;
+  private operations = 0;
+
+  private recipient(content: Record<string, unknown>) {
+    const id = String(content.RCPT_ID ?? '').replace(/\D/g, '');
+    if (!id) refuse({ exception: { RCPT_ID: 'Поле обязательно для заполнения' } });
+    return { id, record: SBP_RECIPIENTS[id] ?? { name: 'Получатель СБП' } };
+  }
+
+  private operation(): Record<string, string> {
+    this.operations++;
+    const n = String(this.operations).padStart(6, '0');
+    return {
+      SBP_OPER_ID: `A70010${n}`,
+      SBP_OPER_CONTROL_VALUE: `CV${n}`,
+      SBP_OPER_TIME: '01.01.2027 12:00:00+03',
+    };
+  }
+
+  /** The recipient lookup: his priority bank when he has one, and a new operation. */
+  lookup(content: Record<string, unknown>): Record<string, unknown> {
+    const { record } = this.recipient(content);
+    const oper = this.operation();
+    if (record.refusal) refuse({ ...record.refusal, content: oper });
+    return record.priorityBank
+      ? {
+          defaultBankMemberId: record.priorityBank,
+          content: { ...oper, RCPT_BANK_SBP_MEMBER_ID: record.priorityBank },
+        }
+      : { content: oper };
+  }
+
+  /** The pre-check: the recipient's name and the operation the save will carry. */
+  next(content: Record<string, unknown>): Record<string, unknown> {
+    const { record } = this.recipient(content);
+    if (!content.RCPT_BANK_SBP_MEMBER_ID) {
+      refuse({ exception: { RCPT_BANK_SBP_MEMBER_ID: 'Не выбран банк получателя' } });
+    }
+    const oper = this.operation();
+    if (record.refusal) refuse({ ...record.refusal, content: oper });
+    return { ...oper, TRANSFER_TO_YOURSELF: false, RCPT_NAME: record.name };
   }
 }

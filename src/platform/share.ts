@@ -12,6 +12,8 @@ export interface ShareSheet {
 
 export interface Clipboard {
   write(text: string): Promise<void>;
+  /** The clipboard's text; empty when there is none or the system refuses to tell. */
+  read(): Promise<string>;
 }
 
 export type ToastPosition = 'bottom' | 'center';
@@ -23,6 +25,13 @@ export interface Toast {
 export class WebClipboard implements Clipboard {
   async write(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
+  }
+  async read(): Promise<string> {
+    try {
+      return (await navigator.clipboard?.readText?.()) ?? '';
+    } catch {
+      return '';
+    }
   }
 }
 
@@ -85,6 +94,9 @@ export class FakeClipboard implements Clipboard {
   text = '';
   async write(text: string): Promise<void> {
     this.text = text;
+  }
+  async read(): Promise<string> {
+    return this.text;
   }
 }
 

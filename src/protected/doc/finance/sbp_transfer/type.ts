@@ -13,5 +13,5 @@ export default defineDocType({
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Быстрый перевод (СБП)', en: 'SBP Transfer' },
   isSbp: true,
-  record: { name: 'sbpTransferHandler' },
+  record: { name: 'sbpTransferHandler', hooks: () => import('./hooks') },
 });
