@@ -28,7 +28,12 @@ describe('choosing the card', () => {
     ['blocking among active cards', 'lose_card_order', data([active, blocked], '1111'), active],
     ['blocking ignores a blocked card', 'lose_card_order', data([active, blocked], '2222'), undefined],
     ['unblocking among blocked cards', 'card_unblocking_order', data([active, blocked], '2222'), blocked],
-    ['unblocking ignores an active card', 'card_unblocking_order', data([active, blocked], '1111'), undefined],
+    [
+      'unblocking ignores an active card',
+      'card_unblocking_order',
+      data([active, blocked], '1111'),
+      undefined,
+    ],
     ['reissue among all cards', 'recreate_card_order', data([active, blocked], '2222'), blocked],
     ['no number, no card', 'recreate_card_order', data([active]), undefined],
     ['reissue with no cards at all', 'recreate_card_order', data([], '1111'), undefined],
@@ -83,9 +88,13 @@ describe('the content written', () => {
     });
     const stale = { reason: '1', newFirstName: 'Пётр', other: 'старое' };
     const saved = reissueContent(undefined, null, stale, { OTHER: 'прежнее' });
-    expect([saved.NEW_SECOND_NAME, saved.NEW_FIRST_NAME, saved.NEW_MIDDLE_NAME, saved.NEW_NAME_ON_CARD, saved.OTHER]).toEqual(
-      [null, null, null, null, null],
-    );
+    expect([
+      saved.NEW_SECOND_NAME,
+      saved.NEW_FIRST_NAME,
+      saved.NEW_MIDDLE_NAME,
+      saved.NEW_NAME_ON_CARD,
+      saved.OTHER,
+    ]).toEqual([null, null, null, null, null]);
   });
 
   it('names the card by type and last four digits', () => {

@@ -275,7 +275,13 @@ export function makeCardRequestHandlers(deps: CardRequestPartners): Record<strin
   const loseCardOrderFormSubmitHandler = (form: unknown, viewData: unknown, content: unknown): Content => {
     const model = form as CardEditModel;
     const data = (viewData as CardEditViewData | undefined)?.data;
-    return loseCardContent(data?.activeCard, data?.clientInfo, model.loseReason, model.comment, (content ?? {}) as Content);
+    return loseCardContent(
+      data?.activeCard,
+      data?.clientInfo,
+      model.loseReason,
+      model.comment,
+      (content ?? {}) as Content,
+    );
   };
 
   const cardUnblockEditBeforeEnter = {
@@ -348,7 +354,14 @@ export function makeCardRequestHandlers(deps: CardRequestPartners): Record<strin
         formValidator: alwaysValid,
       },
       view: { beforeEnter: [commonDocViewBeforeEnter], afterEnter: [viewSetUp(true)] },
-      DOC_ERRORS: ['REASON', 'NEW_SECOND_NAME', 'NEW_FIRST_NAME', 'NEW_MIDDLE_NAME', 'NEW_NAME_ON_CARD', 'OTHER'],
+      DOC_ERRORS: [
+        'REASON',
+        'NEW_SECOND_NAME',
+        'NEW_FIRST_NAME',
+        'NEW_MIDDLE_NAME',
+        'NEW_NAME_ON_CARD',
+        'OTHER',
+      ],
     },
   };
 }

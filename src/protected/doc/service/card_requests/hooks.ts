@@ -5,7 +5,8 @@ import { makeCardRequestHandlers, type CardEditViewData } from './cardRequests';
 const handlers = makeCardRequestHandlers({
   t: (key, ...rest) => services.get('t')(key, ...rest),
   viewData: () => services.get('viewDataService').getData() as CardEditViewData | undefined,
-  loadBlockingReasons: async () => (await services.get('documentRefsService').getCardBlockingReasons()).data ?? [],
+  loadBlockingReasons: async () =>
+    (await services.get('documentRefsService').getCardBlockingReasons()).data ?? [],
 });
 
 export const loseCardOrderHandler = { default: handlers.loseCardOrderHandler! };
