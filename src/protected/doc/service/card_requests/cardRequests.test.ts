@@ -7,6 +7,7 @@ import {
   chooseCard,
   loseCardContent,
   reissueContent,
+  unblockContent,
   type CardEditViewData,
   type CardRequestType,
   type ReissueForm,
@@ -95,6 +96,21 @@ describe('the content written', () => {
       saved.NEW_NAME_ON_CARD,
       saved.OTHER,
     ]).toEqual([null, null, null, null, null]);
+  });
+
+  it("unblocking names the client as the card's holder too, with the card's state as the purpose", () => {
+    const card = {
+      number: '2222',
+      cardFio: 'ИВАНОВ И.',
+      bankName: 'Филиал',
+      stateDescription: 'Заблокирована',
+    };
+    expect(unblockContent(card, { fullName: 'Иванов Иван' }, {})).toMatchObject({
+      CLIENT_FIO: 'Иванов Иван',
+      CARD_OWNER: 'Иванов Иван',
+      BANK_DEPARTMENT: 'Филиал',
+      PURPOSE: 'Заблокирована',
+    });
   });
 
   it('names the card by type and last four digits', () => {
