@@ -65,4 +65,7 @@ test('the 3-D Secure switch of a card: the agreement first, then the code; sent,
   await answer(page, 'Заявление успешно отправлено в банк');
   await expect(page.getByTestId('product-title')).toHaveText(cardTitle ?? '');
   expect(doc.stateCode).toBe('ACCEPTED');
+  // The bank switched the card's 3-D Secure: its page now offers the other document.
+  const card = ivanov.products.cards.find((c) => c.number === doc.content.CARD_NUMBER)!;
+  expect(card.has3dSecure).toBe(doc.type === 'enable_3d_secure');
 });

@@ -461,7 +461,18 @@ export class DocumentDesk {
     }
     doc.stateCode = 'ACCEPTED';
     doc.stateTime = this.world.now();
+    this.actOnCard(customer, doc);
     return this.reply(doc, this.applyEffect(customer, doc));
+  }
+
+  /** What an accepted card request does to its card: blocking blocks it, a 3-D Secure switch flips it. */
+  private actOnCard(customer: SandboxCustomer, doc: SandboxDocument): void {
+    const number = doc.content.CARD_NUM ?? doc.content.CARD_NUMBER;
+    const card = customer.products.cards.find((c) => number && c.number === number);
+    if (!card) return;
+    if (doc.type === 'lose_card_order') card.state = 0;
+    if (doc.type === 'enable_3d_secure') card.has3dSecure = true;
+    if (doc.type === 'disable_3d_secure') card.has3dSecure = false;
   }
 
   /** Applies the test's effect once: state, texts, offered kinds and the fields the bank changed. */

@@ -10,5 +10,8 @@ export default defineDocType({
   agreement: true,
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Разблокирование карты', en: 'Card de-blocking' },
-  record: { name: 'cardUnblockHandler' },
+  record: {
+    name: 'cardUnblockHandler',
+    hooks: () => import('../card_requests/hooks').then((m) => m.cardUnblockHandler),
+  },
 });

@@ -10,5 +10,8 @@ export default defineDocType({
   agreement: true,
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Блокирование карты', en: 'Application for card blocking' },
-  record: { name: 'loseCardOrderHandler' },
+  record: {
+    name: 'loseCardOrderHandler',
+    hooks: () => import('../card_requests/hooks').then((m) => m.loseCardOrderHandler),
+  },
 });

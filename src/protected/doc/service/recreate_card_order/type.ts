@@ -10,5 +10,8 @@ export default defineDocType({
   agreement: true,
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Перевыпуск карты', en: 'Application for bank card reissuing' },
-  record: { name: 'cardReissueHandler' },
+  record: {
+    name: 'cardReissueHandler',
+    hooks: () => import('../card_requests/hooks').then((m) => m.cardReissueHandler),
+  },
 });

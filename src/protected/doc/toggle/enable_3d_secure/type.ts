@@ -15,6 +15,6 @@ export default defineDocType({
   smsOnAgree: false,
   record: {
     name: 'cardToggleDocHandler',
-    hooks: () => import('@/standins/cardToggleDocHandler').then((m) => m.cardToggleDocHandlerStandIn()),
+    hooks: () => import('../card_toggle_doc/hooks'),
   },
 });
