@@ -3,6 +3,8 @@ import { LIST_PAGES } from '@/modals/listPages';
 import { DOC_PROPS } from '@/protected/doc/docProps';
 import ru from './ru.json';
 import en from './en.json';
+import enText from './en.json?raw';
+import ruText from './ru.json?raw';
 
 // The client's own code (tests and test pages aside), as text.
 const sources = Object.entries(
@@ -38,6 +40,13 @@ function literalTexts(): Map<string, string> {
 const english = en as Record<string, string>;
 
 describe('the shipped translation tables', () => {
+  it('name each text once (a second entry silently replaces the first)', () => {
+    for (const text of [enText, ruText]) {
+      const keys = [...text.matchAll(/^ {2}"((?:[^"\\]|\\.)*)":/gm)].map((m) => m[1]);
+      expect(keys.filter((key, i) => keys.indexOf(key) !== i)).toEqual([]);
+    }
+  });
+
   it('translate every text the screens and services pass to the lookup', () => {
     const missing = [...literalTexts()].filter(([text]) => /[А-Яа-яЁё]/.test(text) && !english[text]);
     expect(missing.map(([text, path]) => `${path}: ${text}`)).toEqual([]);
