@@ -16,7 +16,7 @@ async function openScreen(page: Page, url: string) {
   await page.goto(`${url}e2e/hooks/esia.html`);
   await expect(page.locator('body[data-hook="ready"]')).toBeAttached();
   await expect(page.locator('[data-state="app.login"]')).toBeVisible();
-  await page.evaluate(() => window.esiaHook.go('app.esiaEbsRegistration'));
+  await page.evaluate(() => void window.esiaHook.go('app.esiaEbsRegistration'));
   await expect(page.locator('[data-state="app.esiaEbsRegistration"]')).toBeVisible();
 }
 
@@ -112,7 +112,9 @@ test('a return link is served after the next sign-in only while this client awai
   );
   // Signed out: the secret waits for the sign-in.
   expect(bank.requests().filter((r) => r.path === USER_INFO)).toHaveLength(0);
-  await page.evaluate(() => window.esiaHook.go('app.login'));
+  await page.evaluate(() => void window.esiaHook.go('app.login'));
+  await expect.poll(async () => (await moves(page)).at(-1)?.name).toBe('app.login');
+  await expect(page.locator('[data-state="app.login"]')).toBeVisible();
   const before = (await moves(page)).length;
   await bind(page, 'ivanov', 'Sandbox-pass1', '123456');
   await answer(page, 'Мобильное устройство успешно привязано');
