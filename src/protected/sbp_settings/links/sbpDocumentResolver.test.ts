@@ -11,7 +11,7 @@ const C2G_LINK = `https://${C2G_HOST.toUpperCase()}/BD100001?sum=100`;
 const account = { number: '40817810000000000001', type: 'PCURRENT', state: 'ACTIVE', currencyCode: 'RUR' };
 
 const refused = (data: unknown, handled = false) => {
-  const failure = new HttpFailure(400, data);
+  const failure = new HttpFailure(400, data, null);
   failure.isHandled = handled;
   return failure;
 };
@@ -73,7 +73,7 @@ function setup(o: Options = {}) {
     },
     sysPropsService: {
       getSystemProperty: async (key) => {
-        if (o.propsFail) throw new HttpFailure(500, '');
+        if (o.propsFail) throw new HttpFailure(500, '', null);
         return { data: key.includes('sbp_payment_services') ? 'account' : '' };
       },
     },
