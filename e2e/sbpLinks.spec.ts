@@ -195,14 +195,14 @@ test('the camera entry of the menu: a cancelled scan stays on the menu, silent',
   await signedIn(page, bank);
   await page.getByTestId('tab-12').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByText('Оплата услуг (СБП)').filter({ visible: true }).first().click();
+  await page.getByText('Оплата покупок по QR (СБП)').filter({ visible: true }).first().click();
   await chooser;
   await page.evaluate(() =>
     document.dispatchEvent(new CustomEvent('tarvo:scan', { detail: { cancelled: true } })),
   );
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(alert(page)).toHaveCount(0);
-  await expect(page.getByText('Оплата услуг (СБП)').filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText('Оплата покупок по QR (СБП)').filter({ visible: true }).first()).toBeVisible();
   expect(linkReads(bank)).toHaveLength(0);
 });
 
