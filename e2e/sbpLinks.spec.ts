@@ -191,6 +191,17 @@ test('a customer without products is told so before the link is read', async ({ 
   expect(linkReads(bank)).toHaveLength(0);
 });
 
+test('a customer without the right to merchant payments is told so before the link is read', async ({
+  page,
+  bank,
+}) => {
+  await bank.scenario('noMerchantPaymentRight');
+  await signedIn(page, bank);
+  await deliver(page, 'bank://sbp/c2b/AS1000FIXED');
+  await expect(alert(page)).toContainText('Нет прав на работу с документом "Оплата услуг (СБП)"');
+  expect(linkReads(bank)).toHaveLength(0);
+});
+
 test('the camera entry of the menu: a cancelled scan stays on the menu, silent', async ({ page, bank }) => {
   await signedIn(page, bank);
   await page.getByTestId('tab-12').click();
