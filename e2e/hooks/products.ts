@@ -28,6 +28,8 @@ services.provide('shareSheet', shareSheet);
 export interface ProductsHook {
   /** Plays a finished sign-in: the bearer of a session the test opened, and the signed-in flag. */
   signIn(bearer: string): void;
+  /** Loads the document rights, as a sign-in does after it. */
+  loadRights(): Promise<void>;
   go(state: string, params?: StateParams): Promise<string>;
   /** The state shown now and its parameters. */
   current(): { name: string; params: StateParams } | null;
@@ -63,6 +65,7 @@ const hook: ProductsHook = {
     services.get('httpService').setCommonHeader('Authorization', bearer);
     (services.get('loginService') as unknown as { state: { signedIn: boolean } }).state.signedIn = true;
   },
+  loadRights: () => services.get('permissionsService').initPermissions(),
   go: async (state, params) => (await navigator.go(state, params ?? {})).status,
   current: () => {
     const now = navigator.current();

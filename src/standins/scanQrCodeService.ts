@@ -16,9 +16,9 @@ export class ScanQrCodeServiceStandIn {
     return { menu: [] };
   }
 
-  /** Scans for the form of a provider that accepts the code kinds its switches allow. */
+  /** Scans for the form of a provider that accepts the code kinds its switches allow, or for an SBP link. */
   async scan(options: {
-    type: 'recipient';
+    type: 'recipient' | 'sbpPaymentServices';
     allowLinearBarcode?: boolean;
     allowMatrixBarcode?: boolean;
   }): Promise<void> {

@@ -4,7 +4,6 @@
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
-import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
@@ -14,7 +13,6 @@ import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
-  registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
   registry.register('scanQrCodeService', (get) => new ScanQrCodeServiceStandIn(lazyDeps(get, ['qrService'])));
