@@ -84,7 +84,9 @@ test('a Russian citizen without the extended profile: two steps, the save, the c
   await page.getByTestId('confirm-code').locator('input').fill('1111');
   await page.getByTestId('view-bottom-button').click();
   await answer(page, 'Анкета отправлена в банк. Войдите в приложение снова, когда банк проверит данные.');
-  await expect.poll(() => page.evaluate(() => window.productsHook.current()?.name)).toMatch(/^app\.(login|pin)$/);
+  await expect
+    .poll(() => page.evaluate(() => window.productsHook.current()?.name))
+    .toMatch(/^app\.(login|pin)$/);
 });
 
 test('a foreign citizen with the extended profile: seven steps there and back, and the bank’s refusals', async ({
@@ -183,7 +185,9 @@ test('a foreign citizen with the extended profile: seven steps there and back, a
   for (const refusal of [{ CITIZENSHIP_COUNTRY_CODE: 'Неизвестная страна' }, { INN: 'x', SNILS: 'y' }]) {
     bank.world.documents.setNextEffect(ivanov, { refusal });
     await next(page);
-    await expect.poll(() => bank.requests().filter((r) => r.path.includes('/docs/save/personal')).length).toBeGreaterThan(0);
+    await expect
+      .poll(() => bank.requests().filter((r) => r.path.includes('/docs/save/personal')).length)
+      .toBeGreaterThan(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(step(page)).toHaveAttribute('data-step', 'OTHER_2');
   }
