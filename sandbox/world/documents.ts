@@ -53,6 +53,8 @@ export interface DocumentEffect {
    * issuer's check page and (version 2) the bank's return page.
    */
   threeDSecure?: { version: 1 | 2; acsUrl: string; echoUrl?: string };
+  /** The next save is refused with this body (field name -> message), nothing stored. */
+  refusal?: Row;
 }
 
 export interface RemoteChangedFields {
@@ -232,6 +234,11 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
+    const refusal = this.effects.get(customer)?.refusal;
+    if (refusal) {
+      this.effects.delete(customer);
+      refuse(refusal);
+    }
     if (type === OWN_TRANSFER || type === CURRENCY_EXCHANGE)
       checkOwnTransfer(customer, content, options.ignoreWarning === true, type === CURRENCY_EXCHANGE);
     if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
