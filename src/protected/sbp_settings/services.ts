@@ -21,4 +21,8 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
+  // The pull permissions and incoming pull requests: only SBP screens ask them, which wait for the chunk.
+  registry.defer(['acceptanceSbpBanksService', 'sbpFundsRequestsService'], () =>
+    import('@/protected/doc/finance/sbp_pull/pullServices').then((m) => m.registerPullServices),
+  );
 }
