@@ -52,7 +52,10 @@ export class SandboxWorld {
   readonly registration = new RegistrationDesk(this);
   readonly identity = new IdentityDesk();
   readonly branches = new BranchDesk();
-  readonly sbp = new SbpDesk(() => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''));
+  readonly sbp = new SbpDesk(
+    () => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''),
+    () => this.openedAt,
+  );
   readonly merchantLinks = new MerchantLinkDesk();
   readonly cardSecrets = new CardSecretsDesk();
   readonly securePush = new SecurePushDesk();
