@@ -7,6 +7,7 @@ import { AccessDesk } from './access';
 import { AttachmentDesk } from './attachments';
 import { BranchDesk } from './branches';
 import { CardSecretsDesk } from './cardSecrets';
+import { CardTransferDesk } from './cardTransfers';
 import { SecurePushDesk } from './securePush';
 import { ChatDesk } from './chat';
 import { DocumentDesk } from './documents';
@@ -59,6 +60,7 @@ export class SandboxWorld {
   readonly merchantLinks = new MerchantLinkDesk();
   readonly cardSecrets = new CardSecretsDesk();
   readonly securePush = new SecurePushDesk();
+  readonly cardTransfers = new CardTransferDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -89,6 +91,7 @@ export class SandboxWorld {
     this.merchantLinks.reset();
     this.cardSecrets.reset();
     this.securePush.reset();
+    this.cardTransfers.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {
