@@ -15,6 +15,7 @@ import { ConstructorApiService } from './constr/constructorApiService';
 import { ConstructorFormService } from './constr/constructorFormService';
 import { ConstructorTableService } from '../constructor/tables/constructorTableService';
 import { registerLetterServices } from './letter/services';
+import { registerChargeServices } from './charges/services';
 
 export const DOC_TABLES = [
   'docProps',
@@ -102,6 +103,7 @@ export function registerDocServices(registry: ServiceRegistry): void {
     import('./dialog/dialogServices').then((m) => m.registerDialogServices),
   );
   registerLetterServices(registry);
+  registerChargeServices(registry);
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
