@@ -15,7 +15,6 @@ import { ConstructorApiService } from './constr/constructorApiService';
 import { ConstructorFormService } from './constr/constructorFormService';
 import { ConstructorTableService } from '../constructor/tables/constructorTableService';
 import { registerLetterServices } from './letter/services';
-import { registerChargeServices } from './charges/services';
 
 export const DOC_TABLES = [
   'docProps',
@@ -28,6 +27,7 @@ export const DOC_TABLES = [
   'commissionService',
   'scheduleService',
   'openAccountOrderService',
+  'hcsService',
 ] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {
@@ -103,7 +103,6 @@ export function registerDocServices(registry: ServiceRegistry): void {
     import('./dialog/dialogServices').then((m) => m.registerDialogServices),
   );
   registerLetterServices(registry);
-  registerChargeServices(registry);
   const sessionEvents = registry.get('sessionEvents');
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
