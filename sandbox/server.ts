@@ -18,6 +18,7 @@ import { registerTextsApi } from './api/texts';
 import { registerAuthApi } from './api/auth';
 import { registerAccessApi } from './api/access';
 import { registerReferencesApi } from './api/references';
+import { registerChargesApi } from './api/charges';
 import { registerProductsApi } from './api/products';
 import { registerSecurePushApi } from './api/securePush';
 import { registerInformationApi } from './api/information';
@@ -106,6 +107,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerPropsApi(api, world);
       registerTextsApi(api);
       registerReferencesApi(api, world);
+      registerChargesApi(api);
       registerProductsApi(api, world);
       registerSecurePushApi(api, world);
       registerInformationApi(api, world);

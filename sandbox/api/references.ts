@@ -24,7 +24,11 @@ export function registerReferencesApi(api: FastifyInstance, world: SandboxWorld)
 
   api.get<{ Params: { account: string; bic: string } }>(
     '/protected/refs/charge_account_record/:account/:bic',
-    async (request) => desk.chargeAccountRecord(request.params.account, request.params.bic),
+    async (request, reply) => {
+      const record = desk.chargeAccountRecord(request.params.account, request.params.bic);
+      // No record is an empty body, as the bank answers it.
+      return record ?? reply.type('text/plain; charset=utf-8').send('');
+    },
   );
 
   api.get('/protected/refs/cards/blocking_reasons', async () => desk.cardBlockingReasons());

@@ -58,3 +58,30 @@ describe('what the bank answers the rouble transfer', () => {
     expect((await call('GET', '/protected/client')).json()).toMatchObject({ countryCode: '643' });
   });
 });
+
+describe('what the bank answers of budget and housing payments', () => {
+  it.each([
+    ['03100643000000018500', ['3', '5'], { gisgmp: true }],
+    ['03212643000000018500', ['5'], { gisgmp: false }],
+    ['03221643000000018500', [], { gisgmp: false }],
+  ])('the budget account %s: its queues and its record', async (account, queues, record) => {
+    expect((await call('GET', `/protected/refs/queues/${account}/004525988`)).json()).toEqual(queues);
+    expect(
+      (await call('GET', `/protected/refs/charge_account_record/${account}/004525988`)).json(),
+    ).toMatchObject(record);
+  });
+
+  it('an ordinary account has no record: an empty answer', async () => {
+    const answer = await call('GET', '/protected/refs/charge_account_record/40702810000000000001/044525225');
+    expect([answer.statusCode, answer.body]).toEqual([200, '']);
+  });
+
+  it.each([
+    ['/protected/hcs/v2/isHcsPayment?rcptInn=7701234567', 'true'],
+    ['/protected/hcs/v2/isHcsPayment?rcptInn=7707329152', 'false'],
+    ['/protected/gmp/v2/check_uin?uin=18810000000000000001', 'true'],
+    ['/protected/gmp/v2/check_uin?uin=1881000000000000000', 'false'],
+  ])('%s answers %s', async (url, body) => {
+    expect((await call('GET', url)).body).toBe(body);
+  });
+});

@@ -12,6 +12,7 @@ import {
   transferPurposes,
   type ReferenceTable,
 } from '../fixtures/references';
+import { BUDGET_ACCOUNTS } from '../fixtures/charges';
 import { refuse } from './refusal';
 
 export interface FilterBody {
@@ -97,16 +98,20 @@ export class ReferenceDesk {
     return typeof docType === 'string' && Object.hasOwn(types, docType) ? types[docType]! : [];
   }
 
-  /** The payment priorities a recipient account allows: budget accounts also take the third. */
+  /** The payment priorities a recipient account allows: other budget accounts also take the third. */
   queues(account: string, bic: string): string[] {
     this.checkRecipient(account, bic);
+    const known = BUDGET_ACCOUNTS[`${account}/${bic}`];
+    if (known) return [...known.queues];
     return isBudgetAccount(account) ? ['3', '5'] : ['5'];
   }
 
-  /** The budget record of an account; the bank has none for an account of no budget. */
+  /** The budget record of an account; for an account of no budget the bank answers nothing (null). */
   chargeAccountRecord(account: string, bic: string) {
     this.checkRecipient(account, bic);
-    if (!isBudgetAccount(account)) refuse({ error: 'charge_account_not_found' });
+    const known = BUDGET_ACCOUNTS[`${account}/${bic}`];
+    if (known) return { account, bic, gisgmp: known.gisgmp };
+    if (!isBudgetAccount(account)) return null;
     return { account, bic, gisgmp: account.startsWith('03100') };
   }
 

@@ -4,7 +4,11 @@ interface Scanner {
   scan(): Promise<ScanResult>;
 }
 
-/** Stand-in: no QR payment entries yet; a scan for a provider's form keeps its text and its kind. */
+/**
+ * Stand-in: no QR payment entries yet; a scan for a provider's form or for the rouble transfer keeps
+ * its text and its kind. The rouble transfer takes two-dimensional codes only: it gets the text of
+ * one, and a linear barcode ends the scan without a value.
+ */
 export class ScanQrCodeServiceStandIn {
   private text: string | null = null;
   private linear = false;
@@ -18,14 +22,16 @@ export class ScanQrCodeServiceStandIn {
 
   /** Scans for the form of a provider that accepts the code kinds its switches allow, or for an SBP link. */
   async scan(options: {
-    type: 'recipient' | 'sbpPaymentServices';
+    type: 'recipient' | 'sbpPaymentServices' | 'rurTransfer';
     allowLinearBarcode?: boolean;
     allowMatrixBarcode?: boolean;
-  }): Promise<void> {
-    void options;
+  }): Promise<string | undefined> {
     const answer = await this.deps.qrService.scan();
     this.text = answer.text;
     this.linear = !answer.isMatrix;
+    if (options.type !== 'rurTransfer') return undefined;
+    if (this.linear) throw undefined;
+    return answer.text;
   }
 
   getScanResult(): string | null {

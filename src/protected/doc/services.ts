@@ -27,6 +27,7 @@ export const DOC_TABLES = [
   'commissionService',
   'scheduleService',
   'openAccountOrderService',
+  'hcsService',
 ] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {

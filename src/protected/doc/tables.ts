@@ -16,6 +16,7 @@ import { CommentsService } from './commentsService';
 import { CommissionService } from './commissionService';
 import { ScheduleService } from './operations/schedule/scheduleService';
 import { OpenAccountOrderService } from './service/deposit_terms/openAccountOrderService';
+import { HcsService } from './charges/hcs/hcsService';
 
 export function registerDocTables(registry: ServiceRegistry): void {
   registry.register('docProps', () => DOC_PROPS);
@@ -38,4 +39,5 @@ export function registerDocTables(registry: ServiceRegistry): void {
   registry.register('commissionService', (get) => new CommissionService(get('t')));
   registry.register('scheduleService', (get) => new ScheduleService({ t: get('t') }));
   registry.register('openAccountOrderService', (get) => new OpenAccountOrderService({ t: get('t') }));
+  registry.register('hcsService', (get) => new HcsService(lazyDeps(get, ['httpService', 't']), BASE_URL));
 }

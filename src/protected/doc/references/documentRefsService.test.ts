@@ -193,9 +193,8 @@ describe('against the sandbox bank', () => {
     expect(await service.getChargeAccountRecord('03100643000000018500', '004525988')).toMatchObject({
       gisgmp: true,
     });
-    await expect(service.getChargeAccountRecord('40817810000000000001', '044525225')).rejects.toMatchObject({
-      status: 400,
-    });
+    // An ordinary account has no budget record: an empty answer.
+    expect(await service.getChargeAccountRecord('40817810000000000001', '044525225')).toBeFalsy();
     await expect(service.getCitizenQueuesByAccount('03100643000000018500', "0'1")).rejects.toMatchObject({
       status: 400,
     });

@@ -1,12 +1,17 @@
 /**
  * `rurExtFundTransferEditAfterEnter`: the rouble-transfer form model. It fills the form from the
- * document and installs the operations the page calls: the recipient bank by BIC, the VAT phrase,
- * the field lengths and hints. The operations are methods: called on the form model they read and
- * write the form's own layer, and the validator sees what the page shows.
+ * document or a scanned code and installs the operations the page calls: the recipient bank by BIC,
+ * the VAT phrase, the budget fields, the housing block, the scan, the field lengths and hints. The
+ * operations are methods: called on the form model they read and write the form's own layer, and
+ * the validator sees what the page shows.
  */
 import type { BankRecord, UtrAccount } from '@/protected/doc/docWire';
 import type { ChargeCreator, NdsType } from '@/protected/doc/references/staticReferences';
+import { DOC_CREATION_SRC } from '@/protected/doc/creationSrc';
 import { addNdsToDetails, given, text, type FoundNds, type Row } from './rules';
+import { makeBudgetOperations, type BudgetPartners } from './budgetFields';
+import { makeHcsOperations, type HcsBlockPartners } from './hcsBlock';
+import { makeScanOperations, type ScanPartners } from './scanFill';
 
 export const BANK_STATE_TEXTS: Readonly<Record<string, string>> = {
   '1': 'У банка получателя отозвана лицензия. Продолжить?',
@@ -45,8 +50,22 @@ export interface RurRcpt {
   seriesAndNumber?: string | null;
 }
 
+type BudgetOps = ReturnType<typeof makeBudgetOperations>;
+type HcsOps = ReturnType<typeof makeHcsOperations>;
+type ScanOps = ReturnType<typeof makeScanOperations>;
+/** The operations the form model carries, callable on it. */
+export type RurOperations = BudgetOps &
+  HcsOps &
+  ScanOps & {
+    getBankByBic(bic: unknown, restore?: boolean): Promise<void>;
+    /** The common fill step of a document's or a scanned code's recipient. */
+    fillCommon(rcpt: RurRcpt, restore: boolean): void;
+    resizeScroll(): void;
+    getFieldLength(field: string): number | undefined;
+  };
+
 /** The rouble-transfer form model, as far as this form writes it. */
-export interface RurModel {
+export interface RurModel extends RurOperations {
   form: { amount?: string | null; isBudget?: boolean; payerInn?: string | null };
   rcpt: RurRcpt;
   hcsPayment: Row;
@@ -80,7 +99,14 @@ export interface FormViewData {
   data?: Row;
 }
 
-export interface AfterEnterPartners {
+export interface AfterEnterPartners
+  extends
+    Omit<BudgetPartners, 'dialogs' | 'spinner' | 't' | 'documentRefsService'>,
+    HcsBlockPartners,
+    Omit<ScanPartners, 'dialogs' | 't' | 'documentRefsService'> {
+  documentRefsService: BudgetPartners['documentRefsService'];
+  /** Whether editors show the scan button (the build's QR menu switch). */
+  showScanButton: boolean;
   documentService: {
     getBankByBic(bic: string): Promise<BankRecord>;
     getUtrAccounts(bank: BankRecord): Promise<UtrAccount[] | unknown>;
@@ -88,7 +114,8 @@ export interface AfterEnterPartners {
   dialogs: {
     showConfirm(text: string, title?: string, okText?: string, isHtml?: boolean): Promise<boolean>;
     showHtmlComment(html: string, title?: string): Promise<unknown>;
-  };
+    showError(text: string): Promise<unknown>;
+  } & BudgetPartners['dialogs'];
   spinner: { show(): void; hide(): void };
   staticReferences: {
     getNdsTypes(): NdsType[];
@@ -159,6 +186,7 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
           return;
         }
         deps.spinner.show();
+        void this.refreshPaymentQueue(this.form.isBudget === true, this.rcpt.bill, asked);
         let list: BankAccount[];
         let bank: BankRecord;
         try {
@@ -229,6 +257,38 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
         else this.ndsPercent = '0';
       },
 
+      /**
+       * The common fill step of a document's or a scanned code's recipient: the bank (a charge's as
+       * it stands), the switch, the payer status with the identity the document names, the queues.
+       */
+      fillCommon(this: RurModel, rcpt: RurRcpt, restore: boolean): void {
+        this.rcpt = rcpt;
+        if (data.isStateCharges === true || data.isHcsCharges === true) {
+          rcpt.bankAccountInfo = {
+            accountNumber: text(content.RCPT_BANK_ACC) || undefined,
+            bankBic: text(content.RCPT_BANK_BIC) || undefined,
+            name: text(content.RCPT_BANK_NAME) || undefined,
+          };
+        } else if (rcpt.bic) void this.getBankByBic(rcpt.bic, restore);
+        const budget = rcpt.charge === '1';
+        this.form.isBudget = budget;
+        if (budget) {
+          const numDoc = text(rcpt.chargeNumDoc);
+          const status = this.chargeCreatorOf(given(rcpt.chargeCreator) ? rcpt.chargeCreator : '01');
+          this.chooseChargeCreator(status, true);
+          if (status?.code !== '13' && numDoc) {
+            const cut = numDoc.indexOf(';');
+            this.choosePersonIdentifier(cut < 0 ? numDoc : numDoc.slice(0, cut));
+            this.rcpt.seriesAndNumber = cut < 0 ? null : numDoc.slice(cut + 1);
+          }
+        } else {
+          this.chooseChargeCreator(null);
+          this.rcpt.personInformationIdentifier = '0';
+          this.rcpt.seriesAndNumber = null;
+        }
+        void this.refreshPaymentQueue(budget, rcpt.bill, rcpt.bic);
+      },
+
       /** While the budget switch is on the purpose is hidden and empty; off, the preselected one returns. */
       applyBudgetToPurpose(this: RurModel, budget: boolean): void {
         this.showPaymentPurpose = !budget;
@@ -236,6 +296,9 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
       },
 
       ndsTypes,
+      ...makeBudgetOperations(deps, data),
+      ...makeHcsOperations(deps, data),
+      ...makeScanOperations(deps),
     };
   };
 
@@ -254,7 +317,9 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
         rcptBankAccounts: [],
         docSelectQueue: [],
         showQueueSelect: false,
-        showScanButton: false,
+        showScanButton: deps.showScanButton,
+        isChargeBasisDisable: true,
+        forceHcsPayment: false,
         accountsAndCards: (data.accountsAndCards as Row[]) ?? [],
         showPaymentTypeSelect: Array.isArray(data.paymentTypes) && data.paymentTypes.length > 0,
       });
@@ -284,16 +349,21 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
         model.ndsPercent = text(data.defaultNds);
       }
 
-      fillFromContent(model, data, content);
+      // The document's payer INN first: the rules of the fill may keep it, and a scanned tax code
+      // puts its own in place of it.
       model.form.payerInn = (content.PAYER_INN as string | null | undefined) ?? null;
+      if (data.creationSrc === DOC_CREATION_SRC.FROM_QR) {
+        void model.fillFromScannedText(deps.scanQrCodeService.getScanResult());
+      } else model.fillCommon(rcptOfContent(content), given(content.RCPT_BANK_ACC));
+      if (text(data.hcsCheckMode).trim() && data.hcsCheckMode !== 'none') void model.setUpHcs();
     },
   };
 }
 
-/** The form from the document's content, then the common fill step. */
-export function fillFromContent(model: RurModel, data: Row, content: Row): void {
+/** The recipient of the document's content. */
+export function rcptOfContent(content: Row): RurRcpt {
   const value = (name: string) => (content[name] as string | null | undefined) ?? null;
-  const rcpt: RurRcpt = {
+  return {
     bic: value('RCPT_BANK_BIC'),
     kpp: value('RCPT_KPP'),
     name: value('RCPT_NAME'),
@@ -311,16 +381,4 @@ export function fillFromContent(model: RurModel, data: Row, content: Row): void 
     paymentQueue: value('QUEUE'),
     uin: value('CODE'),
   };
-  model.rcpt = rcpt;
-  if (data.isStateCharges === true || data.isHcsCharges === true) {
-    rcpt.bankAccountInfo = {
-      accountNumber: value('RCPT_BANK_ACC') ?? undefined,
-      bankBic: value('RCPT_BANK_BIC') ?? undefined,
-      name: value('RCPT_BANK_NAME') ?? undefined,
-    };
-  } else if (rcpt.bic) {
-    const lookup = model.getBankByBic as (this: RurModel, bic: unknown, restore?: boolean) => Promise<void>;
-    void lookup.call(model, rcpt.bic, given(content.RCPT_BANK_ACC));
-  }
-  model.form.isBudget = rcpt.charge === '1';
 }

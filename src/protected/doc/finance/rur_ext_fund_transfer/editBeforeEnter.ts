@@ -199,6 +199,9 @@ export function makeRurExtFundTransferEditBeforeEnter(deps: EditEntryPartners) {
       );
       data.nds = findNds(content.PAYMENT_DETAILS, deps.staticReferences.getNdsTypes());
 
+      // The form model needs the route's type and origin; its hook is given the view data alone.
+      data.routeDocType = params.docType;
+      data.creationSrc = params.creationSrc ?? null;
       const lang = deps.settingsService.getCurrentLanguage();
       data.chargeBasis = referenceList(references?.ChargeBasis, lang, true);
       data.personInformationIdentifier = referenceList(references?.PersonInformationIdentifier, lang, false);

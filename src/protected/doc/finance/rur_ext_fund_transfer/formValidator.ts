@@ -87,14 +87,16 @@ export function makeRurExtFundTransferFormValidator(deps: ValidatorPartners) {
         t(VALIDATOR_TEXTS.hcsFieldsMissing),
       );
       if (hcsPayment.isManualHcsPayment) {
-        const kind = hcsPayment.documentType;
+        // The block holds the chosen kind itself; its service name and form are what is checked.
+        const chosen = hcsPayment.documentType as { serviceName?: string; pattern?: RegExp } | string | null;
+        const kind = typeof chosen === 'object' && chosen ? chosen.serviceName : chosen;
         const kindError = !kind
           ? VALIDATOR_TEXTS.hcsKindMissing
           : budget && kind === GIS_PAYMENT_DOC
             ? VALIDATOR_TEXTS.hcsKindNotForBudget
             : null;
         deps.addOrDeleteError(errors, 'HCS_ID_TYPE', !!kindError, kindError ? t(kindError) : '');
-        const pattern = hcsPayment.idPattern;
+        const pattern = hcsPayment.idPattern ?? (typeof chosen === 'object' ? chosen?.pattern : undefined);
         const idError = !hcsPayment.hcsId
           ? t(VALIDATOR_TEXTS.hcsIdMissing)
           : pattern instanceof RegExp && !pattern.test(text(hcsPayment.hcsId))

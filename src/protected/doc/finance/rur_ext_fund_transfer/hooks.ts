@@ -3,8 +3,9 @@
  * services (each looked up when a hook first runs). The state-charge and housing-charge payments
  * run it too.
  */
-import { lazyDeps, services } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
+import { lazyDeps, services, withLazy } from '@/common/registry';
+import { APP_CONFIG, BASE_URL } from '@/common/constants';
+import { GIS_ACCOUNT_PATTERN, GIS_SERVICE_PATTERN } from '@/protected/doc/charges/hcs/hcsTag';
 import { BAILIFF_LOOKUP_URL } from '@/common/constants/bailiffLookup';
 import type {
   DocTypeHandler,
@@ -84,8 +85,26 @@ export const rurExtFundTransferEditBeforeEnter = makeRurExtFundTransferEditBefor
   ]) as never,
 );
 
+const afterEnterDeps = lazyDeps(get, [
+  'documentService',
+  'documentRefsService',
+  'stateChargesService',
+  'hcsService',
+  'scanQrCodeService',
+  'qrService',
+  'transformQrData',
+  'dialogs',
+  'spinner',
+  'staticReferences',
+  't',
+]);
 export const rurExtFundTransferEditAfterEnter = makeRurExtFundTransferEditAfterEnter(
-  lazyDeps(get, ['documentService', 'dialogs', 'spinner', 'staticReferences', 't']),
+  withLazy(afterEnterDeps, {
+    identifierTypes: rurExtFundTransferService.IDENTIFER_TYPE,
+    chargePeriodView: (code: unknown) => rurExtFundTransferService.getChargePeriodView(code),
+    hcsPatterns: { els: GIS_ACCOUNT_PATTERN, epd: GIS_SERVICE_PATTERN },
+    showScanButton: APP_CONFIG.qrMenu?.show === true,
+  }),
 );
 
 const validatorDeps = lazyDeps(get, [
