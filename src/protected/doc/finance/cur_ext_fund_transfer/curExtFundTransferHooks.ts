@@ -202,6 +202,8 @@ export function makeCurExtFundTransferHandler(
       });
       const bankOf = async (product: Product): Promise<BankRecord | null> => {
         const bic = product.bankBic ?? product.cardAccount?.bankBic;
+        // A product that names no bank has no record to ask for: its bank fields go empty.
+        if (!given(bic)) return null;
         try {
           const record = await deps.bankRecord('RU', String(bic ?? ''));
           return record && typeof record === 'object' ? (record as BankRecord) : null;
