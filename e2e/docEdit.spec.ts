@@ -148,10 +148,10 @@ test('a payment type without its own page yet opens with a placeholder in its fo
 }) => {
   await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => window.productsHook.back());
-  await page.evaluate(() => void window.productsHook.go('app.docEdit', { docType: 'cur_ext_fund_transfer' }));
+  await page.evaluate(() => void window.productsHook.go('app.docEdit', { docType: 'state_charge' }));
   await expect(page.getByTestId('doc-edit-placeholder')).toHaveText(
     'Заполнение этого документа пока недоступно',
   );
-  await expect(page.getByTestId('page-title')).toHaveText('Валютный перевод');
+  await expect(page.getByTestId('page-title')).toHaveText('Начисление');
   await expect(page.getByTestId('doc-next')).toHaveCount(0);
 });

@@ -95,8 +95,11 @@ export class SysPropsService {
     return { data: isSet(value) ? value : null };
   }
 
-  /** The server's current time in a format such as "XXX" (its zone offset), "yyyy-MM-dd" or "iso". */
-  async getCurrentTime(format: string): Promise<PropertyAnswer<string>> {
+  /**
+   * The server's current time in a format such as "XXX" (its zone offset), "yyyy-MM-dd" or "iso";
+   * without one, in the server's own default form.
+   */
+  async getCurrentTime(format?: string): Promise<PropertyAnswer<string>> {
     const answer = await this.http.get<unknown>(`${this.baseUrl}/public/current_time/v2`, {
       params: { format },
     });

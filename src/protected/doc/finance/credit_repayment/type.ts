@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'credit_repayment',
@@ -12,5 +11,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: null, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Досрочное погашение кредита', en: 'Advanced repayment credit' },
-  record: { name: 'creditHandler', hooks: standInHooks },
+  record: { name: 'creditHandler', hooks: () => import('./hooks') },
 });

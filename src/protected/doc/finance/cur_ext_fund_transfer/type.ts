@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'cur_ext_fund_transfer',
@@ -15,5 +14,5 @@ export default defineDocType({
   params: { exchange: { CONVERSION_ENABLE: null, SHOW_EXCHANGE_RATE: null } },
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Валютный перевод', en: 'Currency transfer' },
-  record: { name: 'curExtFundTransferHandler', hooks: standInHooks },
+  record: { name: 'curExtFundTransferHandler', hooks: () => import('./hooks') },
 });
