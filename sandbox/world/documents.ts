@@ -8,6 +8,7 @@ import { refuse } from './refusal';
 import { checkOwnTransfer, CURRENCY_EXCHANGE, OWN_TRANSFER } from './ownTransfer';
 import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import { checkCharity } from './charity';
+import { describeProviderPayment } from './providerPages';
 import { CHARITY_TYPE } from '../fixtures/constructor';
 import type {
   ConfirmType,
@@ -239,6 +240,8 @@ export class DocumentDesk {
       const stored = options.id !== undefined ? this.find(customer, options.id).content : {};
       checkCharity(options.region ? { ...stored, ...content } : content, options.region);
     }
+    // The bank keeps the description of a provider payment's inputs with it, as its view reads them.
+    if (type === 'struct_payment') content = describeProviderPayment(content);
     const doc = this.store(customer, type, content, options, session);
     return this.reply(doc, this.applyEffect(customer, doc));
   }
