@@ -214,8 +214,12 @@ export class PagesEditor {
       return;
     }
     const value = decimalOf(model.modelByPageId[sum.pageName]?.[sum.fieldName]?.value);
-    model.disabledAmount = !!value && value.gt(0);
-    if (model.disabledAmount) model.modelByPageId[FINAL_PAGE]![ENTERED_SUM] = { value: value!.toString() };
+    const final = (model.modelByPageId[FINAL_PAGE] ??= {});
+    const fromField = !!value && value.gt(0);
+    if (fromField) final[ENTERED_SUM] = { value: value.toString() };
+    // An amount the sum field gave goes with it when the customer's way no longer has the field's value.
+    else if (model.disabledAmount) final[ENTERED_SUM] = {};
+    model.disabledAmount = fromField;
   }
 
   /** "Далее" on a page of the provider; on the final page the caller submits the form. */
