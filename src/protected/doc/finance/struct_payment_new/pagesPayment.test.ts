@@ -412,6 +412,42 @@ describe('the content of the pages', () => {
     expect(scheduled).toMatchObject({ SCHEDULE: '1', SCHEDULE_DAY: '10' });
   });
 
+  it.each([
+    // product currency, rate shown, scheduled, CURRENCY_RATE, BASE_CURRENCY
+    ['USD', true, false, '92.5000000000', 'USD'],
+    ['USD', true, true, null, null],
+    ['USD', false, false, null, null],
+    ['RUR', true, false, null, null],
+  ])(
+    'a product in %s, rate shown %s, scheduled %s: the rate sent',
+    (currency, shown, scheduled, rate, base) => {
+      const viewData = viewDataOf(served());
+      viewData.data.showExchangeRate = shown;
+      const content = submitter.submit(
+        {
+          steps: ['A'],
+          rate: '92.5',
+          baseCurrency: 'USD',
+          baseCurrencyNominal: 1,
+          schedule: { enabled: scheduled },
+          modelByPageId: {
+            [FINAL_PAGE]: {
+              [ENTERED_SUM]: { value: '10' },
+              [PRODUCT]: { value: { number: '1', currencyCode: currency } },
+            },
+          },
+        },
+        viewData,
+        {},
+      );
+      expect([content.CURRENCY, content.CURRENCY_RATE, content.BASE_CURRENCY ?? null]).toEqual([
+        currency,
+        rate,
+        base,
+      ]);
+    },
+  );
+
   it('a provider with a sum field and no amount cannot be saved', async () => {
     const validator = makeStructPaymentNewFormValidator({
       paymentService: {

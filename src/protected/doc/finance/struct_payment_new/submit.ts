@@ -134,7 +134,17 @@ export function makeStructPaymentNewFormSubmitHandler(
       this.fillRecipient(next, recipient, false);
       if (product) {
         this.fillPayer(next, product);
-        this.fillRate(next, { ...model, product, showExchangeRate: data.showExchangeRate }, scheduled);
+        this.fillRate(
+          next,
+          {
+            product,
+            rate: model.rate,
+            baseCurrency: model.baseCurrency,
+            baseCurrencyNominal: model.baseCurrencyNominal,
+            showExchangeRate: data.showExchangeRate,
+          },
+          scheduled,
+        );
       }
       next.PROPS = this.buildProps(model, data.pages ?? [], next, flags);
       this.fillPayerName(next, data.clientInfo ?? {}, recipient, data.requiredAmount);
