@@ -44,3 +44,52 @@ it('draws the system categories’ pictures outside the API and refuses odd name
   expect([picture.statusCode, picture.headers['content-type']]).toEqual([200, 'image/svg+xml']);
   expect((await sandbox.app.inject({ url: '/web_banking/images/payments/..%2Fx.svg' })).statusCode).toBe(404);
 });
+
+it('describes a provider as pages, checks a page field by field or in words, and runs the paged online check', async () => {
+  const pages = (await call('GET', '/protected/payment/recipients/internet/citynet/pages')).json();
+  expect(pages.map((p: { pageName: string }) => p.pageName)).toEqual(['contract', 'tv', 'address', 'check']);
+  // A provider of one form is one page.
+  const single = (await call('GET', '/protected/payment/recipients/internet/skynet/pages')).json();
+  expect(single).toHaveLength(1);
+
+  const validate = (props: unknown[]) =>
+    call('POST', '/protected/payment/recipients/internet/citynet/pages/validate', { PROPS: props });
+  const contract = (value: string) => [{ FIELD_NAME: 'CONTRACT', FIELD_VALUE: value }];
+  expect((await validate(contract('12345678'))).statusCode).toBe(200);
+  const refused = await validate(contract('12'));
+  expect([refused.statusCode, Object.keys(refused.json())]).toEqual([400, ['PROPS.CONTRACT']]);
+  expect((await validate(contract('00000000'))).body).toBe('Договор закрыт, оплата по нему невозможна');
+
+  const check = (field: string, props: unknown[]) =>
+    call('POST', `/protected/docs/v2/check/struct_payment${field ? `?initField=${field}` : ''}`, {
+      PAYMENT_RCPT: 'citynet',
+      PROPS: props,
+    });
+  const left = (await check('', contract('12345678'))).json();
+  expect(left.remoteChangedFields.listFields.PROPS).toEqual(['ABONENT']);
+  const street = [...contract('12345678'), { FIELD_NAME: 'STREET', FIELD_VALUE: 'Ленина 1' }];
+  expect((await check('PLAN', street)).json().content.PROPS).toContainEqual({
+    FIELD_NAME: 'STREET',
+    FIELD_VALUE: 'ул. Ленина 1',
+  });
+  const unserved = await check('PLAN', contract('91234567'));
+  expect([unserved.statusCode, Object.keys(unserved.json())]).toEqual([400, ['PROPS.CONTRACT']]);
+});
+
+it('keeps the description of a saved provider payment’s inputs beside them', async () => {
+  const saved = await call('POST', '/protected/docs/save/struct_payment', {
+    PAYMENT_RCPT: 'citynet',
+    PAYMENT_CATEGORY: 'internet',
+    PROPS: [
+      { FIELD_NAME: 'PLAN', FIELD_VALUE: 'M100' },
+      { FIELD_NAME: 'PLAN$TEXT', FIELD_VALUE: '100 Мбит/с' },
+      { FIELD_NAME: 'REGION', FIELD_VALUE: '77' },
+    ],
+  });
+  const content = saved.json().document.content;
+  expect(content).toMatchObject({ CATEGORY_NAME_EN: 'Internet and TV', RCPT_LABEL_RU: 'СитиНет' });
+  expect(content.PROPS_ADDITIONS).toEqual([
+    expect.objectContaining({ FIELD_NAME: 'PLAN', FORM_FIELD_TYPE: 'radio', VISIBLE: '1' }),
+    expect.objectContaining({ FIELD_NAME: 'REGION', VISIBLE: '0' }),
+  ]);
+});

@@ -15,6 +15,7 @@ import {
   UNKNOWN_CONTRACT,
 } from '../fixtures/structPayments';
 import { sessionOf } from './auth';
+import { checkPage, onlineCheck, pagesOf } from '../world/providerPages';
 
 type Entry = { FIELD_NAME?: string; FIELD_VALUE?: string };
 const BASES = ['/protected/structpayment', '/protected/payment'];
@@ -68,6 +69,35 @@ export function registerStructPaymentsApi(api: FastifyInstance, world: SandboxWo
       },
     );
   }
+
+  api.get<{ Params: { category: string; recipient: string } }>(
+    '/protected/payment/recipients/:category/:recipient/pages',
+    async (request) => {
+      holder(request);
+      return pagesOf(request.params.category, request.params.recipient) ?? refuse('Получатель не найден');
+    },
+  );
+  api.post<{ Params: { category: string; recipient: string }; Body: unknown }>(
+    '/protected/payment/recipients/:category/:recipient/pages/validate',
+    async (request) => {
+      holder(request);
+      if (!pagesOf(request.params.category, request.params.recipient)) return refuse('Получатель не найден');
+      checkPage(request.body);
+      return {};
+    },
+  );
+  // The paged payment's check of the whole payment, from a page left or from a field's button.
+  api.post<{ Querystring: { initField?: string }; Body: unknown }>(
+    '/protected/docs/v2/check/struct_payment',
+    async (request) => {
+      holder(request);
+      const body = request.body;
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+        return refuse({ global: 'Неверное содержимое документа' });
+      }
+      return onlineCheck(body as Record<string, unknown>, request.query.initField || undefined);
+    },
+  );
 
   // The bank checks the internet contract and fills the tariff it is on; any other field has nothing to change.
   api.post<{ Querystring: { initField?: string }; Body: unknown }>(

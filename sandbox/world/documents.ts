@@ -9,6 +9,7 @@ import { checkOwnTransfer, CURRENCY_EXCHANGE, OWN_TRANSFER } from './ownTransfer
 import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import { checkCharity } from './charity';
 import { P2P_TRANSFER } from './cardTransfers';
+import { describeProviderPayment } from './providerPages';
 import { CHARITY_TYPE } from '../fixtures/constructor';
 import type {
   ConfirmType,
@@ -249,6 +250,8 @@ export class DocumentDesk {
       const stored = options.id !== undefined ? this.find(customer, options.id).content : {};
       checkCharity(options.region ? { ...stored, ...content } : content, options.region);
     }
+    // The bank keeps the description of a provider payment's inputs with it, as its view reads them.
+    if (type === 'struct_payment') content = describeProviderPayment(content);
     const doc = this.store(customer, type, content, options, session);
     if (type === P2P_TRANSFER) this.markCardToCard(customer, doc, options.issuer);
     return this.reply(doc, this.applyEffect(customer, doc));

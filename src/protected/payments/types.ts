@@ -77,11 +77,30 @@ export interface ProviderField {
   pageName?: string;
 }
 
-/** One page of a multi-page provider form; its members are read by the editor. */
-export type ProviderPage = Record<string, unknown>;
+/** Which page follows a page: the first rule, by `appearanceId`, whose condition holds. */
+export interface PageRule {
+  appearanceId?: number;
+  /** Empty: always. */
+  logicalCondition?: string | null;
+  /** Empty: the final page. */
+  nextPageName?: string | null;
+}
+
+/** One page of a multi-page provider form. */
+export interface ProviderPage {
+  id?: number | string;
+  pageName: string;
+  appearanceId?: number;
+  /** The bank's check of the whole payment runs when the page is left. */
+  onlineRequest?: boolean;
+  title?: string | null;
+  fields: ProviderField[];
+  pagesRules?: PageRule[] | null;
+}
 
 export interface PropsEntry {
   FIELD_NAME: string;
+  /** Text; a yes/no value is true or false only in the content the page rules read. */
   FIELD_VALUE: string;
 }
 

@@ -10,7 +10,6 @@ import type { ParsedQr } from '@/protected/payments/qr/types';
 import {
   asFormValue,
   isListField,
-  isYesNo,
   STRUCT_PAYMENT,
   type FormField,
   type StructPaymentForm,
@@ -19,11 +18,30 @@ import {
 
 type Row = Record<string, unknown>;
 
-export const TEXT_TOO_LONG = 'Превышено максимальное число';
-export const TEXT_REQUIRED = 'Поле обязательно для заполнения';
-export const TEXT_BAD_FORMAT = 'Неправильный формат';
-export const TEXT_BAD_PHONE = 'Неправильный формат телефона';
-export const TEXT_BAD_QR = 'Некорректный QR код';
+import {
+  captured,
+  commonErrorText,
+  decimalHundredth,
+  TEXT_BAD_QR,
+  type FieldCheck,
+} from '../provider_payment/providerFields';
+
+export {
+  TEXT_TOO_LONG,
+  TEXT_REQUIRED,
+  TEXT_BAD_FORMAT,
+  TEXT_BAD_PHONE,
+  TEXT_BAD_QR,
+  safePattern,
+  captured,
+  fieldKind,
+  inputMode,
+  providerMaskPattern,
+  checkField,
+  fieldValid,
+  type FieldKind,
+  type FieldCheck,
+} from '../provider_payment/providerFields';
 
 export interface FormLogicDeps {
   /** The content the submit chain builds from the form, without the validator. */
@@ -56,22 +74,6 @@ export interface FormLogicDeps {
   parseQr(text: string): ParsedQr;
   dialogs: { showError(text: string): unknown };
   t: (text: string) => string;
-}
-
-/** A bank's pattern compiled once; one that does not compile matches nothing. */
-export function safePattern(source: string | null | undefined, flags = ''): RegExp | null {
-  if (!source) return null;
-  try {
-    return new RegExp(source, flags);
-  } catch {
-    return null;
-  }
-}
-
-/** The first capture group of the pattern in the text, else null. */
-export function captured(source: string | null | undefined, text: string): string | null {
-  const match = safePattern(source)?.exec(text);
-  return match && match[1] !== undefined ? match[1] : null;
 }
 
 export function makeFormLogic(deps: FormLogicDeps) {
@@ -208,95 +210,9 @@ export function makeFormLogic(deps: FormLogicDeps) {
     },
 
     /** The text under a field after a submit attempt: the first that applies. */
-    getCommonError(
-      field: FormField,
-      state: { tooLong?: boolean; missing?: boolean; badFormat?: boolean; wrongPhone?: boolean },
-      language: string,
-    ): string | null {
-      if (state.tooLong) return deps.t(TEXT_TOO_LONG);
-      if (state.missing && !state.wrongPhone) return deps.t(TEXT_REQUIRED);
-      if (state.badFormat) {
-        const own = language === 'en' ? field.formatErrorMessageEn : field.formatErrorMessageRu;
-        return own || deps.t(TEXT_BAD_FORMAT);
-      }
-      if (state.wrongPhone) return deps.t(TEXT_BAD_PHONE);
-      return null;
+    getCommonError(field: FormField, state: FieldCheck, language: string): string | null {
+      return commonErrorText(field, state, language, deps.t);
     },
   };
   return logic;
 }
-
-/** Kopecks as roubles, kept decimal: "12345" is "123.45". */
-function decimalHundredth(kopecks: string): string | null {
-  if (!/^\d+$/.test(kopecks.trim())) return null;
-  const digits = kopecks.trim().padStart(3, '0');
-  return `${digits.slice(0, -2).replace(/^0+(?=\d)/, '')}.${digits.slice(-2)}`;
-}
-
-/** How a provider field is drawn. */
-export type FieldKind = 'input' | 'textarea' | 'number' | 'switch' | 'date' | 'list' | 'none';
-
-export function fieldKind(field: ProviderField): FieldKind {
-  if (isListField(field)) return 'list';
-  if (isYesNo(field)) return 'switch';
-  if (field.formatter === 'number') return 'number';
-  if (field.formatter === 'date') return 'date';
-  const text = field.formatter === 'text' && field.rule !== '0';
-  const fixed = field.formatter === 'fixed-text' && field.rule !== '0';
-  if (!text && !fixed) return 'none';
-  if (field.formFieldType === 'textarea') return 'textarea';
-  return !field.formFieldType || field.formFieldType === 'phone' ? 'input' : 'none';
-}
-
-const NUMERIC_MASK = /^[0-9* ()+._-]+$/;
-
-/** The keyboard a field's input asks for: digits for a phone or a mask of digits and separators. */
-export function inputMode(field: ProviderField): 'tel' | 'numeric' | 'text' {
-  if (field.formFieldType === 'phone') return 'tel';
-  return field.template && NUMERIC_MASK.test(field.template) ? 'numeric' : 'text';
-}
-
-/**
- * A provider's mask ("9" a digit, "a" a letter, "*" any character, anything else stands as it is)
- * in the mask widget's language, where the fixed characters that mean places there are escaped.
- */
-export function providerMaskPattern(template: string): string {
-  let out = '';
-  for (const c of template) {
-    if (c === '9') out += '0';
-    else if (c === 'a' || c === '*') out += c;
-    else out += /[0a*[\]{}`\\]/.test(c) ? `\\${c}` : c;
-  }
-  return out;
-}
-
-export interface FieldCheck {
-  tooLong?: boolean;
-  missing?: boolean;
-  badFormat?: boolean;
-  wrongPhone?: boolean;
-}
-
-/**
- * What is wrong with a field's value as typed. A pattern the bank wrote that does not compile is not
- * applied, as a browser treats a bad pattern; the bank checks the value again.
- */
-export function checkField(field: FormField, maskComplete: boolean, wrongPhone: boolean): FieldCheck {
-  const value = field.value;
-  const empty = value === null || value === undefined || value === '';
-  const kind = fieldKind(field);
-  const text = typeof value === 'string' ? value : '';
-  const check: FieldCheck = { wrongPhone };
-  if (field.required === '1' && empty && kind !== 'switch') check.missing = true;
-  if (empty || (kind !== 'input' && kind !== 'textarea')) return check;
-  if (!field.template && field.maxLength && text.length > field.maxLength) check.tooLong = true;
-  if (field.template) check.badFormat = !maskComplete;
-  else if (field.regexp) {
-    const pattern = safePattern(`^(?:${field.regexp})$`, 'u');
-    if (pattern && !pattern.test(text)) check.badFormat = true;
-  }
-  return check;
-}
-
-export const fieldValid = (check: FieldCheck) =>
-  !check.tooLong && !check.missing && !check.badFormat && !check.wrongPhone;

@@ -3,7 +3,6 @@
  * fills them, the fee is computed here, and the content carries the provider's requisites as
  * ordinary fields and the provider's own inputs as the list PROPS.
  */
-import { Decimal } from 'decimal.js';
 import { format as formatDate, isValid } from 'date-fns';
 import { propText } from '@/common/sysProps/sysPropsService';
 import type { DocRouteParams } from '@/common/doc/contract';
@@ -17,16 +16,34 @@ import type {
   PropsEntry,
   ProviderField,
 } from '@/protected/payments/types';
+import {
+  asFormValue,
+  isDateField,
+  isListField,
+  isYesNo,
+  LIST_TYPES,
+  YES_NO_RULE,
+  type FormField,
+} from '../provider_payment/providerFields';
+import {
+  decimalOf,
+  fillProduct,
+  makeProviderPaymentSteps,
+  money,
+  noProductText,
+  payingProducts,
+  RUR,
+  TEXT_ENTRY_REFUSED,
+  TEXT_NO_ACCOUNTS,
+  TEXT_NO_CARDS,
+  TEXT_NO_PRODUCTS,
+} from '../provider_payment/paymentSteps';
 
 type Row = Record<string, unknown>;
 
 export const STRUCT_PAYMENT = 'struct_payment';
-export const YES_NO_RULE = '1;!01';
-export const LIST_TYPES = ['select', 'ref'];
-export const TEXT_ENTRY_REFUSED = 'Создание заявления невозможно';
-export const TEXT_NO_ACCOUNTS = 'активные счета отсутствуют';
-export const TEXT_NO_CARDS = 'активные карты отсутствуют';
-export const TEXT_NO_PRODUCTS = 'активные счета и карты отсутствуют';
+export { YES_NO_RULE, LIST_TYPES, isYesNo, isListField, isDateField, asFormValue, type FormField };
+export { TEXT_ENTRY_REFUSED, TEXT_NO_ACCOUNTS, TEXT_NO_CARDS, TEXT_NO_PRODUCTS, money };
 export const TEXT_MIN_SUM = 'Сумма платежа должна быть не меньше';
 export const TEXT_MAX_SUM = 'Сумма платежа должна быть не больше';
 export const STRUCT_PAYMENT_ERRORS = ['AMOUNT', 'RATE', 'CURRENCY', 'PROPS', 'ACCOUNT_NUMBER'];
@@ -39,11 +56,6 @@ const TEMPLATE_CLEARED = [
   'OPER_CODE',
   'TIME',
 ];
-const RUR = 'RUR';
-const ACCOUNT_STATES = ['ACTIVE', 'ONLY_DEBIT'];
-
-/** A provider field as the form holds it. */
-export type FormField = ProviderField & { value?: unknown; needHide?: boolean };
 
 export interface StructPaymentForm extends RateForm {
   fields?: FormField[];
@@ -83,35 +95,6 @@ export interface StructPaymentViewData {
 }
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
-const textOrNull = (value: unknown): string | null => (isSet(value) ? String(value) : null);
-
-export const isYesNo = (field: ProviderField) =>
-  field.formatter === 'fixed-text' && field.rule === YES_NO_RULE;
-export const isListField = (field: ProviderField) =>
-  LIST_TYPES.includes(field.formFieldType ?? '') || Array.isArray(field.enumItems);
-export const isDateField = (field: ProviderField) => field.formatter === 'date';
-
-/** A list field holds its chosen item, whether the stored value came as the item or as its code. */
-export function asFormValue(field: ProviderField, value: unknown): unknown {
-  if (!isListField(field) || value === null || value === undefined || typeof value === 'object')
-    return value ?? null;
-  return field.enumItems?.find((item) => String(item?.value) === String(value)) ?? null;
-}
-
-/** Money as decimal text with two places, read from its text so no binary fraction enters. */
-export function money(value: Decimal.Value): string {
-  return new Decimal(value).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2);
-}
-
-function decimalOf(value: unknown): Decimal | null {
-  if (!isSet(value)) return null;
-  try {
-    const number = new Decimal(String(value).trim().replace(',', '.'));
-    return number.isFinite() ? number : null;
-  } catch {
-    return null;
-  }
-}
 
 // ---- Edit entry ----
 
@@ -135,12 +118,6 @@ export interface EditEntryDeps {
   t: (text: string) => string;
 }
 
-/** A card or account that may pay. */
-function canDebit(product: Row): boolean {
-  if (typeof product.canDebit === 'boolean') return product.canDebit;
-  return product.card !== true && ACCOUNT_STATES.includes(String(product.state));
-}
-
 export function makeStructPaymentEditBeforeEnter(deps: EditEntryDeps) {
   const prop = (key: string) => deps.sysPropsService.getSystemProperty(key).then((a) => a.data);
   return {
@@ -159,15 +136,7 @@ export function makeStructPaymentEditBeforeEnter(deps: EditEntryDeps) {
       ]);
       const data = viewData.data;
       const products = this.payingProducts(data, recipient);
-      if (!products.length) {
-        const tail =
-          recipient.debitSourceType === 'ACCOUNT'
-            ? TEXT_NO_ACCOUNTS
-            : recipient.debitSourceType === 'CARD'
-              ? TEXT_NO_CARDS
-              : TEXT_NO_PRODUCTS;
-        throw `${deps.t(TEXT_ENTRY_REFUSED)}: ${deps.t(tail)}`;
-      }
+      if (!products.length) throw noProductText(recipient, deps.t);
       const number = Number(threshold);
       data.requiredAmount = isSet(threshold) && Number.isFinite(number) ? number : 0;
       data.meta = meta;
@@ -189,11 +158,7 @@ export function makeStructPaymentEditBeforeEnter(deps: EditEntryDeps) {
     },
 
     payingProducts(data: StructPaymentData, recipient: PaymentRecipient): Row[] {
-      const cards = recipient.debitSourceType === 'ACCOUNT' ? [] : (data.cards ?? []);
-      const accounts = recipient.debitSourceType === 'CARD' ? [] : (data.accounts ?? []);
-      return [...cards, ...accounts].filter(
-        (p) => !!p && canDebit(p) && (data.isConversionEnable === true || p.currencyCode === RUR),
-      );
+      return payingProducts(data, recipient);
     },
 
     /**
@@ -223,20 +188,7 @@ export function makeStructPaymentEditBeforeEnter(deps: EditEntryDeps) {
     },
 
     fillProduct(content: PaymentContent, products: Row[], intent: Row | null): Row | null {
-      const intentNumber =
-        intent && !Array.isArray(intent)
-          ? ((intent.debit as Row | undefined)?.number ?? intent.number)
-          : null;
-      return (
-        products.find((p) =>
-          p.card === true
-            ? (isSet(content.CARD_NUMBER) &&
-                p.number === content.CARD_NUMBER &&
-                p.type === content.CARD_TYPE) ||
-              (isSet(intentNumber) && p.number === intentNumber)
-            : isSet(content.ACCOUNT_NUMBER) && p.number === content.ACCOUNT_NUMBER,
-        ) ?? null
-      );
+      return fillProduct(content, products, intent);
     },
   };
 }
@@ -251,6 +203,8 @@ export interface SubmitDeps {
 
 export function makeStructPaymentFormSubmitHandler(deps: SubmitDeps) {
   return {
+    ...makeProviderPaymentSteps(deps),
+
     submit(
       model: StructPaymentForm,
       viewData: StructPaymentViewData,
@@ -262,80 +216,10 @@ export function makeStructPaymentFormSubmitHandler(deps: SubmitDeps) {
       this.processAmounts(next, model.enteredSum, recipient, data.roundMode);
       this.fillRecipient(next, recipient);
       this.fillPayer(next, model.product ?? null);
-      this.fillRate(next, model);
+      this.fillRate(next, model, model.schedule?.enabled === true);
       next.PROPS = this.buildProps(model.fields ?? []);
       this.fillPayerName(next, data.clientInfo ?? {}, recipient, data.requiredAmount);
       return next;
-    },
-
-    processAmounts(
-      content: PaymentContent,
-      enteredSum: unknown,
-      recipient: PaymentRecipient,
-      roundMode: string | undefined,
-    ): void {
-      const sum = decimalOf(enteredSum);
-      if (!sum) {
-        content.AMOUNT = content.ENROLL_AMOUNT = content.COMMISSION = content.COMMISSION_TYPE = null;
-        return;
-      }
-      if (isSet(recipient.commissionType)) content.COMMISSION_TYPE = String(recipient.commissionType);
-      const fee = decimalOf(deps.paymentService.getCommission(sum.toString(), recipient, roundMode));
-      if (!fee || fee.isZero()) {
-        content.ENROLL_AMOUNT = content.AMOUNT = money(sum);
-        content.COMMISSION = null;
-        return;
-      }
-      content.COMMISSION = money(fee);
-      const onTop = decimalOf(recipient.commissionType)?.isZero() === false;
-      content.ENROLL_AMOUNT = money(onTop ? sum : sum.minus(fee));
-      content.AMOUNT = money(onTop ? sum.plus(fee) : sum);
-    },
-
-    fillRecipient(content: PaymentContent, recipient: PaymentRecipient): void {
-      content.RCPT_ACCOUNT = recipient.account ?? null;
-      content.RCPT_BANK_ACC = recipient.bankAccount ?? null;
-      content.RCPT_BANK_BIC = recipient.bankBic ?? null;
-      content.RCPT_BANK_NAME = recipient.bankName ?? null;
-      content.RCPT_INN = recipient.inn ?? null;
-      content.RCPT_NAME = recipient.rcptName ?? null;
-      content.RCPT_ID = recipient.id ?? null;
-      content.PAYMENT_RCPT = recipient.recipientName ?? null;
-      content.PAYMENT_CATEGORY = recipient.categoryName ?? null;
-    },
-
-    fillPayer(content: PaymentContent, product: Row | null): void {
-      if (!product) return;
-      const card = product.card === true;
-      const account = (card ? product.cardAccount : product) as Row | undefined;
-      content.CURRENCY = textOrNull(product.currencyCode);
-      content.PAYER_BANK_ACC = textOrNull(product.bankCorrAccount ?? account?.bankCorrAccount);
-      content.PAYER_BANK_BIC = textOrNull(product.bankBic ?? account?.bankBic);
-      content.PAYER_BANK_NAME = textOrNull(product.bankName ?? account?.bankName);
-      if (card) {
-        content.CARD_ACCOUNT = textOrNull(account?.number);
-        content.CARD_NUMBER = textOrNull(product.number);
-        content.CARD_TYPE = textOrNull(product.type);
-        content.ACCOUNT_NUMBER = null;
-      } else {
-        content.ACCOUNT_NUMBER = textOrNull(product.number);
-        content.CARD_ACCOUNT = content.CARD_NUMBER = content.CARD_TYPE = null;
-      }
-    },
-
-    fillRate(content: PaymentContent, model: StructPaymentForm): void {
-      if (!model.product) return;
-      const scheduled = model.schedule?.enabled === true;
-      if (scheduled || model.showExchangeRate !== true || content.CURRENCY === RUR) {
-        content.CURRENCY_RATE = content.BASE_CURRENCY = content.BASE_CURRENCY_NOMINAL = null;
-        return;
-      }
-      const rate = decimalOf(model.rate);
-      content.CURRENCY_RATE = rate ? rate.toFixed(10) : null;
-      if (rate) {
-        content.BASE_CURRENCY = textOrNull(model.baseCurrency);
-        content.BASE_CURRENCY_NOMINAL = textOrNull(model.baseCurrencyNominal);
-      }
     },
 
     /** The provider's inputs in form order; a list field is preceded by the name of its item. */
@@ -352,28 +236,6 @@ export function makeStructPaymentFormSubmitHandler(deps: SubmitDeps) {
         props.push({ FIELD_NAME: name, FIELD_VALUE: propValue(field, item) });
       }
       return props;
-    },
-
-    fillPayerName(
-      content: PaymentContent,
-      client: Row,
-      recipient: PaymentRecipient,
-      requiredAmount: number | undefined,
-    ): void {
-      const inn = client.taxCode;
-      const amount = decimalOf(content.AMOUNT);
-      const threshold = new Decimal(Number.isFinite(requiredAmount) ? (requiredAmount as number) : 0);
-      const foreignBank = isSet(recipient.bankBic) && recipient.bankBic !== content.PAYER_BANK_BIC;
-      if (this.isInnEmpty(inn) && foreignBank && amount && amount.gt(threshold)) {
-        content.PAYER_NAME = `${String(client.fullName ?? '')}//${String(client.addressReg ?? '').trim()}//`;
-        return;
-      }
-      content.PAYER_NAME = client.fullName ?? null;
-      content.PAYER_INN = inn ?? null;
-    },
-
-    isInnEmpty(inn: unknown): boolean {
-      return !isSet(inn) || String(inn).trim() === '' || String(inn).trim() === '0';
     },
   };
 }

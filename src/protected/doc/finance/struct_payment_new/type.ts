@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'struct_payment_new',
@@ -14,7 +13,7 @@ export default defineDocType({
   nativeName: { ru: 'Оплата услуг', en: 'Payment for services' },
   document: 'struct_payment',
   handler: 'struct_payment_new',
-  record: { name: 'structPaymentNewHandler', hooks: standInHooks },
+  record: { name: 'structPaymentNewHandler', hooks: () => import('./hooks') },
   ownViewKey: true,
   exchangeKey: 'struct_payment',
 });
