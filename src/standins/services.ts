@@ -6,7 +6,6 @@ import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
 import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
@@ -17,7 +16,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
-  registry.register('scanQrCodeService', (get) => new ScanQrCodeServiceStandIn(lazyDeps(get, ['qrService'])));
   registry.register(
     'stateChargesService',
     (get) =>
