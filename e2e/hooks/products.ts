@@ -26,8 +26,11 @@ const shareSheet = new FakeShareSheet();
 services.provide('shareSheet', shareSheet);
 
 export interface ProductsHook {
-  /** Plays a finished sign-in: the bearer of a session the test opened, and the signed-in flag. */
-  signIn(bearer: string): void;
+  /**
+   * Plays a finished sign-in: the bearer of a session the test opened, the signed-in flag (and the
+   * demo account's, when asked), and the rights list that the checks made at once read.
+   */
+  signIn(bearer: string, demo?: boolean): Promise<void>;
   go(state: string, params?: StateParams): Promise<string>;
   /** The state shown now and its parameters. */
   current(): { name: string; params: StateParams } | null;
@@ -59,9 +62,11 @@ run(partners, {
 });
 
 const hook: ProductsHook = {
-  signIn: (bearer) => {
+  signIn: async (bearer, demo = false) => {
     services.get('httpService').setCommonHeader('Authorization', bearer);
     (services.get('loginService') as unknown as { state: { signedIn: boolean } }).state.signedIn = true;
+    services.get('globalUiState').isDemoLogin = demo;
+    await services.get('permissionsService').initPermissions();
   },
   go: async (state, params) => (await navigator.go(state, params ?? {})).status,
   current: () => {

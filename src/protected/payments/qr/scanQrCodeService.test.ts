@@ -105,7 +105,7 @@ function build(setup: Setup = {}) {
       paymentMenuService,
       permissionsService: { isDocumentPermittedImmediatly: (key) => rights.has(key) },
       menuService: { hasAction: (action) => (setup.actions ?? ['sbp_payment_services']).includes(action) },
-      loginService: { isDemoLogin: () => setup.demo === true },
+      isDemoLogin: () => setup.demo === true,
       stateChargesService: {
         checkUin: async (uin) => {
           log.push(`checkUin:${uin}`);

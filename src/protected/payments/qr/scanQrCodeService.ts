@@ -99,7 +99,8 @@ export interface ScanQrCodeDeps {
   };
   permissionsService: { isDocumentPermittedImmediatly(key: string): boolean };
   menuService: { hasAction(action: string): boolean };
-  loginService: { isDemoLogin(): boolean };
+  /** The demo account is signed in: it never sees SBP payments. */
+  isDemoLogin: () => boolean;
   stateChargesService: { checkUin(uin: string): Promise<string> };
   dialogs: { showError(text: string): unknown };
   t: (text: string) => string;
@@ -200,7 +201,7 @@ export class ScanQrCodeService {
     }
     const list = await this.loadBarcodeList();
     const { settings } = this;
-    const demo = this.deps.loginService.isDemoLogin();
+    const demo = this.deps.isDemoLogin();
     const menu: QrMenuEntry[] = [this.builtIn(QR_ENTRY.AUTO)];
     if (!demo && settings.showSbpPaymentService && this.sbpServicesAvailable())
       menu.push(this.builtIn(QR_ENTRY.SBP_SERVICES));
