@@ -85,10 +85,15 @@ async function coldStart(browser: Browser, url: string) {
   );
   const readyAt = Number(await handle.jsonValue());
   ready = true;
-  const firstPaint = await page.evaluate(
+  // The paint entry is reported after the frame that drew the screen: on a quiet machine the check
+  // above can see the screen before the entry exists, so wait for it.
+  const paintHandle = await page.waitForFunction(
     () =>
       performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? 0,
+    undefined,
+    { polling: 'raf', timeout: 10_000 },
   );
+  const firstPaint = Number(await paintHandle.jsonValue());
   await context.close();
   return {
     readyAt,

@@ -1,7 +1,8 @@
 /**
  * Long statements are shown a chunk at a time: the next chunk joins when the customer scrolls near
  * the end, so thousands of operations never render at once. The first draw holds about a screenful;
- * the rest of the first chunk follows once the page is idle, so opening a page draws little at first.
+ * the rest of the first chunk follows a screenful per idle moment, so opening a page draws little at
+ * first.
  */
 import { onUnmounted, ref, watch, type Ref } from 'vue';
 import { whenIdle } from '@/platform/ready';
@@ -16,9 +17,13 @@ export function useChunks(total: Ref<number>) {
   const shown = ref(FIRST_DRAW);
   let alive = true;
   onUnmounted(() => (alive = false));
+  // The rest of the first chunk joins a screenful per idle moment: all of it at once made one style
+  // and layout pass longer than the page's own entry.
   const fill = () =>
     whenIdle(() => {
-      if (alive && shown.value < CHUNK) shown.value = CHUNK;
+      if (!alive || shown.value >= CHUNK) return;
+      shown.value = Math.min(CHUNK, shown.value + FIRST_DRAW);
+      fill();
     }, 500);
   watch(total, () => {
     shown.value = FIRST_DRAW;
