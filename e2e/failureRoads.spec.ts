@@ -46,8 +46,8 @@ test.describe('links from outside', () => {
     await expect(title(page)).toHaveText('Мои финансы');
 
     for (const [link, text] of [
-      // A payment link the client cannot read.
-      ['https://qr.nspk.ru/AS1000670LSS7DN18SJQDNP4B05KLJL2', 'Ссылка не распознана'],
+      // A payment link the bank does not know.
+      ['https://qr.nspk.ru/AS1000670LSS7DN18SJQDNP4B05KLJL2', 'QR-код недействителен'],
       // A pull request whose document the client cannot load.
       ['bank://sbp/me2me_req/A1B2C3', 'Не удалось загрузить информацию для платежа'],
     ] as const) {
@@ -84,7 +84,7 @@ test.describe('links from outside', () => {
     await launch(page, bank.url, 'https://qr.nspk.ru/AS1000670LSS7DN18SJQDNP4B05KLJL2');
     await bind(page, 'ivanov', 'Sandbox-pass1', '123456');
     await answer(page, 'Мобильное устройство успешно привязано');
-    await answerError(page, 'Ссылка не распознана');
+    await answerError(page, 'QR-код недействителен');
     await expect(title(page)).toHaveText('Мои финансы');
   });
 });

@@ -97,19 +97,23 @@ test('the templates screen renames through the swipe, deletes in the edit mode a
   await expect(page.getByTestId('template-row')).toHaveCount(3);
   await expect(row('Маме на карту')).toContainText('4276 38** **** 5678');
 
-  // Swipe the row to the left to reveal the rename.
-  const box = (await row('Маме на карту').boundingBox())!;
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(box.x + box.width - 20 - step * 20, box.y + box.height / 2);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  await page
+  // Swipe the row to the left to reveal the rename. On a loaded machine the row's gesture may not be
+  // listening yet when the first swipe comes, so the swipe is repeated until the option shows.
+  const rename = page
     .locator('ion-item-sliding', { has: row('Маме на карту') })
-    .getByTestId('template-rename')
-    .click();
+    .getByTestId('template-rename');
+  await expect(async () => {
+    const box = (await row('Маме на карту').boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + box.width - 20 - step * 20, box.y + box.height / 2);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    await expect(rename).toBeVisible({ timeout: 1500 });
+  }).toPass({ timeout: 15_000 });
+  await rename.click();
   const prompt = page.locator('ion-alert');
   await expect(prompt).toContainText('Введите название шаблона');
   await prompt.locator('input').fill('Маме');

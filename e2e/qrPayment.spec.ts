@@ -35,6 +35,7 @@ async function openMenu(page: Page, bank: SandboxControl, demo = false) {
     `Bearer ${bank.session('ivanov')}`,
     demo,
   ] as const);
+  await page.evaluate(() => window.productsHook.loadRights());
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
   await page.getByTestId('tab-12').click();

@@ -27,10 +27,12 @@ services.provide('shareSheet', shareSheet);
 
 export interface ProductsHook {
   /**
-   * Plays a finished sign-in: the bearer of a session the test opened, the signed-in flag (and the
-   * demo account's, when asked), and the rights list that the checks made at once read.
+   * Plays a finished sign-in: the bearer of a session the test opened, the signed-in flag, and the
+   * demo account's flag when asked.
    */
-  signIn(bearer: string, demo?: boolean): Promise<void>;
+  signIn(bearer: string, demo?: boolean): void;
+  /** Loads the document rights, as a sign-in does after it. */
+  loadRights(): Promise<void>;
   go(state: string, params?: StateParams): Promise<string>;
   /** The state shown now and its parameters. */
   current(): { name: string; params: StateParams } | null;
@@ -62,12 +64,12 @@ run(partners, {
 });
 
 const hook: ProductsHook = {
-  signIn: async (bearer, demo = false) => {
+  signIn: (bearer, demo = false) => {
     services.get('httpService').setCommonHeader('Authorization', bearer);
     (services.get('loginService') as unknown as { state: { signedIn: boolean } }).state.signedIn = true;
     services.get('globalUiState').isDemoLogin = demo;
-    await services.get('permissionsService').initPermissions();
   },
+  loadRights: () => services.get('permissionsService').initPermissions(),
   go: async (state, params) => (await navigator.go(state, params ?? {})).status,
   current: () => {
     const now = navigator.current();

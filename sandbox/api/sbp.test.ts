@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
+import { merchantLink, SHOP_APP_RETURN } from '../fixtures/merchantLinks';
 
 let sandbox: Sandbox;
 beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
@@ -95,4 +96,22 @@ it('looks up a recipient by number and pre-checks the transfer, refusing as each
     'NAME_PURPOSE',
   );
   expect((await call('POST', '/protected/sbp/request', undefined, {})).statusCode).toBe(401);
+});
+
+it('reads merchant links by their id: the content with its return address, a link activated on the second read, refusal codes', async () => {
+  const read = (id: string) =>
+    call('POST', '/protected/sbp/c2b/merchant_data', 'ivanov', { qrData: merchantLink(id) });
+  const fixed = (await read('AS1000FIXED')).json();
+  expect(fixed).toMatchObject({
+    content: { QR_ID: 'AS1000FIXED', AMOUNT: '250.00' },
+    redirectUrl: SHOP_APP_RETURN,
+  });
+  const first = await read('AS1000WAIT');
+  expect([first.statusCode, first.json().code]).toEqual([400, 'RQ05022']);
+  expect((await read('AS1000WAIT')).json().content.AMOUNT).toBe('120.00');
+  expect((await read('AS1000SUBHAS')).json().existedSubscription).toMatchObject({ status: 'ACTIVE' });
+  expect((await read('AS1000BAD')).json().code).toBe('RQ05003');
+  expect((await read('NOSUCHLINK')).json().code).toBe('RQ05003');
+  sandbox.state.reset();
+  expect((await read('AS1000WAIT')).json().code).toBe('RQ05022');
 });

@@ -48,6 +48,10 @@ export function registerSbpApi(api: FastifyInstance, world: SandboxWorld): void 
     holder(request);
     return sbp.next(request.body ?? {});
   });
+  api.post<{ Body: { qrData?: unknown } | null }>('/protected/sbp/c2b/merchant_data', async (request) => {
+    holder(request);
+    return world.merchantLinks.read(request.body?.qrData);
+  });
   api.get('/protected/sbp/default_rcpt_bank_member_id', async (request) => {
     holder(request);
     return sbp.defaultRcptBank ? { defaultBankMemberId: sbp.defaultRcptBank } : {};

@@ -18,6 +18,7 @@ import { ReferenceDesk } from './references';
 import { RegistrationDesk } from './registration';
 import { IdentityDesk } from './identity';
 import { SbpDesk } from './sbp';
+import { MerchantLinkDesk } from './merchantLinks';
 import { defaultSettings, SBP_MEMBER_PROPERTY } from './settings';
 import type { BankSettings, SandboxCustomer, Session } from './types';
 
@@ -52,6 +53,7 @@ export class SandboxWorld {
   readonly identity = new IdentityDesk();
   readonly branches = new BranchDesk();
   readonly sbp = new SbpDesk(() => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''));
+  readonly merchantLinks = new MerchantLinkDesk();
   readonly cardSecrets = new CardSecretsDesk();
   readonly securePush = new SecurePushDesk();
 
@@ -81,6 +83,7 @@ export class SandboxWorld {
     this.identity.reset();
     this.branches.reset();
     this.sbp.reset();
+    this.merchantLinks.reset();
     this.cardSecrets.reset();
     this.securePush.reset();
   }

@@ -4,7 +4,6 @@
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
-import { SbpDocumentResolverStandIn } from './sbpDocumentResolver';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
@@ -13,7 +12,6 @@ import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
-  registry.register('sbpDocumentResolver', (get) => new SbpDocumentResolverStandIn(get('t')));
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
   registry.register(

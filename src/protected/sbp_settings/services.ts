@@ -21,4 +21,7 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
+  registry.defer(['sbpDocumentResolver'], () =>
+    import('./links/catalog').then((m) => m.registerSbpLinkServices),
+  );
 }

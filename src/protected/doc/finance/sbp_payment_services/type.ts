@@ -11,6 +11,6 @@ export default defineDocType({
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Оплата услуг (СБП)', en: 'SBP payment' },
   isSbp: true,
-  record: { name: 'sbpPaymentServicesHandler' },
+  record: { name: 'sbpPaymentServicesHandler', hooks: () => import('./hooks') },
   acceptLabel: 'Оплатить',
 });
