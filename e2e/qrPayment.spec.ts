@@ -104,6 +104,7 @@ test('the automatic choice opens the provider a code names, the charge search fo
   page,
   bank,
 }) => {
+  bank.world.sbp.accept(bank.world.customer('ivanov')!, true);
   await openMenu(page, bank);
   await scan(page, 'Автоопределение', { text: GOST_ENERGY, format: 'QR_CODE' });
   await expect(page.getByTestId('struct-payment-form')).toBeVisible();
@@ -140,6 +141,12 @@ test('the automatic choice opens the provider a code names, the charge search fo
       creationSrc: 'from_qr',
     });
   await expect(page.getByTestId('page-title')).toHaveText('Рублевый перевод');
+
+  // A merchant's payment link, while such payments are permitted, goes to the link's routing (which
+  // puts the main screen beneath the payment).
+  await openMenu(page, bank);
+  await scan(page, 'Автоопределение', { text: SBP_PAYMENT_LINK, format: 'QR_CODE' });
+  await expect(page.getByTestId('c2b-rcpt-name')).toHaveText('Кофейня «Зерно»');
 
   // An SBP link while merchant payments are not permitted is no link here: it has no requisites,
   // the register is asked without an identifier, and a rouble transfer opens.
