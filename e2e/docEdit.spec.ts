@@ -142,16 +142,16 @@ test('the schedule switch labels itself with the chosen schedule; a template nam
   expect(saves(bank).at(-1)!.path).toBe(`/protected/docs/update/${TYPE}/${own()[0]!.id}`);
 });
 
-test('a payment type without its own page yet opens from the menu with a placeholder in its form', async ({
+test('a payment type without its own page yet opens with a placeholder in its form', async ({
   page,
   bank,
 }) => {
   await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => window.productsHook.back());
-  await page.getByTestId('link-123').click();
+  await page.evaluate(() => void window.productsHook.go('app.docEdit', { docType: 'cur_ext_fund_transfer' }));
   await expect(page.getByTestId('doc-edit-placeholder')).toHaveText(
     'Заполнение этого документа пока недоступно',
   );
-  await expect(page.getByTestId('page-title')).toHaveText('Перевод');
+  await expect(page.getByTestId('page-title')).toHaveText('Валютный перевод');
   await expect(page.getByTestId('doc-next')).toHaveCount(0);
 });

@@ -18,6 +18,8 @@ import {
   UTR_ACCOUNTS,
 } from '../fixtures/documents';
 import { sessionOf } from './auth';
+import { ACS_PATH } from './acs';
+import { INTRABANK_TRANSFER, P2P_TRANSFER } from '../world/cardTransfers';
 
 type Query = Record<string, unknown>;
 type Typed = { Params: { type: string }; Querystring: Query };
@@ -43,6 +45,12 @@ function period(query: Query): [number, number] {
 
 function docId(text: string): number {
   return /^-?\d+$/.test(text) ? Number(text) : refuse({ global: 'Документ не найден' });
+}
+
+/** The fake issuer's page and the bank's return page at the address the request reached this server by. */
+function issuerOf(request: FastifyRequest): { acsUrl: string; echoUrl: string } {
+  const origin = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+  return { acsUrl: `${origin}${ACS_PATH}`, echoUrl: `${origin}/kolst-api/public/echo?wrap=true` };
 }
 
 function contentOf(body: unknown): Record<string, unknown> {
@@ -97,6 +105,7 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
           typeof request.query.docCreateType === 'string' ? request.query.docCreateType : undefined,
         ignoreWarning: request.query.ignoreWarning === 'true',
         region: regionOf(request.query),
+        issuer: issuerOf(request),
       },
       sessionOf(request),
     ),
@@ -113,7 +122,7 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
       customer,
       request.params.type,
       content,
-      { id, ignoreWarning, region },
+      { id, ignoreWarning, region, issuer: issuerOf(request) },
       sessionOf(request),
     );
   });
@@ -248,7 +257,13 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
   // The bank finds nothing to change unless a test scripts an answer.
   api.post<WithBody>('/protected/docs/check/:type', async (request) => {
     holder(request);
-    contentOf(request.body ?? {});
+    const content = contentOf(request.body ?? {});
+    if (request.params.type === INTRABANK_TRANSFER) {
+      const wait = world.cardTransfers.takeDelay();
+      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      return world.cardTransfers.checkRecipient(content, String(request.query.initField ?? ''));
+    }
+    if (request.params.type === P2P_TRANSFER) return world.cardTransfers.p2pFee(content);
     return {};
   });
 }

@@ -22,6 +22,8 @@ describe('sandbox properties and server time', () => {
     expect((await get('/public/utils/sys_props/')).json()).toEqual({
       // The bank publishes its own SBP member id from the start.
       'bank.sbp.member_id': '100000000999',
+      // ... and its head office as the default bank of the client questionnaire.
+      'web_banking.default_bic': '044525999',
       'web_banking.statement.days': 0,
       'chat.url': 'x',
     });

@@ -4,6 +4,7 @@ import type { SandboxCustomer } from '../world/types';
 import { refuse } from '../world/refusal';
 import { SBP_LOGO_PNG } from '../fixtures/sbp';
 import { sessionOf } from './auth';
+import { registerPullApi } from './pull';
 
 type AcceptanceBody = { Body: { accepted?: unknown; transferAccountId?: unknown; card?: unknown } | null };
 
@@ -99,4 +100,5 @@ export function registerSbpApi(api: FastifyInstance, world: SandboxWorld): void 
     holder(request);
     return { links: [] };
   });
+  registerPullApi(api, world);
 }

@@ -8,6 +8,7 @@ import { refuse } from './refusal';
 import { checkOwnTransfer, CURRENCY_EXCHANGE, OWN_TRANSFER } from './ownTransfer';
 import { checkRoubleTransfer, ROUBLE_TRANSFER } from './roubleTransfer';
 import { checkCharity } from './charity';
+import { P2P_TRANSFER } from './cardTransfers';
 import { CHARITY_TYPE } from '../fixtures/constructor';
 import type {
   ConfirmType,
@@ -32,6 +33,8 @@ export interface StoreOptions {
   ignoreWarning?: boolean;
   /** The step of a server-described form being saved: only its fields come, the others stay. */
   region?: string;
+  /** The issuer's check page and the bank's return page, as the request reached this server. */
+  issuer?: { acsUrl: string; echoUrl: string };
 }
 
 /**
@@ -53,6 +56,8 @@ export interface DocumentEffect {
    * issuer's check page and (version 2) the bank's return page.
    */
   threeDSecure?: { version: 1 | 2; acsUrl: string; echoUrl?: string };
+  /** The next save is refused with this body (field name -> message), nothing stored. */
+  refusal?: Row;
 }
 
 export interface RemoteChangedFields {
@@ -238,6 +243,11 @@ export class DocumentDesk {
     session?: Session,
   ): SaveReply {
     this.requireRight(customer, type);
+    const refusal = this.effects.get(customer)?.refusal;
+    if (refusal) {
+      this.effects.delete(customer);
+      refuse(refusal);
+    }
     if (type === OWN_TRANSFER || type === CURRENCY_EXCHANGE)
       checkOwnTransfer(customer, content, options.ignoreWarning === true, type === CURRENCY_EXCHANGE);
     if (type === ROUBLE_TRANSFER) checkRoubleTransfer(content);
@@ -246,7 +256,22 @@ export class DocumentDesk {
       checkCharity(options.region ? { ...stored, ...content } : content, options.region);
     }
     const doc = this.store(customer, type, content, options, session);
+    if (type === P2P_TRANSFER) this.markCardToCard(customer, doc, options.issuer);
     return this.reply(doc, this.applyEffect(customer, doc));
+  }
+
+  /** A saved card-to-card transfer gets the 3-D Secure marks of its sending card. */
+  private markCardToCard(
+    customer: SandboxCustomer,
+    doc: SandboxDocument,
+    issuer: StoreOptions['issuer'],
+  ): void {
+    for (const field of ['URL_3DS', 'PA', 'MD', 'TRANSACTION_ID', 'CREQ', 'CRES']) delete doc.content[field];
+    const auth = this.world.cardTransfers.auth3ds(customer, doc.content);
+    if (auth === '1' && issuer) {
+      const version = doc.content.CRES_URL ? 2 : 1;
+      Object.assign(doc.content, threeDsFields(doc.id, doc.content, { version, ...issuer }));
+    } else doc.content.AUTH_3DS = auth === '1' ? '0' : auth;
   }
 
   /**
@@ -260,6 +285,13 @@ export class DocumentDesk {
     session: Session,
   ): SaveReply {
     this.requireRight(customer, type);
+    const inHand = customer.documents.find((d) => d.id === session.documentInHand);
+    if (type === P2P_TRANSFER && inHand?.type === type && inHand.content.AUTH_3DS === '1') {
+      // The card's 3-D Secure answer and its CVC: the transfer the session holds goes on with them.
+      this.check3ds(inHand.content, content);
+      this.world.cardTransfers.requireCvc(customer, inHand.content, content);
+      return this.accept(customer, inHand, 'NONE');
+    }
     const kept = withoutSecrets(content);
     session.unstored = { type, content: kept };
     session.documentInHand = UNSTORED_ID;
@@ -299,6 +331,7 @@ export class DocumentDesk {
     const doc = this.find(customer, inHand);
     if (doc.type !== type) refuse({ global: 'Документ другого типа' });
     this.checkCode(customer, kind, body, doc);
+    if (type === P2P_TRANSFER) this.world.cardTransfers.requireCvc(customer, doc.content, body);
     return this.accept(customer, doc, kind);
   }
 
@@ -545,7 +578,7 @@ function tanNumberOf(id: number): string {
 }
 
 /** What the bank writes into a document whose card the issuer must check. */
-function threeDsFields(
+export function threeDsFields(
   id: number,
   content: Record<string, unknown>,
   { version, acsUrl, echoUrl }: NonNullable<DocumentEffect['threeDSecure']>,

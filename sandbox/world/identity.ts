@@ -12,7 +12,39 @@ export const EMPTY_SECRET = 'empty-secret';
 
 const token = () => randomBytes(12).toString('base64url');
 
-export function identityRecord(): Record<string, unknown> {
+/** Whom the provider verifies: a Russian citizen it knows everything of, or a foreign citizen. */
+export type IdentityPerson = 'russian' | 'foreign';
+
+export function identityRecord(person: IdentityPerson = 'russian'): Record<string, unknown> {
+  if (person === 'foreign') {
+    // No place of birth and no phone: the client types them.
+    return {
+      esiaUserId: '1000876543',
+      lastName: 'Каримов',
+      firstName: 'Рустам',
+      middleName: '',
+      birthDate: '02.11.1988',
+      gender: 'M',
+      idType: 'FID_DOC',
+      idSeries: 'AB',
+      idNumber: '7654321',
+      idIssueDate: '15.06.2019',
+      idIssuedBy: 'МВД Республики Узбекистан',
+      issuerCode: '',
+      citizenship: 'UZB',
+      citizenshipCountryCode: '860',
+      regAddress: 'г. Москва, ул. Новый Арбат, д. 21, кв. 14',
+      factAddress: 'г. Москва, ул. Новый Арбат, д. 21, кв. 14',
+      birthPlace: '  ',
+      inn: '770987654321',
+      snils: '',
+      phoneCell: '',
+      phoneCellVerified: false,
+      email: 'karimov@example.com',
+      emailVerified: true,
+      ebsExtendedResult: 'PASSED',
+    };
+  }
   return {
     esiaUserId: '1000345678',
     lastName: 'Смирнова',
@@ -45,10 +77,13 @@ export class IdentityDesk {
   /** Secrets handed out for the short flow, and the full flow's provider sessions with their step. */
   readonly secrets = new Set<string>();
   readonly sessions = new Map<string, { step: 'auth' | 'ebs' | 'ext' | 'done' }>();
+  /** Whom the next verifications verify; a test may change it. */
+  person: IdentityPerson = 'russian';
 
   reset(): void {
     this.secrets.clear();
     this.sessions.clear();
+    this.person = 'russian';
   }
 
   /** A secret the bank will answer with the identity record. */
@@ -65,7 +100,7 @@ export class IdentityDesk {
 
   userInfoBySecret(secret: unknown): Record<string, unknown> | '' {
     if (secret === EMPTY_SECRET) return '';
-    if (typeof secret === 'string' && this.secrets.delete(secret)) return identityRecord();
+    if (typeof secret === 'string' && this.secrets.delete(secret)) return identityRecord(this.person);
     return refuse({
       error: 'session_expired',
       externalErrors: ['Срок действия сессии ЕСИА истек.', 'Начните проверку заново.'],
@@ -101,7 +136,7 @@ export class IdentityDesk {
     if (!code || !state)
       return refuse({ error: 'invalid_request', externalErrors: ['Нет кода авторизации'] });
     session.step = 'done';
-    return identityRecord();
+    return identityRecord(this.person);
   }
 
   private at(sessionId: unknown, step: 'auth' | 'ebs' | 'ext') {

@@ -4,6 +4,7 @@
  */
 import { SBP_RECIPIENTS, sbpBanks } from '../fixtures/sbp';
 import { refuse } from './refusal';
+import { PullDesk } from './pull';
 import type { SandboxCustomer } from './types';
 
 export interface SbpBankRecord {
@@ -32,8 +33,15 @@ export class SbpDesk {
   private readonly asking = new Map<SandboxCustomer, DefaultAccountFlagRecord>();
   private readonly consents = new Map<SandboxCustomer, SbpConsent>();
 
-  constructor(private readonly ownMemberId: () => string) {
+  /** Pull transfers: incoming requests, the default pull product, the standing permissions. */
+  readonly pull: PullDesk;
+
+  constructor(
+    private readonly ownMemberId: () => string,
+    openedAt: () => number = () => Date.now(),
+  ) {
     this.banks = sbpBanks(ownMemberId());
+    this.pull = new PullDesk(() => this.banks, openedAt);
   }
 
   reset(): void {
@@ -42,6 +50,7 @@ export class SbpDesk {
     this.consents.clear();
     this.defaultRcptBank = null;
     this.operations = 0;
+    this.pull.reset();
   }
 
   consent(customer: SandboxCustomer): SbpConsent {

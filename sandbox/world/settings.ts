@@ -46,7 +46,11 @@ export function defaultSettings(): BankSettings {
   const init = defaultInit();
   return {
     init,
-    sysProps: { [SBP_MEMBER_PROPERTY]: sandboxBuild().sbpMemberId ?? '' },
+    sysProps: {
+      [SBP_MEMBER_PROPERTY]: sandboxBuild().sbpMemberId ?? '',
+      // The client questionnaire names the bank's head office as the client's bank.
+      'web_banking.default_bic': '044525999',
+    },
     clientProps: {},
     timezone: '+03:00',
     menu: { ANDROID: defaultMenu(), IOS: defaultMenu() },

@@ -7,6 +7,7 @@ import { AccessDesk } from './access';
 import { AttachmentDesk } from './attachments';
 import { BranchDesk } from './branches';
 import { CardSecretsDesk } from './cardSecrets';
+import { CardTransferDesk } from './cardTransfers';
 import { SecurePushDesk } from './securePush';
 import { ChatDesk } from './chat';
 import { DocumentDesk } from './documents';
@@ -52,10 +53,14 @@ export class SandboxWorld {
   readonly registration = new RegistrationDesk(this);
   readonly identity = new IdentityDesk();
   readonly branches = new BranchDesk();
-  readonly sbp = new SbpDesk(() => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''));
+  readonly sbp = new SbpDesk(
+    () => String(this.settings.sysProps[SBP_MEMBER_PROPERTY] ?? ''),
+    () => this.openedAt,
+  );
   readonly merchantLinks = new MerchantLinkDesk();
   readonly cardSecrets = new CardSecretsDesk();
   readonly securePush = new SecurePushDesk();
+  readonly cardTransfers = new CardTransferDesk();
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -86,6 +91,7 @@ export class SandboxWorld {
     this.merchantLinks.reset();
     this.cardSecrets.reset();
     this.securePush.reset();
+    this.cardTransfers.reset();
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {

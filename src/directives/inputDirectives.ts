@@ -215,6 +215,10 @@ const headOf = (template: string) => template.slice(0, Math.max(0, template.sear
 interface PhoneMaskOptions {
   setMask?: (entry: PhoneFormat) => void;
   onPasteFromKeyBoard?: (text: string) => void;
+  /** The format to start with (a number typed before); the open format otherwise. */
+  initial?: Readonly<PhoneFormat> | null;
+  /** The format an empty field offers while it has the focus; leaving it empty goes back to the open one. */
+  emptyFocus?: Readonly<PhoneFormat> | null;
 }
 
 export const vPhoneMask: Directive<Element, PhoneMaskOptions | undefined> = {
@@ -222,7 +226,8 @@ export const vPhoneMask: Directive<Element, PhoneMaskOptions | undefined> = {
     const field = fieldOf(el);
     if (!(field instanceof HTMLInputElement)) return;
     const helper = services.get('helperService');
-    let template = (helper.pm?.unknown ?? helper.selectMaskByNumber('')).mask;
+    const open = () => helper.pm?.unknown ?? helper.selectMaskByNumber('');
+    let template = (binding.value?.initial ?? open()).mask;
     let mask: InputMask = IMask(field, { mask: toMaskPattern(template), lazy: true });
     state.set(el, { mask });
     // The mask is built anew for another format once the current input event is done with.
@@ -257,9 +262,18 @@ export const vPhoneMask: Directive<Element, PhoneMaskOptions | undefined> = {
           switchTo(entry, headOf(entry.mask) + digits.slice(entry.prefix.length));
         }
       } else if (inputType.startsWith('delete') && !field.value) {
-        switchTo(helper.pm?.unknown ?? helper.selectMaskByNumber(''), '');
+        switchTo(open(), '');
       }
     };
+    const focusFormat = binding.value?.emptyFocus;
+    if (focusFormat) {
+      field.addEventListener('focus', () => {
+        if (!field.value && template !== focusFormat.mask) switchTo(focusFormat, '');
+      });
+      field.addEventListener('blur', () => {
+        if (!field.value && template !== open().mask) switchTo(open(), '');
+      });
+    }
   },
   unmounted(el) {
     (state.get(el)?.mask as InputMask | undefined)?.destroy();

@@ -7,7 +7,6 @@ import { BASE_URL } from '@/common/constants';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { HcsServiceStandIn } from './hcsService';
-import { AcceptanceSbpBanksServiceStandIn } from './acceptanceSbpBanksService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
@@ -20,7 +19,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
       new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
   );
   registry.register('hcsService', () => new HcsServiceStandIn());
-  registry.register('acceptanceSbpBanksService', () => new AcceptanceSbpBanksServiceStandIn());
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
 }

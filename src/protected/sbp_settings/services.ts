@@ -24,4 +24,8 @@ export function registerSbpServices(registry: ServiceRegistry): void {
   registry.defer(['sbpDocumentResolver'], () =>
     import('./links/catalog').then((m) => m.registerSbpLinkServices),
   );
+  // The pull permissions and incoming pull requests: only SBP screens ask them, which wait for the chunk.
+  registry.defer(['acceptanceSbpBanksService', 'sbpFundsRequestsService'], () =>
+    import('@/protected/doc/finance/sbp_pull/pullServices').then((m) => m.registerPullServices),
+  );
 }

@@ -11,5 +11,5 @@ export default defineDocType({
   nativeName: { ru: null, en: null },
   singlePage: true,
   smsOnAgree: false,
-  record: { name: 'sbpDeleteClientAgreementHandler' },
+  record: { name: 'sbpDeleteClientAgreementHandler', hooks: () => import('./hooks') },
 });

@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'card_transfer',
@@ -14,5 +13,5 @@ export default defineDocType({
   schedule: true,
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Перевод на карту', en: 'Transfer to card' },
-  record: { name: 'cardTransferHandler', hooks: standInHooks },
+  record: { name: 'cardTransferHandler', hooks: () => import('./hooks') },
 });

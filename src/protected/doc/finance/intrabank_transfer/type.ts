@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'intrabank_transfer',
@@ -14,5 +13,5 @@ export default defineDocType({
   schedule: true,
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Перевод клиенту банка', en: 'Transfer to other customer' },
-  record: { name: 'intrabankTransferHandler', hooks: standInHooks },
+  record: { name: 'intrabankTransferHandler', hooks: () => import('./hooks') },
 });

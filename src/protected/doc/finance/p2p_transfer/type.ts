@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'p2p_transfer',
@@ -14,5 +13,5 @@ export default defineDocType({
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Перевод на карту', en: 'Transfer to card' },
   unloadOnline: true,
-  record: { name: 'p2pTransferHandler', hooks: standInHooks },
+  record: { name: 'p2pTransferHandler', hooks: () => import('./hooks') },
 });

@@ -10,5 +10,5 @@ export default defineDocType({
   rightButtonOnView: { accept: true },
   nativeName: { ru: null, en: null },
   isSbp: true,
-  record: { name: 'sbpOneTimeAgreementHandler' },
+  record: { name: 'sbpOneTimeAgreementHandler', hooks: () => import('./hooks') },
 });

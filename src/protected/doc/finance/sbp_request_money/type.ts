@@ -11,5 +11,5 @@ export default defineDocType({
   rightButtonOnView: { accept: true, copy: true },
   nativeName: { ru: 'Запрос на перевод из другого банка (СБП)', en: 'Interbank transfer request (FPS)' },
   isSbp: true,
-  record: { name: 'sbpRequestMoneyHandler' },
+  record: { name: 'sbpRequestMoneyHandler', hooks: () => import('./hooks') },
 });

@@ -9,5 +9,5 @@ export default defineDocType({
   customNextButton: true,
   rightButtonOnView: { accept: true },
   nativeName: { ru: 'Анкета клиента', en: 'Personal data' },
-  record: { name: 'personalInformationHandler' },
+  record: { name: 'personalInformationHandler', hooks: () => import('./hooks') },
 });
