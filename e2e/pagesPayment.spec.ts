@@ -171,7 +171,7 @@ test('a provider of one page fills it from a scanned code; the branching one ope
   page,
   bank,
 }) => {
-  await openProvider(page, bank, 'Вода и свет', 'Теплосеть');
+  await openProvider(page, bank, 'Вода и свет', 'Теплоцентраль');
   await onPage(page, 'bill');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('doc-scan').click();

@@ -32,6 +32,7 @@ import type { DocumentEffect } from './world/documents';
 import { registerCodesPage } from './api/codes';
 import { registerSbpApi } from './api/sbp';
 import { registerPaymentPictures, registerStructPaymentsApi } from './api/structPayments';
+import { registerQrPaymentsApi } from './api/qrPayments';
 import { headerPolicy, POLICY_FILE } from '../scripts/contentSecurityPolicy';
 
 export const API_BASE = '/kolst-api';
@@ -118,6 +119,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerConstructorApi(api, world);
       registerSbpApi(api, world);
       registerStructPaymentsApi(api, world);
+      registerQrPaymentsApi(api);
     },
     { prefix: API_BASE },
   );

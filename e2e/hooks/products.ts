@@ -26,8 +26,11 @@ const shareSheet = new FakeShareSheet();
 services.provide('shareSheet', shareSheet);
 
 export interface ProductsHook {
-  /** Plays a finished sign-in: the bearer of a session the test opened, and the signed-in flag. */
-  signIn(bearer: string): void;
+  /**
+   * Plays a finished sign-in: the bearer of a session the test opened, the signed-in flag, and the
+   * demo account's flag when asked.
+   */
+  signIn(bearer: string, demo?: boolean): void;
   /** Loads the document rights, as a sign-in does after it. */
   loadRights(): Promise<void>;
   go(state: string, params?: StateParams): Promise<string>;
@@ -61,9 +64,10 @@ run(partners, {
 });
 
 const hook: ProductsHook = {
-  signIn: (bearer) => {
+  signIn: (bearer, demo = false) => {
     services.get('httpService').setCommonHeader('Authorization', bearer);
     (services.get('loginService') as unknown as { state: { signedIn: boolean } }).state.signedIn = true;
+    services.get('globalUiState').isDemoLogin = demo;
   },
   loadRights: () => services.get('permissionsService').initPermissions(),
   go: async (state, params) => (await navigator.go(state, params ?? {})).status,

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import { paymentCodes, type PaymentCode } from '../fixtures/paymentCodes';
+import { ean13Picture } from './linearCode';
 
 export const CODES_PATH = '/__sandbox/codes';
 
@@ -12,6 +13,7 @@ const escape = (text: string) =>
   );
 
 export function codePicture(code: PaymentCode): Promise<Buffer> {
+  if (code.ean13) return Promise.resolve(ean13Picture(code.ean13));
   const options = { type: 'png' as const, margin: 4, scale: 6, errorCorrectionLevel: 'M' as const };
   if (code.bytes) return QRCode.toBuffer([{ data: code.bytes, mode: 'byte' }], options);
   return QRCode.toBuffer(code.text ?? '', options);

@@ -137,6 +137,12 @@ export class DocumentDesk {
     if (right?.save !== true) refuse(NO_RIGHT);
   }
 
+  /** Grants or refuses the customer a type's right; null takes it off his rights list altogether. */
+  setRight(customer: SandboxCustomer, type: string, save: boolean | null): void {
+    if (save === null) delete customer.documentRights[`doc/${type}`];
+    else customer.documentRights[`doc/${type}`] = { save };
+  }
+
   /** What the next save or confirm of the customer's document does. */
   setNextEffect(customer: SandboxCustomer, effect: DocumentEffect): void {
     this.effects.set(customer, effect);

@@ -5,7 +5,6 @@
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { ScanQrCodeServiceStandIn } from './scanQrCodeService';
 import { StateChargesServiceStandIn } from './stateChargesService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
@@ -13,7 +12,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
-  registry.register('scanQrCodeService', (get) => new ScanQrCodeServiceStandIn(lazyDeps(get, ['qrService'])));
   registry.register(
     'stateChargesService',
     (get) =>

@@ -1,12 +1,13 @@
 /** The payments area's services, in a chunk of their own (see services.ts). */
 import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
-import { DEEP_LINK_HOSTS } from '@/common/constants';
+import { APP_CONFIG, BASE_URL, DEEP_LINK_HOSTS } from '@/common/constants';
 import { createLogger } from '@/common/log';
 import { PaymentService } from './paymentService';
 import { PaymentHideFieldsService } from './conditions';
 import { PaymentMenuService } from './paymentMenuService';
 import { QrService } from './qr/qrService';
 import { TransformQrData } from './qr/transformQrData';
+import { ScanQrCodeService } from './qr/scanQrCodeService';
 
 export function registerPaymentCatalog(registry: ServiceRegistry): void {
   registry.register(
@@ -35,5 +36,29 @@ export function registerPaymentCatalog(registry: ServiceRegistry): void {
   registry.register(
     'transformQrData',
     (get) => new TransformQrData(lazyDeps(get, ['qrService', 'dialogs', 't'])),
+  );
+  registry.register(
+    'scanQrCodeService',
+    (get) =>
+      new ScanQrCodeService(
+        withLazy(
+          lazyDeps(get, [
+            'httpService',
+            'qrService',
+            'paymentMenuService',
+            'permissionsService',
+            'menuService',
+            'stateChargesService',
+            'dialogs',
+            't',
+          ]),
+          {
+            language: () => get('translationCatalogue').currentLanguage,
+            isDemoLogin: () => get('globalUiState').isDemoLogin,
+          },
+        ),
+        BASE_URL,
+        APP_CONFIG.qrMenu,
+      ),
   );
 }

@@ -1,5 +1,5 @@
 /**
- * Payments to service providers and payment codes. Their services and the decimal and date code
+ * Payments to service providers, payment codes and the QR payment menu. Their services and the decimal and date code
  * they use come in a chunk of their own (catalog.ts), loaded after the first screen, so that
  * start-up does not carry them.
  */
@@ -11,6 +11,7 @@ export const PAYMENT_SERVICES = [
   'qrService',
   'transformQrData',
   'paymentMenuService',
+  'scanQrCodeService',
 ] as const;
 
 export function registerPaymentServices(registry: ServiceRegistry): void {
