@@ -285,7 +285,10 @@ export class SbpAutopaymentsService {
       prop('documents.sbp_payment_services.debit_source'),
       prop('sbp_autopayment.limit.enable'),
     ]);
-    const ownAccounts = (accounts ?? []).filter((a) => ACCOUNT_TYPES.includes(text(a.type)));
+    // SBP debits roubles only.
+    const ownAccounts = (accounts ?? []).filter(
+      (a) => ACCOUNT_TYPES.includes(text(a.type)) && a.currencyCode === 'RUR',
+    );
     const products = [...ownAccounts, ...filterDebitSource([], cards ?? [], rule)];
     if (create && products.length === 0) throw t(TEXT_NO_PRODUCTS);
     formatProducts(products);
