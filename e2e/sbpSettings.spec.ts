@@ -7,7 +7,7 @@ declare global {
   interface Window {
     productsHook: ProductsHook;
     /** The addresses the page handed to other apps. */
-    handedOver: string[];
+    sbpayHanded: string[];
   }
 }
 
@@ -34,9 +34,9 @@ async function signedIn(page: Page, bank: SandboxControl) {
   bank.world.customer('ivanov')!.profileChanges = { phoneMobile: '+79000000001' };
   await page.setViewportSize({ width: 360, height: 740 });
   await page.addInitScript(() => {
-    window.handedOver = [];
+    window.sbpayHanded = [];
     HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      window.handedOver.push(this.getAttribute('href') ?? '');
+      window.sbpayHanded.push(this.getAttribute('href') ?? '');
     };
   });
   await page.goto(`${bank.url}e2e/hooks/products.html`);
@@ -170,23 +170,23 @@ test('the "sbpay" link: "Подключить" answers SBPay with the challenge 
   await shot(page, 'sbpay-link');
   await page.getByTestId('sbpay-connect').click();
   await expect
-    .poll(() => page.evaluate(() => window.handedOver))
+    .poll(() => page.evaluate(() => window.sbpayHanded))
     .toEqual(['sbpay://tokenIntent/CHTI0001001/success']);
   await expect.poll(() => current(page)).not.toBe('app.sbpaySettings');
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  expect(await page.evaluate(() => window.handedOver)).toHaveLength(1);
+  expect(await page.evaluate(() => window.sbpayHanded)).toHaveLength(1);
 
   await deliver('bank://sbpay/tokenIntent/TI0001');
   await expect(page.getByTestId('sbpay-link')).toBeVisible();
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
   await expect
-    .poll(() => page.evaluate(() => window.handedOver))
+    .poll(() => page.evaluate(() => window.sbpayHanded))
     .toEqual(['sbpay://tokenIntent/CHTI0001001/success', 'sbpay://tokenIntent/TI0001/failed']);
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('rates')!));
   await expect.poll(() => current(page)).not.toBe('app.main');
-  expect(await page.evaluate(() => window.handedOver)).toHaveLength(2);
+  expect(await page.evaluate(() => window.sbpayHanded)).toHaveLength(2);
 });
 
 test('a bank that does not take the phone shows only its message', async ({ page, bank }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HttpFailure } from '@/common/transport';
+import { HttpFailure, type HttpAnswer } from '@/common/transport';
 import { SbpAutopaymentsService, limitText, merchantIdsValid, saveBody } from './sbpAutopaymentsService';
 
 const ACCOUNT = {
@@ -27,10 +27,10 @@ function service(list: unknown[] = [], link: Record<string, unknown> = LINK) {
   const s = new SbpAutopaymentsService(
     {
       httpService: {
-        get: async <T>() => ({ status: 200, data: answer as T }),
+        get: async <T>() => ({ status: 200, data: answer as T }) as HttpAnswer<T>,
         post: async <T>(url: string, body: unknown) => {
           posts.push([url.replace('/api', ''), body]);
-          return { status: 200, data: {} as T };
+          return { status: 200, data: {} as T } as HttpAnswer<T>;
         },
       },
       permissionsService: { isDocumentPermitted: async () => true },
