@@ -196,3 +196,17 @@ test('a bank that does not take the phone shows only its message', async ({ page
   await expect(page.getByTestId('settings-incorrect-phone')).toContainText('Ваш номер телефона не подходит');
   await expect(page.getByTestId('settings-consent')).toHaveCount(0);
 });
+
+test('an SBPay payment from the history: its category, the bank line and the time on the phone’s clock', async ({
+  page,
+  bank,
+}) => {
+  await signedIn(page, bank);
+  await page.evaluate(() => void window.productsHook.go('app.docViewSbpPayEntry', { id: 'SP1' }));
+  await expect(page.getByTestId('sbpay-entry')).toBeVisible();
+  await expect(page.getByTestId('entry-shop')).toContainText('Кофейня «Зерно»');
+  await expect(page.getByTestId('entry-product')).toContainText('БИК');
+  await expect(page.getByTestId('entry-total')).toContainText('350');
+  await expect(page.getByTestId('entry-time')).toContainText(/01\.01\.2027 \d\d:30 GMT[+-]\d\d:\d\d/);
+  await shot(page, 'sbpay-entry');
+});
