@@ -123,11 +123,20 @@ test('subscriptions: another product saved, and deleting the last one leads back
   bank,
 }) => {
   await bank.scenario('sbpSubscriptions');
+  bank.world.settings.sysProps['sbp_autopayment.limit.enable'] = 'true';
   await signedIn(page, bank);
   bank.world.sbp.accept(bank.world.customer('ivanov')!, true, { id: 201, card: false });
   await openSettings(page);
   await expect(page.getByTestId('settings-subscriptions')).toContainText('Подписки на сервисы (1)');
   await page.getByTestId('settings-subscriptions').click();
+  await expect(page.getByTestId('subscription-row')).toHaveText(['Кино без рекламы']);
+  // The header's search button shows the search line; hiding it forgets what was typed.
+  await expect(page.getByTestId('subscriptions-search')).toHaveCount(0);
+  await page.getByTestId('subscriptions-search-toggle').click();
+  await page.getByTestId('subscriptions-search').locator('input').fill('музыка');
+  await expect(page.getByTestId('subscription-row')).toHaveCount(0);
+  await page.getByTestId('subscriptions-search-toggle').click();
+  await expect(page.getByTestId('subscriptions-search')).toHaveCount(0);
   await expect(page.getByTestId('subscription-row')).toHaveText(['Кино без рекламы']);
   await shot(page, 'sbp-subscriptions');
   await page.getByTestId('subscription-row').click();
@@ -138,12 +147,14 @@ test('subscriptions: another product saved, and deleting the last one leads back
   const otherText = (await other.innerText()).split('\n')[0]!;
   await other.click();
   await expect(rows(page)).toHaveCount(0);
+  await page.getByTestId('subscription-limit').fill('1234.5');
   await shot(page, 'sbp-subscription-edit');
   await page.getByTestId('subscription-save').click();
   await close(page, 'Подписка сохранена');
   await expect(page.getByTestId('subscriptions-list')).toBeVisible();
   const saved = bank.world.sbp.settings.subscriptions(bank.world.customer('ivanov')!)[0]!;
   expect(saved.clientAccount ?? saved.clientCardAccount).not.toBe('40817810500000000201');
+  expect(saved.monthlyLimit).toBe('1234.50');
   expect(otherText).not.toContain('0201');
 
   await page.getByTestId('subscription-row').click();
