@@ -89,7 +89,7 @@ function service(answers: Record<string, unknown>, asked: string[] = []) {
           asked.push(url);
           const path = url.replace('https://bank', '');
           if (!(path in answers)) throw { status: 500 };
-          return { data: answers[path] as T, status: 200, headers: {} };
+          return { data: answers[path] as T, status: 200, headers: {} } as never;
         },
       },
       t: (text) => text,
