@@ -47,7 +47,8 @@ export function registerHcsChargesApi(api: FastifyInstance, world: SandboxWorld)
     let paidId = paid.get(customer);
     if (paidId === undefined) {
       const doc = world.documents.addPast(customer, {
-        type: 'hcs_charge',
+        // On the wire the housing payment is a rouble transfer.
+        type: 'rur_ext_fund_transfer',
         stateCode: 'EXECUTED',
         stateTime: Date.now(),
         content: {

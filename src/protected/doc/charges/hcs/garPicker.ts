@@ -71,6 +71,8 @@ export class GarPicker {
       return true;
     }
     this.state.navigation = [...this.state.navigation, entry];
+    // A filter typed for one list would hide the next one.
+    this.state.filter = '';
     await this.loadList(entry);
     return false;
   }
@@ -80,6 +82,7 @@ export class GarPicker {
     const entry = this.state.navigation[index];
     if (!entry) return;
     this.state.navigation = [...this.state.navigation.slice(0, index), entry];
+    this.state.filter = '';
     await this.loadList(entry);
   }
 
