@@ -98,6 +98,18 @@ function service(answers: Record<string, unknown>, asked: string[] = []) {
   );
 }
 
+describe('the request the service builds', () => {
+  it.each([
+    ['апрель', '2027', 4, 2027],
+    ['', '', null, null],
+    ['декабрь', '2026.7', 12, 2026],
+  ])('month %o and year %o give %o and %o', (month, year, number, whole) => {
+    const kind = service({}).getHcsDocumentTypes()[1]!;
+    const request = service({}).getStateChargeRequestParams(kind, 'x', month, year, null, '', '');
+    expect(request).toMatchObject({ identificatorType: 'gis_service', month: number, year: whole });
+  });
+});
+
 describe('the address register', () => {
   it.each([
     [{ nameAndType: 'Россия' }, ['/protected/gar']],

@@ -18,6 +18,7 @@ import {
   type RestoredHcsFields,
 } from './hcsTag';
 import {
+  buildSearchRequest,
   chargesQuery,
   profileOwner,
   type HcsCharge,
@@ -158,6 +159,27 @@ export class HcsService {
         : Promise.resolve([]),
     ]);
     return [...children, ...houses];
+  }
+
+  /** The request of a search; the month comes as its name, empty values as none. */
+  getStateChargeRequestParams(
+    kind: HcsIdKind | null | undefined,
+    input: unknown,
+    monthName: unknown,
+    year: unknown,
+    ownerName: Partial<OwnerName> | null | undefined,
+    ownerText: unknown,
+    houseGuid: unknown,
+  ): HcsSearchRequest {
+    return buildSearchRequest(
+      kind?.serviceName,
+      input,
+      this.getMonthNumber(monthName),
+      year,
+      ownerName,
+      ownerText,
+      houseGuid,
+    );
   }
 
   setSavedSearchParams(request: HcsSearchRequest | null): void {
