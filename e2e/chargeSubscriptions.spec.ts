@@ -62,6 +62,7 @@ test('the subscriptions list housing first, a bill pays in one tap, a new housin
   await expect(page.getByTestId('subscribe-alias-error')).toHaveText('Поле обязательно для заполнения');
   await page.getByTestId('subscribe-input').locator('input').fill('98ВГ765432');
   await page.getByTestId('subscribe-alias').locator('input').fill('Дача');
+  await expect(page.getByTestId('page-title')).toHaveText('Подписка');
   await page.screenshot({ path: 'test-results/subscribe.png' });
   await page.getByTestId('subscribe-accept').click();
   await answer(page, 'Успешно сохранено');
