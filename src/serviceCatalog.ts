@@ -18,6 +18,7 @@ import { registerFinanceArea } from '@/protected/finance/services';
 import { registerPaymentServices } from '@/protected/payments/services';
 import { registerModalServices } from '@/modals/services';
 import { registerDirectiveServices } from '@/directives/services';
+import { registerAutoRequestServices } from '@/protected/autoRequest/services';
 import { registerStandIns } from '@/standins/services';
 import { staticStates } from '@/stateCatalog';
 
@@ -44,5 +45,6 @@ export function registerServices(registry: ServiceRegistry): void {
   registerPaymentServices(registry);
   registerModalServices(registry);
   registerDirectiveServices(registry);
+  registerAutoRequestServices(registry);
   registerStandIns(registry);
 }

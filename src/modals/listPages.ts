@@ -154,6 +154,10 @@ export const LIST_PAGES: Record<string, ListPageDef> = {
   settingsSelectLanguage: { title: 'Выбор языка', row: one('name'), chosen: (r) => r.key },
   stateChargesSelectDocumentType: { title: 'Тип документа', row: (r, c) => ({ lines: [c.t(text(r.name))] }) },
   stringSelect: { row: (r) => ({ lines: [text(r)] }) },
+  subscribe: {
+    title: 'Подписка',
+    row: (r) => ({ lines: [text(r.name)], logo: text(r.iconUrl) || undefined }),
+  },
 };
 
 /** The rows a page shows: its filter and order applied; a language map becomes key and name rows. */

@@ -23,6 +23,16 @@ export interface SavedSearch {
 
 export class StateChargesServiceStandIn {
   private saved: SavedSearch | null = null;
+  private item: Record<string, unknown> | undefined;
+
+  /** Keeps the charge a subscription's bill opened for its payment. */
+  saveItem(item: Record<string, unknown> | undefined): void {
+    this.item = item;
+  }
+
+  getItem(): Record<string, unknown> | undefined {
+    return this.item;
+  }
 
   constructor(
     private readonly deps?: StateChargesStandInPartners,

@@ -9,6 +9,7 @@ export const subscribe = defineState({
   url: '/subscribe/:category:isEdit',
   page: 'protected/autoRequest/subscribe',
   controller: 'subscribeCtrl',
+  title: { ru: 'Подписка', en: 'Subscription' },
   loaders: (deps: Deps) => ({ clientInfo: () => deps.clientInfoService.getInfo() }),
 });
 

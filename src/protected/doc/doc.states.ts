@@ -101,6 +101,7 @@ export const communal = defineState({
   url: '/smartphone_operations_gis_hcs',
   page: 'protected/doc/charges/hcs_charge/search/hcsCharges',
   controller: 'hcsCtrl',
+  title: { ru: 'Поиск', en: 'Search' },
   loaders: (deps: Deps) => ({ viewData: () => deps.hcsService.getSearchViewData() }),
   actions: entryPoint,
 });

@@ -109,6 +109,10 @@ export function registerDocServices(registry: ServiceRegistry): void {
   sessionEvents.onSignedIn('rights', () => get('permissionsService').initPermissions());
   // The named caches (rights, metadata, banks, the history) are emptied with all the others at logout.
   sessionEvents.onSessionEnded('caches', () => get('permissionsService').endSession());
+  // The chosen housing bill, the saved search and the owner typed are the customer's own.
+  sessionEvents.onSessionEnded('caches', () => {
+    if (!registry.isDeferred('hcsService')) get('hcsService').clear();
+  });
   // The amount input and the rates need currencies on any screen, so the service is at hand from the
   // start; only its per-type switches read the tables, which they load when first asked.
   registry.register('currencyExchangeService', () => {

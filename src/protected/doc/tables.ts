@@ -41,5 +41,12 @@ export function registerDocTables(registry: ServiceRegistry): void {
   registry.register('commissionService', (get) => new CommissionService(get('t')));
   registry.register('scheduleService', (get) => new ScheduleService({ t: get('t') }));
   registry.register('openAccountOrderService', (get) => new OpenAccountOrderService({ t: get('t') }));
-  registry.register('hcsService', (get) => new HcsService(lazyDeps(get, ['httpService', 't']), BASE_URL));
+  registry.register(
+    'hcsService',
+    (get) =>
+      new HcsService(
+        lazyDeps(get, ['httpService', 't', 'sysPropsService', 'clientInfoService', 'navigator']),
+        BASE_URL,
+      ),
+  );
 }

@@ -4,6 +4,7 @@
  */
 import type { HttpService } from '@/common/transport';
 import { segment } from '@/protected/doc/documentService';
+import { IDENTIFER_TYPE } from '@/protected/doc/references/identityDocuments';
 
 /** The new requisites of an outdated treasury account, when the bank knows it. */
 export interface TreasuryRequisites {
@@ -18,15 +19,6 @@ export interface RurExtFundTransferPartners {
   httpService: Pick<HttpService, 'get'>;
   t: (text: string) => string;
 }
-
-const IDENTIFER_TYPE: Readonly<Record<string, string>> = Object.freeze({
-  'Паспорт гражданина РФ': '01',
-  'Удостоверение личности военнослужащего': '04',
-  'Военный билет': '05',
-  'Загранпаспорт гражданина РФ': '28',
-  'Иностранный паспорт': '08',
-  'Вид на жительство': '09',
-});
 
 export class RurExtFundTransferService {
   readonly CHARGE_CREATOR_TAX_PAYMENTS_CODE = '01';
