@@ -19,6 +19,7 @@ import { registerAuthApi } from './api/auth';
 import { registerAccessApi } from './api/access';
 import { registerReferencesApi } from './api/references';
 import { registerChargesApi } from './api/charges';
+import { registerStateChargesApi } from './api/stateCharges';
 import { registerProductsApi } from './api/products';
 import { registerSecurePushApi } from './api/securePush';
 import { registerInformationApi } from './api/information';
@@ -109,6 +110,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerTextsApi(api);
       registerReferencesApi(api, world);
       registerChargesApi(api);
+      registerStateChargesApi(api, world);
       registerProductsApi(api, world);
       registerSecurePushApi(api, world);
       registerInformationApi(api, world);

@@ -3,9 +3,8 @@
  * in its own area's services.ts and takes its line out of here.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
 import { AutoRequestServiceStandIn } from './autoRequestService';
-import { StateChargesServiceStandIn } from './stateChargesService';
+import { SbpPaymentToGovernmentServiceStandIn } from './sbpPaymentToGovernmentService';
 import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
@@ -13,9 +12,11 @@ export function registerStandIns(registry: ServiceRegistry): void {
   registry.register('autoRequestService', () => new AutoRequestServiceStandIn());
   // Services the screens' data loaders call, until their screens are built.
   registry.register(
-    'stateChargesService',
+    'sbpPaymentToGovernmentService',
     (get) =>
-      new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
+      new SbpPaymentToGovernmentServiceStandIn(
+        lazyDeps(get, ['permissionsService', 'spinner', 'dialogs', 't']),
+      ),
   );
   registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
