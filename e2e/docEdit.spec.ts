@@ -148,7 +148,7 @@ test('a payment type without its own page yet opens with a placeholder in its fo
 }) => {
   await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => window.productsHook.back());
-  await page.evaluate(() => void window.productsHook.go('app.docEdit', { docType: 'state_charge' }));
+  await page.evaluate(() => void window.productsHook.go('app.docEdit', { docType: 'hcs_charge' }));
   await expect(page.getByTestId('doc-edit-placeholder')).toHaveText(
     'Заполнение этого документа пока недоступно',
   );
