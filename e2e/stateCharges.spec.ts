@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './sandbox';
 import type { ProductsHook } from './hooks/products';
 import { GOST_FINE } from '../sandbox/fixtures/paymentCodes';
-import { EMPTY_SNILS, FINE_UIN, REFUSED_SNILS, REFUSED_TEXT } from '../sandbox/fixtures/stateCharges';
+import {
+  EMPTY_SNILS,
+  FINE_UIN,
+  REFUSED_SNILS,
+  REFUSED_TEXT,
+  TAX_UIN,
+} from '../sandbox/fixtures/stateCharges';
 
 declare global {
   interface Window {
@@ -78,6 +84,14 @@ test('a search by the own INN lists the charges by date; a discounted one pays i
   await expect(page.getByTestId('state-charges')).toBeVisible();
   await expect(charges(page)).toHaveCount(4);
   await noWaitIndicator(page);
+
+  // The tax carries all its budget requisites: they show as text while the bank keeps them fixed.
+  await page.locator(`[data-testid="charge"][data-uin="${TAX_UIN}"]`).click();
+  await expect(page.getByTestId('charge-budget-text')).toContainText('18210601020041000110');
+  await expect(page.getByTestId('charge-payer-inn')).toHaveText('771234567890');
+  await expect(input(page, 'details')).toHaveValue('Налог на имущество физических лиц за 2026 год');
+  await page.getByTestId('charge-budget-text').scrollIntoViewIfNeeded();
+  await shot(page, 'state-charge-budget');
 });
 
 test('an unknown UIN, a refusal in words and an empty answer', async ({ page, bank }) => {

@@ -121,7 +121,7 @@ describe('the entry of a state-charge payment', () => {
       recipientContacts: { FAX: '1' },
       recipientBankBic: '004525988',
     };
-    hooks('x', charge).stateChargeEditAfterEnter(model, {
+    hooks('x', charge).stateChargeEditAfterEnter.init(model, {
       data: { isGisGmpEditEnabled: false, isChargeBudgetFields: true },
     });
     expect(model).toMatchObject({

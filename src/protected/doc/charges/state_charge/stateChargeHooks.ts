@@ -66,28 +66,31 @@ export function makeStateChargeHooks(deps: StateChargeHookPartners) {
     },
   };
 
-  function stateChargeEditAfterEnter(model: Row, viewData?: ChargeViewData): void {
-    const data = viewData?.data ?? {};
-    const charge = deps.stateChargesService.getItem();
-    const list = model.chargeCreatorList;
-    Object.assign(model, {
-      item: charge,
-      amountPayed: deps.stateChargesService.getPayedAmount(charge),
-      discountText: deps.stateChargesService.getDiscountText(charge),
-      canEdit: data.isGisGmpEditEnabled === true,
-      showScanButton: false,
-      isShowAddresses: hasKeys(charge?.recipientAddresses),
-      isShowContacts: hasKeys(charge?.recipientContacts),
-      isChargeBudgetFields: data.isChargeBudgetFields === true,
-      canSelectStatus: Array.isArray(list) && list.length > 0,
-      getBankName: (item: StateCharge | null | undefined) => {
-        const name = str(item?.recipientBankName);
-        const bic = str(item?.recipientBankBic);
-        return bic ? `${name} ${deps.t('БИК')} ${bic}`.trim() : name;
-      },
-      allowChangeAmount: () => deps.stateChargesService.allowChangeAmount(),
-    });
-  }
+  /** Run through `init`, so that the editor hands it the view data beside the model. */
+  const stateChargeEditAfterEnter = {
+    init(model: Row, viewData?: ChargeViewData): void {
+      const data = viewData?.data ?? {};
+      const charge = deps.stateChargesService.getItem();
+      const list = model.chargeCreatorList;
+      Object.assign(model, {
+        item: charge,
+        amountPayed: deps.stateChargesService.getPayedAmount(charge),
+        discountText: deps.stateChargesService.getDiscountText(charge),
+        canEdit: data.isGisGmpEditEnabled === true,
+        showScanButton: false,
+        isShowAddresses: hasKeys(charge?.recipientAddresses),
+        isShowContacts: hasKeys(charge?.recipientContacts),
+        isChargeBudgetFields: data.isChargeBudgetFields === true,
+        canSelectStatus: Array.isArray(list) && list.length > 0,
+        getBankName: (item: StateCharge | null | undefined) => {
+          const name = str(item?.recipientBankName);
+          const bic = str(item?.recipientBankBic);
+          return bic ? `${name} ${deps.t('БИК')} ${bic}`.trim() : name;
+        },
+        allowChangeAmount: () => deps.stateChargesService.allowChangeAmount(),
+      });
+    },
+  };
 
   return { stateChargeEditBeforeEnter, stateChargeEditAfterEnter };
 }
