@@ -5,7 +5,6 @@
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { SbpPaymentToGovernmentServiceStandIn } from './sbpPaymentToGovernmentService';
-import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
@@ -18,7 +17,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
         lazyDeps(get, ['permissionsService', 'spinner', 'dialogs', 't']),
       ),
   );
-  registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
 }
 

@@ -2,6 +2,7 @@
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { SbpTransferService } from './sbpTransferService';
+import { SbpAutopaymentsService } from './sbpAutopayments/sbpAutopaymentsService';
 
 export function registerSbpServices(registry: ServiceRegistry): void {
   registry.register(
@@ -17,6 +18,24 @@ export function registerSbpServices(registry: ServiceRegistry): void {
           'navigator',
           'navHistoryService',
           'menuService',
+        ]),
+        BASE_URL,
+      ),
+  );
+  // The merchant subscriptions: the list lives for the process, between the settings and its screens.
+  registry.register(
+    'sbpAutopaymentsService',
+    (get) =>
+      new SbpAutopaymentsService(
+        lazyDeps(get, [
+          'httpService',
+          'permissionsService',
+          'sbpTransferService',
+          'sysPropsService',
+          'accountsService',
+          'cardsService',
+          'navigator',
+          't',
         ]),
         BASE_URL,
       ),
