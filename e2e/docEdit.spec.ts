@@ -141,17 +141,3 @@ test('the schedule switch labels itself with the chosen schedule; a template nam
   expect(own()).toHaveLength(1);
   expect(saves(bank).at(-1)!.path).toBe(`/protected/docs/update/${TYPE}/${own()[0]!.id}`);
 });
-
-test('a payment type without its own page yet opens with a placeholder in its form', async ({
-  page,
-  bank,
-}) => {
-  await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
-  await page.evaluate(() => window.productsHook.back());
-  await page.evaluate(() => void window.productsHook.go('app.docEdit', { docType: 'state_charge' }));
-  await expect(page.getByTestId('doc-edit-placeholder')).toHaveText(
-    'Заполнение этого документа пока недоступно',
-  );
-  await expect(page.getByTestId('page-title')).toHaveText('Начисление');
-  await expect(page.getByTestId('doc-next')).toHaveCount(0);
-});

@@ -130,7 +130,12 @@ test('the automatic choice opens the provider a code names, the charge search fo
       .filter((r) => r.path.endsWith('/check_uin'))
       .map((r) => r.query),
   ).toEqual([{ uin: KNOWN_UIN }]);
-  await back(page);
+  // The search for a UIN lies over the main screen: back leads there, and the menu is opened again.
+  await page.evaluate(() => window.productsHook.back());
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await page.getByTestId('tab-12').click();
+  await page.getByText('Оплата по QR-коду').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('page-title')).toHaveText('Оплата по QR-коду');
 
   // Nobody of the list but the state fee (never chosen) has this INN, and the UIN is unknown.
   await scan(page, 'Автоопределение', { text: GOST_NOBODY, format: 'QR_CODE' });

@@ -20,6 +20,7 @@ import { registerAccessApi } from './api/access';
 import { registerReferencesApi } from './api/references';
 import { registerChargesApi } from './api/charges';
 import { registerHcsChargesApi } from './api/hcsCharges';
+import { registerStateChargesApi } from './api/stateCharges';
 import { registerProductsApi } from './api/products';
 import { registerSecurePushApi } from './api/securePush';
 import { registerInformationApi } from './api/information';
@@ -111,6 +112,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       registerReferencesApi(api, world);
       registerChargesApi(api);
       registerHcsChargesApi(api, world);
+      registerStateChargesApi(api, world);
       registerProductsApi(api, world);
       registerSecurePushApi(api, world);
       registerInformationApi(api, world);

@@ -3,14 +3,15 @@
  * in its own area's services.ts and takes its line out of here.
  */
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
-import { BASE_URL } from '@/common/constants';
-import { StateChargesServiceStandIn } from './stateChargesService';
+import { SbpPaymentToGovernmentServiceStandIn } from './sbpPaymentToGovernmentService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Services the screens' data loaders call, until their screens are built.
   registry.register(
-    'stateChargesService',
+    'sbpPaymentToGovernmentService',
     (get) =>
-      new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
+      new SbpPaymentToGovernmentServiceStandIn(
+        lazyDeps(get, ['permissionsService', 'spinner', 'dialogs', 't']),
+      ),
   );
 }

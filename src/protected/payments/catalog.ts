@@ -8,6 +8,7 @@ import { PaymentMenuService } from './paymentMenuService';
 import { QrService } from './qr/qrService';
 import { TransformQrData } from './qr/transformQrData';
 import { ScanQrCodeService } from './qr/scanQrCodeService';
+import { StateChargesService } from './stateCharges/stateChargesService';
 
 export function registerPaymentCatalog(registry: ServiceRegistry): void {
   registry.register(
@@ -59,6 +60,26 @@ export function registerPaymentCatalog(registry: ServiceRegistry): void {
         ),
         BASE_URL,
         APP_CONFIG.qrMenu,
+      ),
+  );
+  registry.register(
+    'stateChargesService',
+    (get) =>
+      new StateChargesService(
+        withLazy(
+          lazyDeps(get, [
+            'httpService',
+            'clientInfoService',
+            'docUtilService',
+            'navigator',
+            'navHistoryService',
+            'menuService',
+            'dialogs',
+            't',
+          ]),
+          { tarvoDate: (value: unknown) => get('filters').tarvoDate(value) },
+        ),
+        BASE_URL,
       ),
   );
 }

@@ -12,6 +12,7 @@ export const PAYMENT_SERVICES = [
   'transformQrData',
   'paymentMenuService',
   'scanQrCodeService',
+  'stateChargesService',
 ] as const;
 
 export function registerPaymentServices(registry: ServiceRegistry): void {

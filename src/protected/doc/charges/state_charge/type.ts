@@ -1,5 +1,4 @@
 import { defineDocType } from '@/protected/doc/docType';
-import { standInHooks } from '@/standins/paymentHandlers';
 
 export default defineDocType({
   key: 'state_charge',
@@ -12,5 +11,8 @@ export default defineDocType({
   rightButtonOnView: { accept: true },
   nativeName: { ru: null, en: null },
   document: 'rur_ext_fund_transfer',
-  record: { name: 'stateChargeHandler', hooks: standInHooks },
+  record: {
+    name: 'stateChargeHandler',
+    hooks: () => import('./hooks').then((m) => m.loadStateChargeHandler()),
+  },
 });
