@@ -2,6 +2,7 @@
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { SbpTransferService } from './sbpTransferService';
+import { SbpPaymentToGovernmentService } from './c2g/sbpPaymentToGovernmentService';
 
 export function registerSbpServices(registry: ServiceRegistry): void {
   registry.register(
@@ -19,6 +20,13 @@ export function registerSbpServices(registry: ServiceRegistry): void {
           'menuService',
         ]),
         BASE_URL,
+      ),
+  );
+  registry.register(
+    'sbpPaymentToGovernmentService',
+    (get) =>
+      new SbpPaymentToGovernmentService(
+        lazyDeps(get, ['permissionsService', 'spinner', 'navigator', 'dialogs', 't']),
       ),
   );
   registry.defer(['sbpDocumentResolver'], () =>
