@@ -21,9 +21,12 @@ describe('c2gOutcome', () => {
     [false, false, true, true, 'legalEntity'],
     [false, false, false, false, 'legalEntity'],
   ];
-  it.each(cases)('person %s, C2G right %s, bank right %s, by SBP %s: %s', (person, c2g, bank, sbp, outcome) => {
-    expect(c2gOutcome(c2g, bank, sbp, person)).toBe(outcome);
-  });
+  it.each(cases)(
+    'person %s, C2G right %s, bank right %s, by SBP %s: %s',
+    (person, c2g, bank, sbp, outcome) => {
+      expect(c2gOutcome(c2g, bank, sbp, person)).toBe(outcome);
+    },
+  );
 });
 
 function service(rights: Record<string, boolean> | 'fails', answer?: boolean) {

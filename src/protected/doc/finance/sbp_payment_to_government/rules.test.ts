@@ -47,7 +47,9 @@ describe('entry checks, in their order', () => {
       { number: '40817810000000000001', card: false, last: true },
     ];
     expect(preselectDebit(products, {})).toBeNull();
-    expect(preselectDebit(products, { CLIENT_ACCOUNT: '40817810000000000001' })).toMatchObject({ last: true });
+    expect(preselectDebit(products, { CLIENT_ACCOUNT: '40817810000000000001' })).toMatchObject({
+      last: true,
+    });
     expect(preselectDebit(products, { CLIENT_CARD: '4276000000000001', CLIENT_ACCOUNT: 'x' })).toMatchObject({
       card: true,
     });
@@ -132,7 +134,9 @@ describe('the content', () => {
   });
 
   it('sends no address for a customer with an INN, and the registration one without an actual one', () => {
-    expect(content({ charge: linkCharge(), client: { ...client, taxCode: '771234567890' } }).CLIENT_ADDR).toBeNull();
+    expect(
+      content({ charge: linkCharge(), client: { ...client, taxCode: '771234567890' } }).CLIENT_ADDR,
+    ).toBeNull();
     expect(content({ charge: linkCharge(), client: { ...client, addressFact: ' ' } }).CLIENT_ADDR).toBe(
       'г. Москва, ул. Ленина, 1',
     );
@@ -150,7 +154,12 @@ describe('the content', () => {
   ])('a found charge paid for %s', (_name, over, expected, absent) => {
     const charge = chargeFromItem({ ...item, ...over }, 'Скидка 50% до 20.01.2027', () => '01.01.2026');
     const out = content({ charge, form: form({ amount: '500' }) });
-    expect(out).toMatchObject({ AMOUNT: '500.00', TOTAL_AMOUNT: '1000.00', QUEUE: '5', CHARGE_OKTMO: '70701000' });
+    expect(out).toMatchObject({
+      AMOUNT: '500.00',
+      TOTAL_AMOUNT: '1000.00',
+      QUEUE: '5',
+      CHARGE_OKTMO: '70701000',
+    });
     expect(out).toMatchObject(expected);
     for (const field of absent) expect(out).not.toHaveProperty(field);
     expect(out).not.toHaveProperty('QR_ID');

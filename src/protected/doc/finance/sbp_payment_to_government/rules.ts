@@ -42,7 +42,8 @@ export function entryRefusal(client: Row, memberId: string, t: (text: string) =>
   const phone = text(client.phoneMobile);
   if (!phone.startsWith('+7') || phone.length !== 12) return t(TEXT_FOREIGN_PHONE).replace('{0}', phone);
   if (blank(client.lastName) || blank(client.firstName)) return t(TEXT_NO_NAME);
-  if (blank(client.addressReg) && blank(client.addressFact) && blank(client.taxCode)) return t(TEXT_NO_ADDRESS);
+  if (blank(client.addressReg) && blank(client.addressFact) && blank(client.taxCode))
+    return t(TEXT_NO_ADDRESS);
   if (blank(memberId)) return t(TEXT_NO_MEMBER_ID);
   return null;
 }
@@ -224,7 +225,13 @@ export function chargeFromItem(
     paymentDocNumber: n(item.paymentDocNumber),
     paymentDocDate: n(item.paymentDocDate),
     payerName: forOneself ? null : n(item.payerName),
-    payerInn: forOneself ? null : blank(item.payerInn) ? (person ? '000000000000' : '0000000000') : item.payerInn,
+    payerInn: forOneself
+      ? null
+      : blank(item.payerInn)
+        ? person
+          ? '000000000000'
+          : '0000000000'
+        : item.payerInn,
     payerKpp: forOneself ? null : blank(item.payerKpp) ? (person ? null : '000000000') : item.payerKpp,
     isShowPayerBlock: !forOneself,
     paymentForYourself: n(item.paymentForYourself),
