@@ -166,6 +166,7 @@ export function makeC2gHooks(deps: C2gPartners) {
         clientInfo: (viewData?.data?.clientInfo as Row | undefined) ?? {},
         memberId: text(viewData?.data?.bankMemberId),
         discountDate: deps.date,
+        isLink: !model.isStateCharge,
       },
       content ?? {},
     );

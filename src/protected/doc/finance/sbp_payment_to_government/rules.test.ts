@@ -99,6 +99,7 @@ const content = (input: { form?: C2gForm; charge: ReturnType<typeof linkCharge>;
       clientInfo: input.client ?? client,
       memberId: '100000000999',
       discountDate: () => '01.01.2027',
+      isLink: input.charge.c2gScenario !== null,
     },
     { ID: 7 },
   );

@@ -294,6 +294,8 @@ export interface C2gContentInput {
   clientInfo: Row;
   memberId: string;
   discountDate: (value: unknown) => string;
+  /** The charge came from a payment link (else from the state-charge search). */
+  isLink: boolean;
 }
 
 function clientAddress(client: Row): string | null {
@@ -309,7 +311,7 @@ export function c2gContent(input: C2gContentInput, content: Row): Row {
   const { form: f, charge: c, clientInfo: client } = input;
   const product = f.debitAccount ?? {};
   const card = product.card === true;
-  const link = !blank(c.c2gScenario);
+  const link = input.isLink;
   const details = text(c.description)
     .replace(/\r\n|\r|\n/g, ' ')
     .trim();
