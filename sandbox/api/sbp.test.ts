@@ -141,7 +141,7 @@ it('reads state-payment links by their id and asks a commission of their payment
         '/protected/docs/check/sbp_payment_to_government?initField=CLIENT_ACCOUNT',
         'ivanov',
         {
-          content: { AMOUNT: amount },
+          AMOUNT: amount,
         },
       )
     ).json();
