@@ -13,6 +13,7 @@ import { staticStates } from './stateCatalog';
 const fakes = (services: object): Resolve =>
   ((name: string) => (services as Record<string, unknown>)[name]) as Resolve;
 import { hasPage } from '@/common/pageRegistry';
+import '@/protected/doc/docPages';
 import { routeTemplates } from '@/menu/routeTemplates';
 
 const blank = defineComponent({ render: () => null });

@@ -5,6 +5,11 @@ type PageLoader = () => Promise<{ default: Component }>;
 /**
  * Page paths ("auth/pin/pinHead") to lazily loaded screens. Each .vue file under src/ is its own
  * chunk, so start-up loads only the screens it shows.
+ *
+ * An area with many screens of its own (the documents) keeps their index in its own code: the
+ * start-up script would otherwise carry a loader and the chunk names of every document page, and
+ * grow with each document type. Such an area names its path prefix and how its index loads
+ * (`addPageSource`); its pages are found once the index has registered them (`addPages`).
  */
 // Rooted at src/, so that every key reads the same wherever the page lives (src/common included).
 // The edit and view screens' parts come with the screens and the type pages that import them:
@@ -12,27 +17,44 @@ type PageLoader = () => Promise<{ default: Component }>;
 const modules = import.meta.glob<{ default: Component }>([
   '/src/**/*.vue',
   '!/src/**/*.test.vue',
-  '!/src/protected/doc/0_edit/0_includes/**',
-  '!/src/protected/doc/0_view/0_includes/**',
+  '!/src/protected/doc/**',
 ]);
 
 const pages = new Map<string, PageLoader>();
-for (const [file, loader] of Object.entries(modules)) {
-  pages.set(toPagePath(file), loader);
+const sources: Array<{ prefix: string; load: () => Promise<unknown> }> = [];
+
+export function addPages(modules: Record<string, PageLoader>): void {
+  for (const [file, loader] of Object.entries(modules)) pages.set(toPagePath(file), loader);
 }
+
+/** Pages under `prefix` are listed by a module that `load` brings in (and that calls `addPages`). */
+export function addPageSource(prefix: string, load: () => Promise<unknown>): void {
+  sources.push({ prefix, load });
+}
+
+addPages(modules);
 
 export function toPagePath(file: string): string {
   return file.replace(/^\/src\//, '').replace(/\.vue$/, '');
 }
 
+/** Whether a page is known now: an area's pages only once its index has loaded. */
 export function hasPage(path: string): boolean {
   return pages.has(normalise(path));
 }
 
 export function pageLoader(path: string): PageLoader {
-  const loader = pages.get(normalise(path));
-  if (!loader) throw new Error(`No page "${path}"`);
-  return loader;
+  const key = normalise(path);
+  const loader = pages.get(key);
+  if (loader) return loader;
+  const source = sources.find((s) => key.startsWith(s.prefix));
+  if (!source) throw new Error(`No page "${path}"`);
+  return async () => {
+    await source.load();
+    const found = pages.get(key);
+    if (!found) throw new Error(`No page "${path}"`);
+    return found();
+  };
 }
 
 export function pagePaths(): string[] {

@@ -5,6 +5,7 @@
  * call them (the rights at every sign-in, the questionnaire documents after it).
  */
 import { lazyDeps, withLazy, type ServiceRegistry } from '@/common/registry';
+import { addPageSource } from '@/common/pageRegistry';
 import { APP_CONFIG, BASE_URL } from '@/common/constants';
 import { DocumentService } from './documentService';
 import { RemoteService } from './remoteService';
@@ -31,6 +32,7 @@ export const DOC_TABLES = [
 ] as const;
 
 export function registerDocServices(registry: ServiceRegistry): void {
+  addPageSource('protected/doc/', () => import('./docPages'));
   registry.defer(DOC_TABLES, () => import('./tables').then((m) => m.registerDocTables));
   const get = registry.get.bind(registry) as ServiceRegistry['get'];
   registry.register(

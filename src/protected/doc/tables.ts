@@ -3,6 +3,8 @@
  * handler records, the runner of their hooks, the utilities and the reference tables of the forms. A chunk of
  * its own, loaded once the first screen is shown, so start-up carries none of them.
  */
+// The document screens' index comes with the documents' tables, once the first screen is shown.
+import './docPages';
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { DOC_PROPS } from './docProps';

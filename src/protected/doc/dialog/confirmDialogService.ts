@@ -6,6 +6,8 @@
 import { reactive } from 'vue';
 import { escapeHtml } from '@/common/escapeHtml';
 import { hasPage } from '@/common/pageRegistry';
+// Its popup pages are looked up by name: the documents' page index comes with this code.
+import '../docPages';
 import { isHttpFailure } from '@/common/transport/types';
 import { bodyText } from '@/common/transport/bodyText';
 import type { PopupSpec } from '@/common/dialogs/popups';

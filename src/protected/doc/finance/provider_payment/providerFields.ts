@@ -3,12 +3,13 @@
  * and typed, what is wrong with its value, and the patterns the bank writes for it.
  */
 import type { ProviderField } from '@/protected/payments/types';
+import { TEXT_REQUIRED } from '@/protected/doc/0_edit/fieldErrors';
 
 export const YES_NO_RULE = '1;!01';
 export const LIST_TYPES = ['select', 'ref'];
 
 export const TEXT_TOO_LONG = 'Превышено максимальное число';
-export const TEXT_REQUIRED = 'Поле обязательно для заполнения';
+export { TEXT_REQUIRED };
 export const TEXT_BAD_FORMAT = 'Неправильный формат';
 export const TEXT_BAD_PHONE = 'Неправильный формат телефона';
 export const TEXT_BAD_QR = 'Некорректный QR код';
