@@ -2,7 +2,6 @@
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { SbpTransferService } from './sbpTransferService';
-import { SbpPaymentToGovernmentService } from './c2g/sbpPaymentToGovernmentService';
 
 export function registerSbpServices(registry: ServiceRegistry): void {
   registry.register(
@@ -22,12 +21,8 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
-  registry.register(
-    'sbpPaymentToGovernmentService',
-    (get) =>
-      new SbpPaymentToGovernmentService(
-        lazyDeps(get, ['permissionsService', 'spinner', 'navigator', 'dialogs', 't']),
-      ),
+  registry.defer(['sbpPaymentToGovernmentService'], () =>
+    import('./c2g/catalog').then((m) => m.registerC2gServices),
   );
   registry.defer(['sbpDocumentResolver'], () =>
     import('./links/catalog').then((m) => m.registerSbpLinkServices),
