@@ -6,6 +6,7 @@ import { SBP_LOGO_PNG } from '../fixtures/sbp';
 import { sessionOf } from './auth';
 import { registerPullApi } from './pull';
 import { readBudgetLink } from '../fixtures/budgetLinks';
+import { registerSbpSettingsApi } from './sbpSettings';
 
 type AcceptanceBody = { Body: { accepted?: unknown; transferAccountId?: unknown; card?: unknown } | null };
 
@@ -82,10 +83,11 @@ export function registerSbpApi(api: FastifyInstance, world: SandboxWorld): void 
     const customer = holder(request);
     const rouble = (p: { currencyCode?: unknown }) => p.currencyCode === 'RUR';
     const accounts = customer.products.accounts.filter(rouble);
+    const phoneMessage = sbp.settings.incorrectPhone.get(customer.login);
     return {
       suitableTransferAccounts: [...accounts, ...customer.products.cards.filter(rouble)],
-      incorrectPhone: false,
-      incorrectPhoneMessage: '',
+      incorrectPhone: phoneMessage !== undefined,
+      incorrectPhoneMessage: phoneMessage ?? '',
       suitableMe2MeDebitAccounts: accounts,
     };
   });
@@ -93,17 +95,15 @@ export function registerSbpApi(api: FastifyInstance, world: SandboxWorld): void 
     holder(request);
     return { available: true };
   });
-  api.get('/protected/sbp/v2/is_default_bank', async (request, reply) => {
-    holder(request);
-    return text(reply, 'false');
-  });
-  api.get('/protected/sbp/pay/acceptance/only', async (request) => {
-    holder(request);
-    return { accepted: false };
-  });
-  api.get('/protected/sbp/pay/accounts/links', async (request) => {
-    holder(request);
-    return { links: [] };
-  });
+  api.get('/protected/sbp/v2/is_default_bank', async (request, reply) =>
+    text(reply, String(sbp.settings.isDefault(holder(request)))),
+  );
+  api.get('/protected/sbp/pay/acceptance/only', async (request) => ({
+    accepted: sbp.settings.sbPayAccepted(holder(request)),
+  }));
+  api.get('/protected/sbp/pay/accounts/links', async (request) => ({
+    links: sbp.settings.links(holder(request)),
+  }));
   registerPullApi(api, world);
+  registerSbpSettingsApi(api, world);
 }

@@ -5,6 +5,7 @@
 import { SBP_RECIPIENTS, sbpBanks } from '../fixtures/sbp';
 import { refuse } from './refusal';
 import { PullDesk } from './pull';
+import { SbpSettingsDesk } from './sbpSettings';
 import type { SandboxCustomer } from './types';
 
 export interface SbpBankRecord {
@@ -35,6 +36,8 @@ export class SbpDesk {
 
   /** Pull transfers: incoming requests, the default pull product, the standing permissions. */
   readonly pull: PullDesk;
+  /** The settings screens: subscriptions, the priority bank, SBPay. */
+  readonly settings = new SbpSettingsDesk();
 
   constructor(
     private readonly ownMemberId: () => string,
@@ -51,6 +54,7 @@ export class SbpDesk {
     this.defaultRcptBank = null;
     this.operations = 0;
     this.pull.reset();
+    this.settings.reset();
   }
 
   consent(customer: SandboxCustomer): SbpConsent {

@@ -6,7 +6,6 @@ import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { AutoRequestServiceStandIn } from './autoRequestService';
 import { StateChargesServiceStandIn } from './stateChargesService';
-import { SbpAutopaymentsServiceStandIn } from './sbpAutopaymentsService';
 
 export function registerStandIns(registry: ServiceRegistry): void {
   // Partners of the core and of the sign-in.
@@ -17,7 +16,6 @@ export function registerStandIns(registry: ServiceRegistry): void {
     (get) =>
       new StateChargesServiceStandIn(lazyDeps(get, ['httpService', 'navigator', 'dialogs', 't']), BASE_URL),
   );
-  registry.register('sbpAutopaymentsService', () => new SbpAutopaymentsServiceStandIn());
   registerSessionListeners(registry);
 }
 

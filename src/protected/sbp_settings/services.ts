@@ -2,6 +2,7 @@
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { SbpTransferService } from './sbpTransferService';
+import { SbpAutopaymentsService } from './sbpAutopayments/sbpAutopaymentsService';
 
 export function registerSbpServices(registry: ServiceRegistry): void {
   registry.register(
@@ -21,8 +22,28 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
+<<<<<<< HEAD
   registry.defer(['sbpPaymentToGovernmentService'], () =>
     import('./c2g/catalog').then((m) => m.registerC2gServices),
+=======
+  // The merchant subscriptions: the list lives for the process, between the settings and its screens.
+  registry.register(
+    'sbpAutopaymentsService',
+    (get) =>
+      new SbpAutopaymentsService(
+        lazyDeps(get, [
+          'httpService',
+          'permissionsService',
+          'sbpTransferService',
+          'sysPropsService',
+          'accountsService',
+          'cardsService',
+          'navigator',
+          't',
+        ]),
+        BASE_URL,
+      ),
+>>>>>>> main
   );
   registry.defer(['sbpDocumentResolver'], () =>
     import('./links/catalog').then((m) => m.registerSbpLinkServices),

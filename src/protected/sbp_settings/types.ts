@@ -88,6 +88,11 @@ export interface SbpSettingsAvailability {
 export interface SbPayLink {
   walletId?: string;
   tokenRef?: string;
+  cardNumber?: string;
+  accountNumber?: string;
+  productAlias?: string;
+  platformName?: string;
+  status?: string;
   [field: string]: unknown;
 }
 
