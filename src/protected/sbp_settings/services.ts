@@ -22,10 +22,6 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
-<<<<<<< HEAD
-  registry.defer(['sbpPaymentToGovernmentService'], () =>
-    import('./c2g/catalog').then((m) => m.registerC2gServices),
-=======
   // The merchant subscriptions: the list lives for the process, between the settings and its screens.
   registry.register(
     'sbpAutopaymentsService',
@@ -43,7 +39,9 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         ]),
         BASE_URL,
       ),
->>>>>>> main
+  );
+  registry.defer(['sbpPaymentToGovernmentService'], () =>
+    import('./c2g/catalog').then((m) => m.registerC2gServices),
   );
   registry.defer(['sbpDocumentResolver'], () =>
     import('./links/catalog').then((m) => m.registerSbpLinkServices),
