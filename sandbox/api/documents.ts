@@ -20,6 +20,7 @@ import {
 import { sessionOf } from './auth';
 import { ACS_PATH } from './acs';
 import { INTRABANK_TRANSFER, P2P_TRANSFER } from '../world/cardTransfers';
+import { budgetCommission } from '../fixtures/budgetLinks';
 
 type Query = Record<string, unknown>;
 type Typed = { Params: { type: string }; Querystring: Query };
@@ -264,6 +265,8 @@ export function registerDocumentsApi(api: FastifyInstance, world: SandboxWorld):
       return world.cardTransfers.checkRecipient(content, String(request.query.initField ?? ''));
     }
     if (request.params.type === P2P_TRANSFER) return world.cardTransfers.p2pFee(content);
+    if (request.params.type === 'sbp_payment_to_government' && request.query.initField === 'CLIENT_ACCOUNT')
+      return budgetCommission(content);
     return {};
   });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { merchantLink, SHOP_APP_RETURN } from '../fixtures/merchantLinks';
+import { ISSUER_APP_RETURN } from '../fixtures/budgetLinks';
 
 let sandbox: Sandbox;
 beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
@@ -114,4 +115,36 @@ it('reads merchant links by their id: the content with its return address, a lin
   expect((await read('NOSUCHLINK')).json().code).toBe('RQ05003');
   sandbox.state.reset();
   expect((await read('AS1000WAIT')).json().code).toBe('RQ05022');
+});
+
+it('reads state-payment links by their id and asks a commission of their payments from 1000 roubles', async () => {
+  const read = async (id: string) => {
+    const answer = await call('POST', '/protected/sbp/c2g/budget_data', 'ivanov', {
+      qrData: `https://sub.nspk.ru/${id}?type=02`,
+    });
+    return [answer.statusCode, answer.json()] as const;
+  };
+  expect(await read('BG1000FIXED')).toMatchObject([
+    200,
+    { content: { QR_ID: 'BG1000FIXED', AMOUNT: '1500' } },
+  ]);
+  expect(await read('BG1000OPEN')).toMatchObject([200, { redirectUrl: ISSUER_APP_RETURN }]);
+  expect(await read('BG1000BAD')).toMatchObject([400, { code: 'RQ05014' }]);
+  expect(await read('BG1000REJECT')).toMatchObject([
+    400,
+    { code: 'operation_rejected', msg: /уже оплачено/ },
+  ]);
+  const check = async (amount: string) =>
+    (
+      await call(
+        'POST',
+        '/protected/docs/check/sbp_payment_to_government?initField=CLIENT_ACCOUNT',
+        'ivanov',
+        {
+          AMOUNT: amount,
+        },
+      )
+    ).json();
+  expect(await check('999.99')).toMatchObject({ COMMISSION: '0', COMMISSION_TYPE: 2 });
+  expect(await check('1500.00')).toMatchObject({ COMMISSION: '15.00', COMMISSION_TYPE: 2 });
 });

@@ -5,6 +5,7 @@ import { refuse } from '../world/refusal';
 import { SBP_LOGO_PNG } from '../fixtures/sbp';
 import { sessionOf } from './auth';
 import { registerPullApi } from './pull';
+import { readBudgetLink } from '../fixtures/budgetLinks';
 import { registerSbpSettingsApi } from './sbpSettings';
 
 type AcceptanceBody = { Body: { accepted?: unknown; transferAccountId?: unknown; card?: unknown } | null };
@@ -53,6 +54,10 @@ export function registerSbpApi(api: FastifyInstance, world: SandboxWorld): void 
   api.post<{ Body: { qrData?: unknown } | null }>('/protected/sbp/c2b/merchant_data', async (request) => {
     holder(request);
     return world.merchantLinks.read(request.body?.qrData);
+  });
+  api.post<{ Body: { qrData?: unknown } | null }>('/protected/sbp/c2g/budget_data', async (request) => {
+    holder(request);
+    return readBudgetLink(request.body?.qrData);
   });
   api.get('/protected/sbp/default_rcpt_bank_member_id', async (request) => {
     holder(request);

@@ -29,6 +29,25 @@ export interface DialogButtonEntry {
   func: () => unknown;
 }
 
+/** What the result of a payment to the state shows (its page writes the sums and the date). */
+export interface C2gStateDetails {
+  sum?: unknown;
+  commission?: unknown;
+  commissionType?: unknown;
+  purpose?: unknown;
+  isSuccess?: boolean;
+  errorText?: string;
+  rcptName?: unknown;
+  rcptMerchantName?: unknown;
+  c2gFromQr?: boolean;
+  upayerName?: unknown;
+  upayerInn?: unknown;
+  upayerKpp?: unknown;
+  stateCode?: string;
+  stateTime?: unknown;
+  docStateText?: string;
+}
+
 export interface SbpC2bPayment {
   amount?: number | string | null;
   status?: string;
@@ -247,6 +266,14 @@ export class Dialogs {
         ]),
       false,
     );
+  }
+
+  /** The result of a payment to the state: "Получить квитанцию" answers true, "Ок" nothing. */
+  showDocStateC2gSbpDialog(details: C2gStateDetails): DialogResult<boolean | undefined> {
+    return this.sbp('modals/docStateSbpC2gDialog', { details }, [
+      this.button(this.t('Получить квитанцию'), true, { style: 'sbp' }),
+      this.button(this.t('Ок'), undefined, { style: 'secondary', cancel: true }),
+    ]);
   }
 
   /** The update notice; "OK" opens the store when the build offers it on this platform. */

@@ -40,6 +40,9 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
+  registry.defer(['sbpPaymentToGovernmentService'], () =>
+    import('./c2g/catalog').then((m) => m.registerC2gServices),
+  );
   registry.defer(['sbpDocumentResolver'], () =>
     import('./links/catalog').then((m) => m.registerSbpLinkServices),
   );

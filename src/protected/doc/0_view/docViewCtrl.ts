@@ -98,7 +98,7 @@ export interface DocViewDeps {
       subHeader?: string,
       payment?: { amount?: string | null; status?: string },
     ): Answer<unknown>;
-    /** Comes with the state payments; until then their view shows no result dialog. */
+    /** The result dialog of a payment to the state. */
     showDocStateC2gSbpDialog?(dialog: C2gStateDialog): Answer<unknown>;
   };
 }

@@ -13,5 +13,5 @@ export default defineDocType({
   nativeName: { ru: 'Оплата государству (СБП)', en: 'FPS payment to government' },
   isSbp: true,
   isSbpCustomLogo: true,
-  record: { name: 'sbpPaymentToGovernmentHandler' },
+  record: { name: 'sbpPaymentToGovernmentHandler', hooks: () => import('./hooks') },
 });
