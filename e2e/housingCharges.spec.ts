@@ -76,6 +76,9 @@ test('the housing search: the kind follows the identifier, the owner decides the
   await page.screenshot({ path: 'test-results/hcs-search.png' });
 
   await april.click();
+  // A housing bill is not paid through the SBP: with the SBP right the client is told so first.
+  await expect(page.getByText('Это начисление нельзя оплатить через СБП')).toBeVisible();
+  await page.getByRole('button', { name: 'Оплатить через банк' }).click();
   await expect.poll(() => current(page)).toMatchObject({ name: 'app.docEdit' });
   await expect(page.getByTestId('hcs-charge-form')).toBeVisible();
   await expect(page.getByTestId('amount')).toHaveValue(/^1\s?250[.,]50?$/);
@@ -90,6 +93,7 @@ test('the housing search: the kind follows the identifier, the owner decides the
   await expect(page.getByTestId('hcs-charges')).toBeVisible();
   await expect(bills(page)).toHaveCount(3);
   await bills(page).filter({ hasText: 'Холодное водоснабжение' }).click();
+  await page.getByRole('button', { name: 'Оплатить через банк' }).click();
   await expect
     .poll(() => current(page))
     .toMatchObject({ name: 'app.docView', params: { docType: 'hcs_charge' } });

@@ -19,6 +19,11 @@ declare global {
 const alert = (page: Page) => page.locator('ion-alert');
 const noWaitIndicator = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const charges = (page: Page) => page.getByTestId('charge');
+/** A person's charge the SBP may pay asks how; the bank's own payment is taken. */
+async function payByBank(page: Page) {
+  await expect(page.getByText('Выберите способ оплаты')).toBeVisible();
+  await page.getByRole('button', { name: 'Оплатить через банк' }).click();
+}
 const input = (page: Page, id: string) => page.getByTestId(id).locator('input, textarea').first();
 async function shot(page: Page, name: string) {
   await noWaitIndicator(page);
@@ -74,6 +79,7 @@ test('a search by the own INN lists the charges by date; a discounted one pays i
   await shot(page, 'state-charges-found');
 
   await fine.click();
+  await payByBank(page);
   await expect(page.getByTestId('state-charge-form')).toBeVisible();
   await expect(page.getByTestId('amount')).toHaveValue(/^530([.,]00)?$/);
   await expect(page.getByTestId('charge-commission')).toContainText('30');
@@ -87,6 +93,9 @@ test('a search by the own INN lists the charges by date; a discounted one pays i
 
   // The tax carries all its budget requisites: they show as text while the bank keeps them fixed.
   await page.locator(`[data-testid="charge"][data-uin="${TAX_UIN}"]`).click();
+  const form = page.getByTestId('state-charge-form');
+  await expect(form.or(page.getByText('Выберите способ оплаты'))).toBeVisible();
+  if (!(await form.isVisible())) await payByBank(page);
   await expect(page.getByTestId('charge-budget-text')).toContainText('18210601020041000110');
   await expect(page.getByTestId('charge-payer-inn')).toHaveText('771234567890');
   await expect(input(page, 'details')).toHaveValue('Налог на имущество физических лиц за 2026 год');
@@ -137,8 +146,23 @@ test('a scanned code with a UIN on the bill screen opens its single charge', asy
     (text) => document.dispatchEvent(new CustomEvent('tarvo:scan', { detail: { text, format: 'QR_CODE' } })),
     GOST_FINE,
   );
+  await payByBank(page);
   await expect(page.getByTestId('state-charge-form')).toBeVisible();
   await expect(page.getByTestId('charge-uin')).toHaveText(FINE_UIN);
+});
+
+test('a person\'s charge the SBP may pay, for a client with both rights: "Оплатить через СБП" opens the SBP payment with the charge and its discount', async ({
+  page,
+  bank,
+}) => {
+  await openBill(page, bank);
+  await page.getByTestId('charges-find').click();
+  await page.locator(`[data-testid="charge"][data-uin="${FINE_UIN}"]`).click();
+  await expect(page.getByText('Выберите способ оплаты')).toBeVisible();
+  await page.getByRole('button', { name: 'Оплатить через СБП' }).click();
+  await expect(page.getByTestId('sbp-c2g-form')).toBeVisible();
+  await expect(page.getByTestId('c2g-uin')).toHaveText(FINE_UIN);
+  await expect(page.getByTestId('c2g-discount')).toContainText('50');
 });
 
 test('a traffic-police UIN from the rouble transfer opens the traffic-police list, and back leads to the main screen', async ({
