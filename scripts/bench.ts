@@ -154,12 +154,19 @@ async function warmDriver(page: Page): Promise<void> {
 const DRAWN_FROM =
   /\/(authentication\/oauth2|protected\/(cards|accounts|credits|bonuses\/?|docs\/v2\/permissions))$/;
 const HELD_MS = 1000;
+/**
+ * The loopback sandbox answers in a few milliseconds, less than the client's own work between two
+ * requests it sends independently: without a network's latency a rights answer could end before the
+ * lists leave, and two parallel requests would count as two trips.
+ */
+const LATENCY_MS = 100;
 
 /**
  * A later start: the access code typed on the pad, then a card page opened from the products screen.
- * With `holdOthers` every other API answer is held back a second, so a request that only happened to
- * end before the product lists were asked for cannot pass for one they wait on: the round trips
- * counted then are the ones the road depends on.
+ * With `holdOthers` the answers the screen draws from come after a network's latency and every other
+ * API answer is held back a second, so a request that only happened to end before the product lists
+ * were asked for cannot pass for one they wait on: the round trips counted then are the ones the road
+ * depends on.
  */
 async function signInRoad(context: BrowserContext, url: string, holdOthers = false): Promise<SignedInRun> {
   const page = await newPage(context);
@@ -183,9 +190,10 @@ async function signInRoad(context: BrowserContext, url: string, holdOthers = fal
   });
   if (holdOthers) {
     await page.route(
-      (address) => address.pathname.startsWith('/kolst-api/') && !DRAWN_FROM.test(address.pathname),
+      (address) => address.pathname.startsWith('/kolst-api/'),
       async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, HELD_MS));
+        const drawnFrom = DRAWN_FROM.test(new URL(route.request().url()).pathname);
+        await new Promise((resolve) => setTimeout(resolve, drawnFrom ? LATENCY_MS : HELD_MS));
         await route.continue().catch(() => undefined);
       },
     );
@@ -364,7 +372,7 @@ async function main() {
         limit: BUDGET.signInTrips,
         budget: `≤ ${BUDGET.signInTrips}: sign-in, then the product lists together`,
         note: held
-          ? `other answers held ${HELD_MS} ms: products in ${held.signInMs.toFixed(0)} ms; ${held.paths.join(' ')}`
+          ? `its answers ${LATENCY_MS} ms late, others ${HELD_MS} ms: products in ${held.signInMs.toFixed(0)} ms; ${held.paths.join(' ')}`
           : '',
       },
       {
