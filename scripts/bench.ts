@@ -215,7 +215,7 @@ async function signInRoad(context: BrowserContext, url: string, holdOthers = fal
   // The rest of the page is drawn in pieces after the first screenful; they count too.
   await page.waitForTimeout(1000);
   const productLongTask = await longestTask(page);
-  // A document form from the menu: the tap to the form drawn, and the second after it.
+  // A document form from the payments tab's list: the tab's tap to the form drawn, and the second after it.
   await backToProducts(page);
   await page.waitForTimeout(1000);
   await clearLongTasks(page);
@@ -397,7 +397,7 @@ async function main() {
         values: signedIn.runs.map((r) => r.formLongTask),
         limit: BUDGET.longTaskMs,
         budget: `≤ ${BUDGET.longTaskMs} ms`,
-        note: `the menu's "Между своими счетами" to its form drawn, and 1 s after; the form drawn in ${signedIn.runs.length ? median(signedIn.runs.map((r) => r.formMs)).toFixed(0) : '-'} ms`,
+        note: `the payments tab's tap, its list's "Между своими счетами" and the form drawn, and 1 s after; the form drawn ${signedIn.runs.length ? median(signedIn.runs.map((r) => r.formMs)).toFixed(0) : '-'} ms after the tab's tap`,
       },
       {
         name: '5 heap after 100 moves',
