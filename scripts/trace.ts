@@ -16,6 +16,7 @@ import {
   VIEWPORT,
   backToProducts,
   bindDevice,
+  expandCards,
   openCard,
   openTransferForm,
   productsShown,
@@ -324,8 +325,18 @@ async function main() {
           await productsShown(page);
         }),
       );
+      // The benchmark's window: the cards group opened before, the tap to the statement drawn and 1 s after.
       await page.waitForTimeout(1000);
-      save('card', 'Opening a card page', await record(page, () => openCard(page, { drawn: true })));
+      await expandCards(page);
+      await page.waitForTimeout(500);
+      save(
+        'card',
+        'Opening a card page',
+        await record(page, async () => {
+          await openCard(page, { drawn: true });
+          await page.waitForTimeout(1000);
+        }),
+      );
       for (let i = 0; i < 3; i++) {
         await backToProducts(page);
         await openCard(page);

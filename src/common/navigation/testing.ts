@@ -18,6 +18,11 @@ export class RecordingNavigator {
     this.state.moves.push({ name, params });
     return { status: 'entered' };
   }
+  /** The states whose screens' code was fetched ahead of a move. */
+  readonly preloaded: string[] = [];
+  async preload(name: string): Promise<void> {
+    this.preloaded.push(name);
+  }
   has(name: string): boolean {
     return this.registered.has(name);
   }

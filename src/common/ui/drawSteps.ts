@@ -6,13 +6,27 @@
 import { onMounted, onUnmounted, ref, type Ref } from 'vue';
 import { yieldToPage } from '@/platform/ready';
 
-/** Counts from 0 to `steps`, one step per task after the component is mounted. */
-export function useDrawSteps(steps = 1): Ref<number> {
+/**
+ * Resolves once the page has drawn a frame: a step taken after it gets a style and layout pass of
+ * its own instead of joining the previous step's in one long rendering task.
+ */
+export function afterNextFrame(): Promise<void> {
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (typeof frame !== 'function') return yieldToPage();
+  return new Promise((resolve) => frame(() => globalThis.setTimeout(resolve, 0)));
+}
+
+/**
+ * Counts from 0 to `steps`, one step per task after the component is mounted; with `perFrame` one
+ * step per drawn frame, for steps whose drawing (style, layout, paint) is the larger part.
+ */
+export function useDrawSteps(steps = 1, options: { perFrame?: boolean } = {}): Ref<number> {
   const step = ref(0);
+  const next = options.perFrame ? afterNextFrame : yieldToPage;
   let alive = true;
   onMounted(async () => {
     while (alive && step.value < steps) {
-      await yieldToPage();
+      await next();
       if (alive) step.value += 1;
     }
   });

@@ -20,6 +20,15 @@ import { isCardRecord, wellFormed } from '@/protected/products/wireChecks';
 import { linkedCards } from './linkedCards';
 import type { Card, RefreshResult, Statement, StatementOperation, StatementsPeriod } from './types';
 
+/** The function's answer for each argument, asked once. */
+function once<K, V>(ask: (key: K) => V): (key: K) => V {
+  const known = new Map<K, V>();
+  return (key) => {
+    if (!known.has(key)) known.set(key, ask(key));
+    return known.get(key)!;
+  };
+}
+
 export interface CardsDeps {
   httpService: HttpService;
   sysPropsService: Pick<SysPropsService, 'getSystemProperty' | 'getTruncateTime'>;
@@ -165,26 +174,34 @@ export class CardsService {
 
   /** MCC group, icon and name of each operation, the card's statistics, and the operations by date. */
   processingStatements(statement: Statement, cardId?: number | string): Statement {
-    const { mccService: mcc, statisticService: stats } = this.deps;
+    const { mccService: mcc, statisticService: stats, helperService: helper } = this.deps;
     stats.initProductStat('card', true);
+    // A statement names the same few MCC codes and groups over and over: each is looked up once per
+    // statement (a long statement's loop was one long task of opening the card page).
+    const groupOf = once((id: StatementOperation['mccGroupId']) => mcc.getGroup(id));
+    const groupByMcc = once((code: StatementOperation['mcc']) => mcc.getGroupIdByMcc(code));
+    const nameOf = once((id: StatementOperation['mccGroupId']) => mcc.getName(id));
     for (const operation of statement.operations ?? []) {
-      this.placeInGroup(operation);
+      const hasGroup =
+        operation.mccGroupId !== undefined && operation.mccGroupId !== null && operation.mccGroupId !== '';
+      const listed = hasGroup && (groupOf(operation.mccGroupId).mccList?.length ?? 0) > 0;
+      if ((!hasGroup || !listed) && operation.mcc) operation.mccGroupId = groupByMcc(operation.mcc);
       if (operation.mccGroupIcon === undefined || operation.mccGroupIcon === null) {
         if (operation.amountPositive) {
           operation.mccGroupIcon = `oper-tran-type ico-oper_tran_type_${operation.tranType}`;
         } else {
-          const group = mcc.getGroup(operation.mccGroupId);
+          const group = groupOf(operation.mccGroupId);
           operation.mccGroupIcon = mcc.getIconCssSelector(group.groupId ?? mcc.getDefaultMccGroupId());
         }
       }
       if (typeof operation.mccGroupName !== 'string') {
         const name =
           operation.mccGroupId !== undefined && operation.mccGroupId !== null
-            ? mcc.getName(operation.mccGroupId)
+            ? nameOf(operation.mccGroupId)
             : undefined;
         operation.mccGroupName = typeof name === 'string' ? name : null;
       }
-      operation.docType = this.deps.helperService.normalizeDocType(operation.docType) as string | undefined;
+      operation.docType = helper.normalizeDocType(operation.docType) as string | undefined;
       stats.addCardOpersStats(operation, true);
     }
     const card = this.current ?? (cardId !== undefined ? this.findKept(cardId) : undefined);
@@ -314,14 +331,6 @@ export class CardsService {
 
   private findKept(id: number | string): Card | undefined {
     return (this.list ?? []).find((card) => card.id === Number(id));
-  }
-
-  private placeInGroup(operation: StatementOperation): void {
-    const { mccService: mcc } = this.deps;
-    const hasGroup =
-      operation.mccGroupId !== undefined && operation.mccGroupId !== null && operation.mccGroupId !== '';
-    const listed = hasGroup && (mcc.getGroup(operation.mccGroupId).mccList?.length ?? 0) > 0;
-    if ((!hasGroup || !listed) && operation.mcc) operation.mccGroupId = mcc.getGroupIdByMcc(operation.mcc);
   }
 
   /** Links, number groups and the minimum-payment day, once the server's today is known. */
