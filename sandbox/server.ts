@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { SandboxState, type ScriptedAnswer } from './state';
+import { SandboxState, type LoggedRequest, type ScriptedAnswer } from './state';
 import type { SandboxWorld } from './world/world';
 import { BankRefusal } from './world/refusal';
 import { registerPublicApi } from './api/public';
@@ -55,6 +55,9 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/** Bytes a scripted answer's request to the control path may carry. */
+const SCRIPT_BODY_LIMIT = 64 * 1024 * 1024;
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -70,17 +73,25 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
 
-  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+  // Logged as it arrives, so that a request refused before its body is read still shows; the body
+  // joins the entry once parsed, and a scripted answer is given then, so that it sees the body too.
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  app.addHook('onRequest', async (request: FastifyRequest) => {
     const path = request.url.split('?')[0] ?? '';
     if (!path.startsWith(`${API_BASE}/`)) return;
-    const apiPath = path.slice(API_BASE.length);
-    state.log(
+    const entry = state.log(
       request.method,
-      apiPath,
+      path.slice(API_BASE.length),
       request.query as Record<string, unknown>,
       request.headers as Record<string, unknown>,
     );
-    const scripted = state.takeScripted(request.method, apiPath);
+    logged.set(request, entry);
+  });
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const entry = logged.get(request);
+    if (!entry) return;
+    state.logBody(entry, request.body);
+    const scripted = state.takeScripted(request.method, entry.path);
     if (!scripted) return;
     if (scripted.delayMs) await sleep(scripted.delayMs);
     return sendScripted(reply, scripted);
@@ -181,23 +192,28 @@ function registerControl(app: FastifyInstance, state: SandboxState): void {
     if (!state.choose(name)) return reply.code(400).send({ error: `unknown scenario "${name}"` });
     return { ok: true, scenario: name };
   });
-  app.post<{ Body: ScriptedAnswer | ScriptedAnswer[] }>('/__sandbox/next', async (request, reply) => {
-    const answers = Array.isArray(request.body) ? request.body : [request.body];
-    for (const answer of answers) {
-      if (
-        !answer ||
-        typeof answer.path !== 'string' ||
-        !answer.path.startsWith('/') ||
-        typeof answer.status !== 'number'
-      ) {
-        return reply
-          .code(400)
-          .send({ error: 'an answer needs a path beginning with "/" and a numeric status' });
+  // A scripted answer may be a long statement or catalogue: far over the default body limit.
+  app.post<{ Body: ScriptedAnswer | ScriptedAnswer[] }>(
+    '/__sandbox/next',
+    { bodyLimit: SCRIPT_BODY_LIMIT },
+    async (request, reply) => {
+      const answers = Array.isArray(request.body) ? request.body : [request.body];
+      for (const answer of answers) {
+        if (
+          !answer ||
+          typeof answer.path !== 'string' ||
+          !answer.path.startsWith('/') ||
+          typeof answer.status !== 'number'
+        ) {
+          return reply
+            .code(400)
+            .send({ error: 'an answer needs a path beginning with "/" and a numeric status' });
+        }
       }
-    }
-    answers.forEach((a) => state.script(a));
-    return { ok: true };
-  });
+      answers.forEach((a) => state.script(a));
+      return { ok: true };
+    },
+  );
   app.post<{ Body: { iso?: string; offsetMs?: number } }>('/__sandbox/time', async (request, reply) => {
     const { iso, offsetMs } = request.body ?? {};
     if (iso !== undefined) {

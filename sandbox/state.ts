@@ -23,10 +23,32 @@ export interface LoggedRequest {
   query: Record<string, unknown>;
   headers: Record<string, string>;
   at: string;
+  /** The parsed body, its secrets replaced by "***"; absent for a request without one. */
+  body?: unknown;
 }
 
 /** Headers never kept in the request log. */
 const SECRET_HEADERS = new Set(['authorization', 'cookie']);
+
+/** Body members never kept in the request log: passwords, codes, tokens and card secrets. */
+const SECRET_MEMBER = /password|^pass$|secret|token|^(otp|code|pin|cvc|cvv|cvv2|tan|smsCode)$/i;
+
+/** How many requests the log keeps: enough for a test that reads a whole road. */
+const LOG_SIZE = 5000;
+
+function withoutSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Buffer.isBuffer(value)) return `<${value.length} bytes>`;
+  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [
+      name,
+      SECRET_MEMBER.test(name) && member !== null && member !== ''
+        ? '***'
+        : withoutSecrets(member, depth + 1),
+    ]),
+  );
+}
 
 export class SandboxState {
   scenarioName = 'default';
@@ -71,13 +93,31 @@ export class SandboxState {
     return answer;
   }
 
-  log(method: string, path: string, query: Record<string, unknown>, headers: Record<string, unknown>): void {
+  log(
+    method: string,
+    path: string,
+    query: Record<string, unknown>,
+    headers: Record<string, unknown>,
+  ): LoggedRequest {
     const kept: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
       if (!SECRET_HEADERS.has(name.toLowerCase())) kept[name.toLowerCase()] = String(value);
     }
-    this.requests.push({ method, path, query, headers: kept, at: new Date(this.now()).toISOString() });
-    if (this.requests.length > 500) this.requests.shift();
+    const entry: LoggedRequest = {
+      method,
+      path,
+      query: withoutSecrets(query) as Record<string, unknown>,
+      headers: kept,
+      at: new Date(this.now()).toISOString(),
+    };
+    this.requests.push(entry);
+    if (this.requests.length > LOG_SIZE) this.requests.shift();
+    return entry;
+  }
+
+  /** Adds a request's parsed body to its log entry, without its secrets. */
+  logBody(entry: LoggedRequest, body: unknown): void {
+    if (body !== undefined && body !== null && body !== '') entry.body = withoutSecrets(body);
   }
 
   /** A session for a customer by bank login (the first customer when none is named). */
