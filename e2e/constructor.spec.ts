@@ -210,3 +210,70 @@ test('the donations table sorts by date and number, searches with the letter cas
   expect((await current(page))?.params).toMatchObject({ docType: 'constr', docName: 'charity', id });
   await expect(page.getByTestId('constr-view-AMOUNT')).toContainText('1 500.10');
 });
+
+test('a name withdrawn after "Назад" leaves the donation, and a chosen product shows in its field', async ({
+  page,
+  bank,
+}) => {
+  await openPayments(page, bank);
+  await page.getByText('Благотворительность').click();
+  const form = page.getByTestId('constr-form');
+  await expect(field(page, 'DONOR_NAME')).toHaveValue('Иван');
+  await typeInto(page, 'AMOUNT', '500');
+  await typeInto(page, 'PHONE', '9001234567');
+  await field(page, 'FUND').getByText('Фонд «Добро»').click();
+  await next(page);
+  await expect(form).toHaveAttribute('data-step', '1');
+  const body = (index: number) => (saves(bank)[index] as unknown as { body: Record<string, unknown> }).body;
+  expect(body(0)).toMatchObject({ DONOR_NAME: 'Иван', SHOW_NAME: '1' });
+
+  // Back on the first step the customer no longer wants his name shown.
+  await page.getByTestId('constr-back').click();
+  await expect(form).toHaveAttribute('data-step', '0');
+  await field(page, 'SHOW_NAME').click();
+  await expect(field(page, 'DONOR_NAME')).toHaveCount(0);
+  await next(page);
+  await expect(form).toHaveAttribute('data-step', '1');
+  expect(saves(bank)[1]?.query).toMatchObject({ region: 'step1' });
+  expect(body(1)).toMatchObject({ SHOW_NAME: '0', AMOUNT: '500' });
+  expect(body(1)).not.toHaveProperty('DONOR_NAME');
+
+  await field(page, 'PAY_DATE').click();
+  const calendar = page.getByTestId('constr-PAY_DATE-calendar');
+  await expect(calendar).toHaveClass(/datetime-ready/);
+  await calendar.evaluate((el) => ((el as HTMLElement & { value: string }).value = '2027-01-15'));
+  const day = calendar.locator('button.calendar-day[data-year="2027"][data-month="1"][data-day="15"]');
+  await expect(day).toBeVisible();
+  await day.dispatchEvent('click');
+  await expect(field(page, 'PAY_DATE')).toContainText('15.01.2027');
+
+  // The picked product's name stands in the field at once; a second pick replaces it.
+  const payer = field(page, 'PAYER');
+  await expect(payer).toContainText('Выберите счет или карту');
+  const rows = page.locator('.picker-row').filter({ visible: true });
+  const names: string[] = [];
+  for (const index of [0, 1]) {
+    await payer.click();
+    await expect(rows.first()).toBeVisible();
+    const row = rows.nth(index);
+    names.push((await row.locator('.picker-lines .main').first().innerText()).trim());
+    await row.click();
+    await expect(rows).toHaveCount(0);
+    await expect(payer).toContainText(names[index]!);
+    await expect(payer).not.toContainText('Выберите счет или карту');
+  }
+  expect(names[0]).not.toBe(names[1]);
+  await page.screenshot({ path: 'test-results/constr-product.png' });
+
+  await next(page);
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const last = saves(bank).at(-1)!;
+  expect(last.query.region ?? null).toBeNull();
+  expect(body(saves(bank).length - 1)).not.toHaveProperty('DONOR_NAME');
+  const doc = documents(bank).at(-1)!;
+  expect(doc.content).not.toHaveProperty('DONOR_NAME');
+  expect(doc.content).toMatchObject({ SHOW_NAME: '0', PAYER_CU: 'RUR' });
+  const view = page.getByTestId('constr-view');
+  await expect(view.getByTestId('constr-view-SHOW_NAME')).toContainText('Нет');
+  await expect(view.getByTestId('constr-view-DONOR_NAME')).not.toContainText('Иван');
+});

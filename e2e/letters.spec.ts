@@ -191,6 +191,52 @@ test('a letter to the office with mailboxes is written with a file and saved', a
   expect(letters()[0]!.stateCode).toBe('ACCEPTED');
 });
 
+test('a letter saved after four refused saves carries each of its files once', async ({ page, bank }) => {
+  await hooked(page, bank);
+  await go(page, 'app.docEdit', { docType: 'letter' });
+  await expect(page.getByTestId('letter-form')).toBeVisible();
+  await pick(page, 'letter-recipient', 'Головной офис');
+  await pick(page, 'letter-mailbox', 'Кредитный отдел');
+  await page.getByTestId('letter-subject').locator('textarea').fill('Справка');
+  await page.getByTestId('letter-body').locator('textarea').fill('Прошу прислать справку об остатке.');
+  for (const name of ['паспорт.pdf', 'заявление.pdf'])
+    await page.getByTestId('attachment-input').setInputFiles({
+      name,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from(`%PDF-1.4 ${name}`),
+    });
+  await expect(page.getByTestId('attachment-row')).toHaveCount(2);
+
+  const refusal = 'Сервис временно недоступен, повторите попытку позже';
+  await bank.next({
+    method: 'POST',
+    path: '/protected/docs/save/letter',
+    status: 400,
+    body: { global: refusal },
+    times: 4,
+  });
+  const saves = () =>
+    bank.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/protected/docs/save/letter'));
+  for (let attempt = 1; attempt <= 4; attempt += 1) {
+    await page.getByTestId('doc-next').click();
+    await expect.poll(() => saves().length).toBe(attempt);
+    await expect(page.getByText(refusal).first()).toBeVisible();
+  }
+  await page.getByTestId('doc-next').click();
+  await expect(page.getByTestId('letter-view')).toBeVisible();
+
+  const uploads = bank.requests().filter((r) => r.method === 'POST' && r.path.endsWith('/protected/file/'));
+  const attaches = bank.requests().filter((r) => r.path.endsWith('/protected/file/attach'));
+  expect([uploads.length, attaches.length]).toEqual([1, 1]);
+  // Each save tells the bank the letter has files, those bound by an earlier attempt included.
+  expect(saves().map((r) => r.query.hasAttach)).toEqual(Array(5).fill('true'));
+  const letter = ivanov(bank)
+    .documents.filter((d) => d.type === 'letter')
+    .at(-1)!;
+  expect(letter.attachments.map((a) => a.name).sort()).toEqual(['заявление.pdf', 'паспорт.pdf']);
+  await expect(page.getByTestId('letter-view').getByText('паспорт.pdf')).toHaveCount(1);
+});
+
 test('a reply to a bank letter quotes it under "Re: "', async ({ page, bank }) => {
   const [letter] = ivanov(bank).letters;
   await hooked(page, bank);

@@ -114,6 +114,50 @@ test('a deposit is applied for with an exact term, viewed with its end date and 
   await expect(page.getByTestId('order-office')).toContainText('Арбатская');
 });
 
+test('a deposit whose product is changed after a range period is chosen is applied for with the new one', async ({
+  page,
+  bank,
+}) => {
+  await bank.scenario('productOpening');
+  await openNew(page, bank.url, `Bearer ${bank.session('ivanov')}`, 'deposit');
+  const form = page.getByTestId('open-account-order-form');
+  await expect(form).toBeVisible();
+  await choose(page, 'order-currency', 'RUR');
+  await choose(page, 'order-deposit', 'Срочный');
+  // No period before the required sum is typed: the field says so and opens no empty list.
+  const period = page.getByTestId('order-period');
+  await expect(period).toContainText('Нет доступных элементов для выбора');
+  await period.click();
+  await expect(page.locator('.picker-row').filter({ visible: true })).toHaveCount(0);
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await page.getByTestId('order-amount').fill('50000');
+  await choose(page, 'order-period', 'от 1 года до 2 лет');
+  await page.getByTestId('exact-exactYears').locator('input').fill('1');
+  await expect(page.getByTestId('order-percent')).toBeVisible();
+
+  // The customer changes his mind: a step-rate product has no period of its own to type a term in.
+  await choose(page, 'order-deposit', 'Накопительный');
+  await expect(page.getByTestId('exact-term')).toHaveCount(0);
+  await expect(page.getByTestId('order-percent')).toHaveCount(0);
+  await expect(page.getByTestId('order-max-period')).toHaveText('до востребования');
+  await expect(page.getByTestId('order-terms')).toContainText('6.00% - 1 год');
+  await choose(page, 'order-office', 'Операционная касса «Арбатская»');
+  await choose(page, 'order-account', '98 765.43');
+  await page.screenshot({ path: 'test-results/open-account-order-changed.png', fullPage: true });
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  await expect(page.getByText('Необходимо указать точный срок')).toHaveCount(0);
+  const save = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.endsWith('/protected/docs/save/open_account_order'))
+    .at(-1) as unknown as { body: Record<string, unknown> };
+  expect(save.body).toMatchObject({ DEPOSIT: 'Накопительный', DEPOSIT_PERCENT: null, AMOUNT: '50000.00' });
+  expect(save.body.STEP_RATE).toHaveLength(4);
+  expect(documents(bank, 'open_account_order').at(-1)!.content).toMatchObject({ DEPOSIT: 'Накопительный' });
+});
+
 test('an account opening without conversion offers sources only in the chosen currency, else says there are none', async ({
   page,
   bank,

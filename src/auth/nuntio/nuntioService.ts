@@ -7,7 +7,7 @@ import type { HttpAnswer } from '@/common/transport';
 import type { Clock, TimerHandle } from '@/platform/clock';
 import type { Flag, Riroziroziri } from '@/platform/securePush';
 import type { PlatformName } from '@/platform/device';
-import { createLogger } from '@/common/log';
+import { createLogger, loggableFailure } from '@/common/log';
 
 const log = createLogger('nuntioService');
 
@@ -263,9 +263,10 @@ export class NuntioService {
   private async registrationFailed(failure: unknown, force: boolean): Promise<void> {
     const known = failure instanceof RegistrationFailure ? failure : new RegistrationFailure(failure);
     if (known.logged) {
-      // The failure as the component's log keeps it: a record of states, never a key or token.
+      // The failure as the component's log keeps it: a record of states, never a key or token (a
+      // failed request is written as its status and body).
       const reason = known.rustore ?? (known.reason instanceof Error ? known.reason.message : known.reason);
-      this.componentLog(`Ошибка при регистрации в нунциое ${JSON.stringify(reason ?? null)}`);
+      this.componentLog(`Ошибка при регистрации в нунциое ${loggableFailure(reason)}`);
     }
     const rustore = known.rustore;
     if (!rustore) return;

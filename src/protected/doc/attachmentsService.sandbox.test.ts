@@ -103,6 +103,34 @@ describe('uploading the attachments of a document', () => {
     expect(service.getAttachments().map((f) => f.name)).toEqual(['a.pdf', 'b.pdf']);
   });
 
+  it('binds each file once: saves that follow send only the files added since', async () => {
+    const { service, documents } = client();
+    const fresh = await documents.create(TYPE);
+    const files = service.getAttachments();
+    files.push(file('a.pdf', 10), file('b.pdf', 10));
+    // The attach request fails once: nothing is bound, the next save sends both files again.
+    sandbox.state.script({ path: '/protected/file/attach', status: 500, body: 'fault' });
+    await expect(service.uploadFiles(files)).rejects.toMatchObject({ status: 500 });
+    expect(await service.uploadFiles(files)).toEqual({ hasAttach: true });
+    // Saves refused after the files were bound send them no more.
+    for (let i = 0; i < 3; i += 1) expect(await service.uploadFiles(files)).toEqual({ hasAttach: true });
+    expect(uploads()).toHaveLength(2);
+    expect(attaches()).toHaveLength(2);
+    files.push(file('c.pdf', 10));
+    expect(await service.uploadFiles(files)).toEqual({ hasAttach: true });
+    expect(idsOf(attaches()[2]!.query)).toHaveLength(1);
+
+    const saved = await documents.saveOrUpdate(fresh.content, TYPE, null, false, 'normal');
+    const loaded = await documents.load(TYPE, saved.document.id!);
+    expect(loaded.document.attachments?.map((a) => a.name)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
+    // A new edit starts a new list: its files are sent.
+    service.clear();
+    expect(await service.uploadFiles(service.getAttachments([file('a.pdf', 10)]))).toEqual({
+      hasAttach: true,
+    });
+    expect(uploads()).toHaveLength(4);
+  });
+
   it('fails without a message and sends nothing when a file cannot be read', async () => {
     const { service, dialogs, reader } = client();
     const files = [file('a.pdf', 10), file('b.pdf', 10)];

@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { HttpService } from '@/common/transport/httpService';
 import { HttpFailure } from '@/common/transport/types';
 import type { FileContentReader } from '@/platform/fileReader';
@@ -66,6 +66,11 @@ function fileIds(data: unknown): string[] | null {
  */
 export class AttachmentsService {
   private kept: { entry: unknown; list: PendingFile[] } | null = null;
+  /**
+   * Files whose ids the attach request has bound to the document. A save that fails after them does
+   * not unbind them, so the next save must not upload and bind them again.
+   */
+  private bound = new WeakSet<PendingFile>();
 
   constructor(
     private readonly partners: AttachmentsPartners,
@@ -81,6 +86,7 @@ export class AttachmentsService {
   clear(): void {
     this.partners.httpService.caches.clear([ATTACHMENT_CACHE]);
     this.kept = null;
+    this.bound = new WeakSet();
   }
 
   checkName(name: string, list: ReadonlyArray<{ name: string }>): boolean {
@@ -118,16 +124,19 @@ export class AttachmentsService {
   /**
    * Uploads the files in batches, all at once, and names the ids they got in one attach request.
    * Nothing for an empty list; {hasAttach: false} when the uploads gave no id. The pending list stays
-   * as it was whatever fails, so the customer may save again.
+   * as it was whatever fails, so the customer may save again; files an earlier save already bound
+   * to the document are not sent again (only the ones added since, if any).
    */
   async uploadFiles(files?: PendingFile[] | null): Promise<{ hasAttach: boolean } | undefined> {
     if (!files || !files.length) return undefined;
     this.getAttachments(files);
+    const fresh = files.filter((f) => !this.bound.has(toRaw(f)));
+    if (!fresh.length) return { hasAttach: true };
     const { httpService, dialogs, t } = this.partners;
-    const batches = packBatches(files);
+    const batches = packBatches(fresh);
     let contents: Map<PendingFile, string>;
     try {
-      const read = await Promise.all(files.map(async (f) => [f, (await this.readFile(f))[f.name]!] as const));
+      const read = await Promise.all(fresh.map(async (f) => [f, (await this.readFile(f))[f.name]!] as const));
       contents = new Map(read);
     } catch {
       // An unreadable file stops the save without a message of its own.
@@ -153,6 +162,7 @@ export class AttachmentsService {
     }
     if (!ids.length) return { hasAttach: false };
     await httpService.get(`${this.baseUrl}/protected/file/attach`, { params: { fileId: ids } });
+    for (const f of fresh) this.bound.add(toRaw(f));
     return { hasAttach: true };
   }
 

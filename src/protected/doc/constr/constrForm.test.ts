@@ -44,7 +44,7 @@ describe('the dependency rules of a form', () => {
     const values: Record<string, unknown> = { A: false, B: 'x', C: 'y' };
     const target = { form, values, products: {} };
     handleJsCheck(target, a, false);
-    expect([b.hidden, c.readonly, 'B' in values, 'C' in values]).toEqual([true, true, false, false]);
+    expect([b.hidden, c.readonly, values.B, values.C]).toEqual([true, true, null, null]);
     expect(other.hidden).toBeUndefined();
     handleJsCheck(target, a, true);
     expect(b.hidden).toBe(false);
@@ -65,7 +65,52 @@ describe('the dependency rules of a form', () => {
     const values: Record<string, unknown> = { A: undefined, P_CN: '4276', P_AN: '4081' };
     const products: Record<string, unknown> = { P: { number: '4276' } };
     handleJsCheck({ form, values, products: products as never }, a, undefined);
-    expect([a.hidden, p.hidden, products.P, values]).toEqual([true, true, null, {}]);
+    expect([a.hidden, p.hidden, products.P]).toEqual([true, true, null]);
+    expect(values).toEqual({
+      P_CN: null,
+      P_CT: null,
+      P_CU: null,
+      P_AN: null,
+      P_BN: null,
+      P_BB: null,
+      P_BA: null,
+    });
+  });
+
+  it('takes a withdrawn value out of the content the document was saved with', () => {
+    const name: ConstrField = { name: 'NAME', type: 'INPUT' };
+    const payer: ConstrField = { name: 'P', type: 'PRODUCT' };
+    const show: ConstrField = {
+      name: 'SHOW',
+      type: 'CHECKBOX',
+      jsCheck: [
+        {
+          value: 'false',
+          webFields: [
+            { name: 'NAME', mode: 'HIDDEN' },
+            { name: 'P', mode: 'READONLY' },
+          ],
+        },
+      ],
+    };
+    const form: ConstrFormDescription = { name: 'f', steps: [{ name: 's1', fields: [show, name, payer] }] };
+    const meta: FormMeta = {
+      SHOW: { boolean: true, singleRegion: 's1' },
+      NAME: { formater: 'text', singleRegion: 's1' },
+      ...Object.fromEntries(['_CN', '_CT', '_CU', '_AN', '_BN', '_BB', '_BA'].map((s) => [`P${s}`, {}])),
+    };
+    const saved = { SHOW: '1', NAME: 'Анна', P_CN: '4276', P_AN: '4081', P_BN: 'Банк', KEPT: 'k' };
+    const values = prepareContent({}, saved, meta);
+    values.SHOW = false;
+    handleJsCheck({ form, values, products: { P: { number: '4276' } } }, show, false);
+    expect(writeContent(values, meta, 's1', saved)).toEqual({
+      SHOW: '0',
+      P_CN: '4276',
+      P_AN: '4081',
+      P_BN: 'Банк',
+      KEPT: 'k',
+    });
+    expect(writeContent(values, meta, null, saved)).toEqual({ SHOW: '0', KEPT: 'k' });
   });
 });
 

@@ -300,13 +300,17 @@ export function handleJsCheck(
   }
 }
 
+/**
+ * The value is withdrawn, not forgotten: it stays among the form values as absent, so the next save
+ * takes it out of the content the document was saved with instead of sending the old value again.
+ */
 function clearField(target: JsCheckTarget, field: ConstrField): void {
   if (field.type === 'PRODUCT') {
     target.products[field.name] = null;
-    for (const suffix of PRODUCT_SUFFIXES) delete target.values[field.name + suffix];
+    Object.assign(target.values, productValues(field.name, null));
     return;
   }
-  delete target.values[field.name];
+  target.values[field.name] = null;
 }
 
 /** A hidden field still shows while the bank requires it. */

@@ -98,7 +98,8 @@ export function makeConstrEditBeforeEnter(deps: ConstrEntryPartners) {
       currentTime: time.data,
       accounts: accounts as Row[],
       cards: cards as Row[],
-      products: {},
+      // The product fields show the chosen product's name as soon as it is picked.
+      products: reactive({}),
       ...stepMaps(own),
     });
     data.formContent = reactive(prepareContent({}, content, data.meta)) as FormValues;

@@ -163,6 +163,46 @@ describe('a step-rate product', () => {
   });
 });
 
+describe('a choice withdrawn', () => {
+  const steps: DepositProduct = {
+    rateType: 1,
+    startSumPossibility: 1,
+    minimumBalanceSign: 0,
+    rates: [
+      { currency: 'RUR', rate: 4, minRate: 2.5, minAmount: 1000, minPeriod: term(0, 3), maxPeriod: term(1) },
+    ],
+  };
+  const single: DepositProduct = {
+    startSumPossibility: 0,
+    minimumBalanceSign: 0,
+    rates: [
+      { currency: 'RUR', rate: 5, minRate: 1, minAmount: 1000, minPeriod: term(1), maxPeriod: term(1) },
+    ],
+  };
+
+  it.each([
+    ['another product with a step-rate table', (m: DepositFormModel) => rules.chooseDeposit(m, steps), 2.5],
+    ['another product with periods', (m: DepositFormModel) => rules.chooseDeposit(m, single), null],
+    ['no product', (m: DepositFormModel) => rules.chooseDeposit(m, null), null],
+    [
+      'an amount the period list is built anew for',
+      (m: DepositFormModel) => rules.changeAmount(m, '30000'),
+      null,
+    ],
+  ])('takes the range period exact-term block and rates with it: %s', (_, change, minRate) => {
+    const model = formFor(ranged, '20000');
+    rules.choosePeriod(model, 'от 1 года до 2 лет');
+    model.exactDate.exactMonths = '18';
+    expect([model.showDateInputs, model.depositPercent, model.minRate]).toEqual([true, 8, 4]);
+    change(model);
+    expect(model.period).toBeNull();
+    expect(model.showDateInputs).toBe(false);
+    expect(model.exactDate.exactMonths).toBe('');
+    expect(model.depositPercent).toBeNull();
+    expect(model.minRate).toBe(minRate);
+  });
+});
+
 describe('the amount bounds', () => {
   const bounded = (rates: DepositProduct['rates']): DepositProduct => ({ startSumPossibility: 0, rates });
   const rate = (minAmount?: number, maxAmount?: number) => ({

@@ -116,6 +116,10 @@ export class DepositFormRules {
     model.selectedMinBalance = null;
     model.minBalanceList = [];
     model.isDepositWithStepRates = false;
+    // The last product's rates and exact-term block go with it; a step-rate product sets its own.
+    model.showDateInputs = false;
+    model.depositPercent = null;
+    model.minRate = null;
     const sign = deposit?.minimumBalanceSign;
     model.needSelectMinBalance = !!deposit && (sign === 3 || sign === 4);
     this.setAmountBounds(model);
@@ -175,6 +179,11 @@ export class DepositFormRules {
       model.period = null;
       model.depositRate = null;
       this.emptyExactTerm(model);
+      // Without a period there is no range to type a term in, nor a rate of it to show. A step-rate
+      // product's minimum rate comes from its table, not from a period.
+      model.showDateInputs = false;
+      model.depositPercent = null;
+      if (!model.isDepositWithStepRates) model.minRate = null;
       return;
     }
     if (model.period && model.period !== text) this.emptyExactTerm(model);

@@ -1,4 +1,5 @@
 /** The hooks of the current-account opening, over the partners they are given. */
+import { loggableFailure } from '@/common/log';
 import type { DocTypeHandler, StateParamsLike } from '@/common/doc/contract';
 import type { ClientInfo } from '@/common/references/types';
 import type { FieldMeta } from '@/protected/doc/docWire';
@@ -342,7 +343,8 @@ export function makeOpenAccountContractHandler(deps: OpeningPartners): DocTypeHa
       viewData.data.isFilialChoiceEnable = flagOf(await deps.clientProperty(PROPS.filialChoice));
       return viewData;
     } catch (failure) {
-      deps.log.error(`Ошибка загрузки документа ${JSON.stringify(failure)}`);
+      // The failure holds the request, whose headers carry the session's token: only its loggable form.
+      deps.log.error(`Ошибка загрузки документа ${loggableFailure(failure)}`);
       throw failure;
     }
   };

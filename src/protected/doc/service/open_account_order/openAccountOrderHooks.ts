@@ -1,4 +1,5 @@
 /** The hooks of the deposit-opening application, over the partners they are given. */
+import { loggableFailure } from '@/common/log';
 import type { DocTypeHandler, StateParamsLike } from '@/common/doc/contract';
 import type { ClientInfo } from '@/common/references/types';
 import { escapeHtml } from '@/common/escapeHtml';
@@ -518,7 +519,8 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
         viewData.data.isOpenDateShown = flagOf(openDate);
         return viewData;
       } catch (failure) {
-        deps.log.error(`Ошибка загрузки документа ${JSON.stringify(failure)}`);
+        // The failure holds the request, whose headers carry the session's token: only its loggable form.
+        deps.log.error(`Ошибка загрузки документа ${loggableFailure(failure)}`);
         throw failure;
       }
     }
