@@ -141,3 +141,37 @@ test('the schedule switch labels itself with the chosen schedule; a template nam
   expect(own()).toHaveLength(1);
   expect(saves(bank).at(-1)!.path).toBe(`/protected/docs/update/${TYPE}/${own()[0]!.id}`);
 });
+
+test('a transfer confirmed with its schedule waits for its day under "Запланировано"', async ({
+  page,
+  bank,
+}) => {
+  await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await fill(page, 'Visa Gold', '700', 'Зарплатный *0201');
+  await agree(page);
+  await page.getByTestId('doc-schedule-toggle').click();
+  const popup = page.locator('ion-modal.tarvo-popup');
+  await popup.getByTestId('schedule-name').locator('input').fill('Копилка');
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  await next(page);
+  const saved = await landsOnView(page, bank);
+
+  await page
+    .getByTestId('confirm-code')
+    .locator('input')
+    .fill((bank.world.customer('ivanov') as { documentCode: string }).documentCode);
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  expect(saved).toMatchObject({ stateCode: 'SCHEDULED' });
+
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
+  await page.getByTestId('tab-13').click();
+  await expect(page.getByTestId('page-title')).toHaveText('История');
+  await expect(page.locator(`[data-testid="history-row"][data-id="${saved.id}"]`)).toHaveCount(0);
+  await page.getByTestId('history-tab-2').click();
+  await expect(page.getByTestId('page-title')).toHaveText('Запланировано');
+  const row = page.locator(`[data-testid="history-row"][data-id="${saved.id}"]`);
+  await expect(row).toBeVisible();
+  await expect(row.getByTestId('history-status')).toHaveCount(0);
+});

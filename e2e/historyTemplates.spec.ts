@@ -138,3 +138,32 @@ test('the templates screen renames through the swipe, deletes in the edit mode a
       creationSrc: 'from_template',
     });
 });
+
+test('a card transfer from a template lists its card masked and pays the whole number', async ({
+  page,
+  bank,
+}) => {
+  await open(page, bank.url, `Bearer ${bank.session('ivanov')}`, 'tab-12');
+  await page.getByTestId('link-129').click();
+  const row = page.getByTestId('template-row').filter({ hasText: 'Маме на карту' });
+  await expect(row).toContainText('4276 38** **** 5678');
+  await row.click();
+  await expect(page.getByTestId('card-transfer-form')).toBeVisible();
+  await expect(page.getByTestId('credit-card')).toHaveValue('4276 3801 0012 5678');
+
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'МИР Классическая' }).filter({ visible: true }).click();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(async () => (await current(page))?.name).toBe('app.docView');
+  const ivanov = bank.world.customer('ivanov')!;
+  const doc = ivanov.documents.filter((d) => d.type === 'card_transfer').at(-1)!;
+  expect(doc.content).toMatchObject({
+    CREDIT_CARD_NUMBER: '4276380100125678',
+    CREDIT_CARD_DURATION: '07/29',
+    AMOUNT: '3000.00',
+  });
+  await page.getByTestId('confirm-code').locator('input').fill(ivanov.documentCode);
+  await page.getByTestId('view-bottom-button').click();
+  await expect.poll(() => doc.stateCode).toBe('ACCEPTED');
+});

@@ -252,3 +252,48 @@ test('a reply to a bank letter quotes it under "Re: "', async ({ page, bank }) =
   await expect(page.getByTestId('letter-recipient')).toContainText('Головной офис');
   await page.screenshot({ path: 'test-results/letter-reply.png' });
 });
+
+test('the customer’s own letter opens for editing and copying with its recipient', async ({ page, bank }) => {
+  const openList = () =>
+    page.evaluate(() => {
+      const hook = (
+        window as unknown as { productsHook: { go(s: string): unknown; stateOf(k: string): string } }
+      ).productsHook;
+      void hook.go(hook.stateOf('letters_action'));
+    });
+  const form = page.getByTestId('letter-form');
+  const recipientShown = async () => {
+    await expect(form).toBeVisible();
+    await expect(page.getByTestId('letter-recipient')).toContainText('Дополнительный офис «Северный»');
+    await expect(page.getByTestId('doc-global-errors')).toHaveCount(0);
+  };
+  await hooked(page, bank);
+  await openList();
+  await page.getByTestId('letter-new').click();
+  await pick(page, 'letter-recipient', 'Дополнительный офис «Северный»');
+  await page.getByTestId('letter-subject').locator('textarea').fill('Справка');
+  await page.getByTestId('letter-body').locator('textarea').fill('Прошу подготовить справку о счете.');
+  await page.getByTestId('doc-next').click();
+  await expect(page.getByTestId('letter-view')).toBeVisible();
+  const letter = ivanov(bank).documents.find((d) => d.type === 'letter')!;
+  const row = page.locator(`[data-testid="letter-row"][data-id="${letter.id}"]`);
+
+  // Saved, not yet sent: from the list its view offers the edit, which opens on the office written to.
+  await openList();
+  await row.click();
+  await page.getByTestId('view-edit').click();
+  await recipientShown();
+  await expect(page.getByTestId('letter-subject').locator('textarea')).toHaveValue('Справка');
+  await openList();
+  await row.click();
+  await page.getByTestId('confirm-code').locator('input').fill(ivanov(bank).documentCode);
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Письмо успешно отправлено в банк');
+  await expect(title(page)).toHaveText('Письма');
+
+  // Sent: its copy finds the recipient too.
+  await row.click();
+  await expect(page.getByTestId('view-bottom-button')).toHaveText('Копировать');
+  await page.getByTestId('view-bottom-button').click();
+  await recipientShown();
+});

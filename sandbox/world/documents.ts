@@ -11,6 +11,8 @@ import { checkCharity } from './charity';
 import { P2P_TRANSFER } from './cardTransfers';
 import { describeProviderPayment } from './providerPages';
 import { CHARITY_TYPE } from '../fixtures/constructor';
+import { cardStateTexts } from '../fixtures/products';
+import { LETTER } from './letters';
 import type {
   ConfirmType,
   DocAttachment,
@@ -212,7 +214,10 @@ export class DocumentDesk {
       doc = this.find(customer, options.id);
       if (doc.type !== type) refuse({ global: 'Документ другого типа' });
       if (doc.stateCode !== 'NEW') refuse({ global: 'Документ нельзя изменить' });
+      const dated = doc.content.DATE_DOC;
       doc.content = options.region ? { ...doc.content, ...content } : { ...content };
+      // The document keeps the date it was made on, whatever step or form left it out.
+      if (!isFilled(doc.content.DATE_DOC) && isFilled(dated)) doc.content.DATE_DOC = dated;
       doc.stateTime = now;
       if (options.attachments) doc.attachments = options.attachments;
     } else {
@@ -221,16 +226,20 @@ export class DocumentDesk {
         type,
         stateCode: 'NEW',
         stateTime: now,
-        content: { ...content },
+        // A step of a server-described form leaves the date out: the bank dates the document itself.
+        content:
+          options.region && !isFilled(content.DATE_DOC)
+            ? { ...content, DATE_DOC: this.today() }
+            : { ...content },
         attachments: options.attachments ?? [],
         creationSrc: options.creationSrc ?? 'normal',
         confirmTypes: structuredClone(options.confirmTypes ?? DEFAULT_CONFIRM_TYPES),
       };
-      if (options.branchId !== undefined) doc.branchId = options.branchId;
       // Files attached before its first save belong to it.
       if (session) doc.attachments.push(...this.world.attachments.takePending(session));
       customer.documents.push(doc);
     }
+    if (options.branchId !== undefined) doc.branchId = options.branchId;
     if (session) session.documentInHand = doc.id;
     return doc;
   }
@@ -258,6 +267,8 @@ export class DocumentDesk {
     }
     // The bank keeps the description of a provider payment's inputs with it, as its view reads them.
     if (type === 'struct_payment') content = describeProviderPayment(content);
+    // A letter belongs to the office it is written to.
+    if (type === LETTER) options = { ...options, branchId: this.world.letters.branchOf(content) };
     const doc = this.store(customer, type, content, options, session);
     if (type === P2P_TRANSFER) this.markCardToCard(customer, doc, options.issuer);
     return this.reply(doc, this.applyEffect(customer, doc));
@@ -343,7 +354,7 @@ export class DocumentDesk {
     const doc = this.find(customer, id);
     if (!CONFIRMABLE.has(doc.stateCode)) refuse({ global: 'Документ уже подтвержден' });
     if (!doc.confirmTypes.some((t) => t.type === kind)) refuse({ global: 'Способ подтверждения недоступен' });
-    doc.stateCode = 'ACCEPTED';
+    doc.stateCode = acceptedState(doc);
     doc.stateTime = this.world.now();
     return doc;
   }
@@ -434,7 +445,7 @@ export class DocumentDesk {
       id: this.nextId++,
       docType: type,
       name,
-      rcptName: rcptName ?? recipientOf(content),
+      rcptName: maskedCard(rcptName ?? recipientOf(content)),
       content: withoutSecrets(content),
     };
     customer.templates.push(template);
@@ -501,9 +512,10 @@ export class DocumentDesk {
     if (kind !== 'NONE' && !doc.confirmTypes.some((t) => t.type === kind)) {
       refuse({ global: 'Способ подтверждения недоступен' });
     }
-    doc.stateCode = 'ACCEPTED';
+    doc.stateCode = acceptedState(doc);
     doc.stateTime = this.world.now();
-    this.actOnCard(customer, doc);
+    // A scheduled document does nothing before its day.
+    if (doc.stateCode === 'ACCEPTED') this.actOnCard(customer, doc);
     return this.reply(doc, this.applyEffect(customer, doc));
   }
 
@@ -512,7 +524,7 @@ export class DocumentDesk {
     const number = doc.content.CARD_NUM ?? doc.content.CARD_NUMBER;
     const card = customer.products.cards.find((c) => number && c.number === number);
     if (!card) return;
-    if (doc.type === 'lose_card_order') card.state = 0;
+    if (doc.type === 'lose_card_order') Object.assign(card, { state: 0, ...cardStateTexts(0) });
     if (doc.type === 'enable_3d_secure') card.has3dSecure = true;
     if (doc.type === 'disable_3d_secure') card.has3dSecure = false;
   }
@@ -575,6 +587,13 @@ export class DocumentDesk {
   }
 }
 
+const isFilled = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** A confirmed document with its schedule switched on waits for its day; any other is accepted. */
+function acceptedState(doc: SandboxDocument): DocStateCode {
+  return String(doc.content.SCHEDULE ?? '') === '1' ? 'SCHEDULED' : 'ACCEPTED';
+}
+
 /** The number of the one-time password a document asks for. */
 function tanNumberOf(id: number): string {
   return String((Math.abs(id) % 40) + 1);
@@ -608,6 +627,15 @@ function recipientOf(content: Record<string, unknown>): string | null {
     if (typeof value === 'string' && value !== '') return value;
   }
   return null;
+}
+
+/**
+ * The bank never lists a whole card number: a recipient that is one keeps its first six and last
+ * four digits.
+ */
+function maskedCard(recipient: string | null): string | null {
+  if (recipient === null || !/^\d{16,19}$/.test(recipient)) return recipient;
+  return recipient.slice(0, 6) + '*'.repeat(recipient.length - 10) + recipient.slice(-4);
 }
 
 /** The code and the card's on-line data are sent for the moment, never kept. */

@@ -1,13 +1,17 @@
 /**
  * The letters between the bank and its customers. The bank's letters are unread until the customer
- * opens one; the customer's own letters are documents of the type "letter", listed once he has sent
- * them. The recipients are the bank's offices, one with mailboxes of its own.
+ * opens one; the customer's own letters are documents of the type "letter", listed from their first
+ * save, so that one not yet sent can be opened and edited from the list, and each keeps the office
+ * it is written to. The recipients are the bank's offices, one with mailboxes of its own.
  */
 import { refuse } from './refusal';
 import type { Row, SandboxCustomer, SandboxLetter, Session } from './types';
 import type { SandboxWorld } from './world';
 
 const FIRST_ID = 501;
+
+/** The document type of the customer's own letters. */
+export const LETTER = 'letter';
 
 export interface LetterMailbox {
   id: number;
@@ -72,10 +76,10 @@ export class LetterDesk {
     return letter;
   }
 
-  /** The bank's letters and the ones the customer has sent. */
+  /** The bank's letters and the customer's own, sent or not yet. */
   list(customer: SandboxCustomer): Row[] {
     const sent = customer.documents
-      .filter((doc) => doc.type === 'letter' && doc.stateCode !== 'NEW')
+      .filter((doc) => doc.type === LETTER)
       .map((doc) => ({
         id: doc.id,
         stateCode: doc.stateCode,
@@ -83,6 +87,7 @@ export class LetterDesk {
         readed: 1,
         recipient: doc.content.RECIPIENT ?? '',
         content: structuredClone(doc.content),
+        ...(doc.branchId === undefined ? {} : { branchId: doc.branchId }),
       }));
     return [...customer.letters.map((letter) => structuredClone(letter) as unknown as Row), ...sent];
   }
@@ -94,7 +99,7 @@ export class LetterDesk {
   /** A letter as the view loads it; a bank letter opened is read. */
   load(customer: SandboxCustomer, id: number, session?: Session): Row {
     const letter = customer.letters.find((l) => l.id === id);
-    if (!letter) return this.world.documents.load(customer, 'letter', id, session);
+    if (!letter) return this.world.documents.load(customer, LETTER, id, session);
     letter.readed = 1;
     if (session) session.documentInHand = null;
     return {
@@ -108,9 +113,9 @@ export class LetterDesk {
   /** A letter to write: a reply or copy of a bank letter starts from it, any other as a document. */
   create(customer: SandboxCustomer, docId: number | null, session?: Session): Row {
     const letter = docId === null ? undefined : customer.letters.find((l) => l.id === docId);
-    if (!letter) return this.world.documents.create(customer, 'letter', docId, session);
+    if (!letter) return this.world.documents.create(customer, LETTER, docId, session);
     if (session) session.documentInHand = null;
-    return { ...this.record(letter), type: 'letter' };
+    return { ...this.record(letter), type: LETTER };
   }
 
   /** Deletes a letter of the bank, or a letter of the customer's the bank rejected or delivered. */
@@ -122,8 +127,8 @@ export class LetterDesk {
       return;
     }
     const doc = this.world.documents.find(customer, id);
-    if (doc.type !== 'letter') refuse({ global: 'Документ другого типа' });
-    if (doc.stateCode === 'NEW') return this.world.documents.delete(customer, 'letter', id);
+    if (doc.type !== LETTER) refuse({ global: 'Документ другого типа' });
+    if (doc.stateCode === 'NEW') return this.world.documents.delete(customer, LETTER, id);
     if (!DELETABLE.has(doc.stateCode)) refuse(DELETE_REFUSED);
     customer.documents.splice(customer.documents.indexOf(doc), 1);
   }
@@ -137,6 +142,20 @@ export class LetterDesk {
       attachments: [],
       branchId: letter.branchId,
     };
+  }
+
+  /**
+   * The office a letter of the customer's goes to: its mailbox's, else the recipient's it names;
+   * undefined for a recipient the bank does not have.
+   */
+  branchOf(content: Record<string, unknown>): number | undefined {
+    const mailbox = content.MAILBOX_ID;
+    if (mailbox !== undefined && mailbox !== null && mailbox !== '') {
+      for (const recipient of this.recipients)
+        for (const box of recipient.mailboxes ?? [])
+          if (String(box.id) === String(mailbox)) return box.branchId;
+    }
+    return this.recipients.find((r) => r.ruName === content.RECIPIENT)?.branchId;
   }
 
   mailboxName(id: number): string {

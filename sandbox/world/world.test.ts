@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { BankRefusal } from './refusal';
 import { tanCode, THREE_DS_FAILED, WRONG_CODE } from './documents';
+import type { Row } from './types';
 
 let sandbox: Sandbox;
 beforeAll(async () => void (sandbox = await startSandbox({ distDir: 'no-such-dir' })));
@@ -180,6 +181,157 @@ describe('documents', () => {
   });
 });
 
+describe('documents as the bank keeps and lists them', () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  /** The bank's today as a history period's bound, "ddMMyyyy". */
+  const periodDay = () => {
+    const day = new Date(sandbox.world.now());
+    return `${two(day.getDate())}${two(day.getMonth() + 1)}${day.getFullYear()}`;
+  };
+
+  it('a confirmed document with its schedule on waits for its day: "SCHEDULED" in the history and still deletable', async () => {
+    const ivanov = sandbox.world.customer('ivanov')!;
+    const token = sandbox.state.openSession('ivanov');
+    const schedule = {
+      SCHEDULE_NAME: 'Маме',
+      SCHEDULE_DAY: '5',
+      SCHEDULE_MONTH_FROM: '2',
+      SCHEDULE_YEAR_FROM: '2027',
+    };
+    const cases = [
+      { content: { SCHEDULE: '1', ...schedule }, state: 'SCHEDULED', deleted: 200 },
+      { content: { SCHEDULE: '0' }, state: 'ACCEPTED', deleted: 400 },
+    ];
+    for (const { content, state, deleted } of cases) {
+      const saved = (
+        await api('POST', '/protected/docs/save/card_transfer', token, { AMOUNT: '300.00', ...content })
+      ).json();
+      const confirmed = (
+        await api('POST', '/protected/docs/confirm/SMS/card_transfer', token, {
+          password: ivanov.documentCode,
+        })
+      ).json();
+      expect([content.SCHEDULE, confirmed.document.stateCode]).toEqual([content.SCHEDULE, state]);
+      const listed = (
+        await api('GET', `/protected/docs?begin=${periodDay()}&end=${periodDay()}`, token)
+      ).json() as Array<{ id: number; type: string; stateCode: string }>;
+      expect(listed.find((d) => d.id === saved.document.id)).toMatchObject({
+        type: 'doc/card_transfer',
+        stateCode: state,
+      });
+      const removed = await api(
+        'POST',
+        `/protected/docs/delete/card_transfer/${saved.document.id}`,
+        token,
+        {},
+      );
+      expect([state, removed.statusCode]).toEqual([state, deleted]);
+    }
+  });
+
+  it('a donation saved step by step keeps the date it was made on, and the donations table shows that date', async () => {
+    const token = sandbox.state.openSession('ivanov');
+    const made = (await api('GET', '/protected/docs/create/constr_charity', token)).json().content;
+    const type = '/constr_charity';
+    // The steps send only their own fields; the final save here leaves the date out as well.
+    const first = (
+      await api('POST', `/protected/docs/save${type}?region=step1`, token, {
+        NUM_DOC: made.NUM_DOC,
+        AMOUNT: '100',
+        FUND: 'Фонд «Лапа»',
+      })
+    ).json().document;
+    expect(first.content.DATE_DOC).toBe(made.DATE_DOC);
+    await api('POST', `/protected/docs/update${type}/${first.id}?region=step2`, token, { PURPOSE: 'Корм' });
+    const final = (
+      await api('POST', `/protected/docs/update${type}/${first.id}`, token, {
+        NUM_DOC: made.NUM_DOC,
+        AMOUNT: '100',
+        FUND: 'Фонд «Лапа»',
+        PURPOSE: 'Корм',
+      })
+    ).json().document;
+    expect(final.content).toMatchObject({ DATE_DOC: made.DATE_DOC, PURPOSE: 'Корм' });
+
+    const rows = (
+      await api(
+        'GET',
+        `/protected/docs/constructor/tables/donations/content?begin=${periodDay()}&end=${periodDay()}`,
+        token,
+      )
+    ).json() as Array<{ id: number; fields: string[] }>;
+    expect(rows.find((r) => r.id === first.id)?.fields).toEqual([
+      'Фонд «Лапа»',
+      '100 ₽',
+      `№ ${String(made.NUM_DOC)}`,
+      made.DATE_DOC,
+    ]);
+  });
+
+  it('lists a card recipient of a template masked, while a document from the template pays the whole number', async () => {
+    const token = sandbox.state.openSession('ivanov');
+    const save = (name: string, content: object) =>
+      api('POST', `/protected/docs/templates/save/card_transfer/${encodeURIComponent(name)}`, token, content);
+    await save('Сестре', { AMOUNT: '10.00', CREDIT_CARD_NUMBER: '2200150011112222' });
+    await save('Другу', { AMOUNT: '10.00', RCPT_NAME: 'Петров П.', CREDIT_CARD_NUMBER: '2200150011112222' });
+    const listed = (await api('GET', '/protected/docs/templates', token)).json() as Array<{
+      id: number;
+      name: string;
+      rcptName: string;
+    }>;
+    const recipient = (name: string) => listed.find((t) => t.name === name)?.rcptName;
+    expect(['Маме на карту', 'Сестре', 'Другу'].map(recipient)).toEqual([
+      '427638******5678',
+      '220015******2222',
+      'Петров П.',
+    ]);
+
+    const template = listed.find((t) => t.name === 'Маме на карту')!;
+    const created = (
+      await api('GET', `/protected/docs/create/card_transfer?docId=${template.id}`, token)
+    ).json();
+    expect(created.content).toMatchObject({ CREDIT_CARD_NUMBER: '4276380100125678', AMOUNT: '3000.00' });
+  });
+
+  it('a card carries its bank, its holder and its state text under both names; a blocking request changes the text', async () => {
+    const ivanov = sandbox.world.customer('ivanov')!;
+    const token = sandbox.state.openSession('ivanov');
+    const cards = async () =>
+      (await api('GET', '/protected/cards', token)).json() as Array<Record<string, unknown>>;
+    const listed = await cards();
+    expect(listed.length).toBeGreaterThan(0);
+    for (const card of listed) {
+      expect(card).toMatchObject({
+        bankName: 'АО «Тенмарч Банк»',
+        bankBic: '044525999',
+        cardFio: expect.stringMatching(/^\S+ \S+ \S+$/),
+      });
+      expect(card.stateDescription).toBe(card.statusDescription);
+    }
+    const texts = (id: number, cardsNow: Array<Record<string, unknown>>) => {
+      const card = cardsNow.find((c) => c.id === id)!;
+      return [card.state, card.statusDescription];
+    };
+    expect([101, 104, 105].map((id) => texts(id, listed))).toEqual([
+      [2, 'Активна'],
+      [0, 'Заблокирована'],
+      [1, 'Закрыта'],
+    ]);
+    expect(listed.find((c) => c.id === 102)?.cardFio).toBe('Иванова Мария Ивановна');
+
+    await api('POST', '/protected/docs/save/lose_card_order', token, { CARD_NUM: '2200150011112222' });
+    await api('POST', '/protected/docs/confirm/SMS/lose_card_order', token, {
+      password: ivanov.documentCode,
+    });
+    const after = (await cards()).find((c) => c.id === 103)!;
+    expect([after.state, after.statusDescription, after.stateDescription]).toEqual([
+      0,
+      'Заблокирована',
+      'Заблокирована',
+    ]);
+  });
+});
+
 describe('letters', () => {
   it('a letter the bank adds is new until opened, and only its customer sees it', async () => {
     const petrova = sandbox.world.customer('petrova')!;
@@ -199,7 +351,7 @@ describe('letters', () => {
     expect((await api('GET', '/protected/letters/new', mine)).json()).toEqual([]);
   });
 
-  it('a sent letter joins the list once confirmed; delete takes only delivered or rejected ones, unless the bank keeps them', async () => {
+  it('a saved letter is listed as new, then as sent once confirmed; delete takes only delivered or rejected ones, unless the bank keeps them', async () => {
     const world = sandbox.world;
     const ivanov = world.customer('ivanov')!;
     const token = sandbox.state.openSession('ivanov');
@@ -208,10 +360,13 @@ describe('letters', () => {
     ).json();
     const ids = async () =>
       (await api('GET', '/protected/letters', token)).json().map((l: { id: number }) => l.id);
-    expect(await ids()).not.toContain(saved.document.id);
+    const mine = async () =>
+      (await api('GET', '/protected/letters', token))
+        .json()
+        .find((l: { id: number }) => l.id === saved.document.id);
+    expect(await mine()).toMatchObject({ stateCode: 'NEW', recipient: 'Офис' });
     await api('POST', '/protected/docs/confirm/SMS/letter', token, { password: ivanov.documentCode });
-    const listed = (await api('GET', '/protected/letters', token)).json();
-    expect(listed.find((l: { id: number }) => l.id === saved.document.id)).toMatchObject({
+    expect(await mine()).toMatchObject({
       stateCode: 'ACCEPTED',
       recipient: 'Офис',
       readed: 1,
@@ -224,6 +379,35 @@ describe('letters', () => {
     expect((await api('POST', `/protected/docs/delete/letter/${first!.id}`, token, {})).statusCode).toBe(400);
     expect((await api('POST', `/protected/docs/delete/letter/${second!.id}`, token, {})).body).toBe('');
     expect(await ids()).toEqual([first!.id, saved.document.id]);
+  });
+
+  it('the customer’s own letter keeps the office it is written to, so its copy and its edit find the recipient', async () => {
+    const ivanov = sandbox.world.customer('ivanov')!;
+    const token = sandbox.state.openSession('ivanov');
+    const cases = [
+      { content: { RECIPIENT: 'АО «Банк», офис «Северный»', MAILBOX_ID: null }, branchId: 2 },
+      { content: { RECIPIENT: 'АО «Банк», головной офис', MAILBOX_ID: 32 }, branchId: 1 },
+      { content: { RECIPIENT: 'Офис, которого нет', MAILBOX_ID: null }, branchId: undefined },
+    ];
+    for (const { content, branchId } of cases) {
+      const saved = (
+        await api('POST', '/protected/docs/save/letter', token, { SUBJ_LETTER: 'Вопрос', ...content })
+      ).json().document;
+      const edited = (await api('GET', `/protected/docs/create/letter?docId=${saved.id}`, token)).json();
+      expect([content.RECIPIENT, saved.branchId, edited.branchId]).toEqual([
+        content.RECIPIENT,
+        branchId,
+        branchId,
+      ]);
+
+      await api('POST', '/protected/docs/confirm/SMS/letter', token, { password: ivanov.documentCode });
+      const listed = (await api('GET', '/protected/letters', token)).json() as Array<{ id: number }>;
+      const loaded = (await api('GET', `/protected/letters/${saved.id}`, token)).json().document;
+      const copied = (await api('GET', `/protected/docs/create/letter?docId=${saved.id}`, token)).json();
+      expect([listed.find((l) => l.id === saved.id), loaded, copied].map((l) => (l as Row).branchId)).toEqual(
+        [branchId, branchId, branchId],
+      );
+    }
   });
 
   it('answers two recipients, one with mailboxes, and a mailbox name as text', async () => {
