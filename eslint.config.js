@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 import docTypes from './scripts/lint/docTypeImports.js';
+import layers from './scripts/lint/layerImports.js';
 
 export default tseslint.config(
   {
@@ -71,27 +72,8 @@ export default tseslint.config(
       'src/**/*.test.ts',
       'src/**/testing.ts',
     ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex:
-                '^@/(auth|chat|directives|esiaEbs|menu|modals|protected|public|standins|serviceCatalog)(/|$)',
-              message:
-                'The core names no area: declare the narrow interface in common/ and let the area implement it.',
-            },
-            {
-              regex:
-                '^(\\.\\./)+(auth|chat|directives|esiaEbs|menu|modals|protected|public|standins|serviceCatalog)(/|$)',
-              message:
-                'The core names no area: declare the narrow interface in common/ and let the area implement it.',
-            },
-          ],
-        },
-      ],
-    },
+    plugins: { layers },
+    rules: { 'layers/core-names-no-area': 'error' },
   },
   {
     files: ['src/protected/doc/**/*.ts', 'src/protected/doc/**/*.vue'],

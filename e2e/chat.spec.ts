@@ -181,3 +181,40 @@ test('dropped sockets show "Подключение" and come back; a refused tok
   await page.waitForTimeout(6000);
   expect(bank.world.chat.connections.size).toBe(sockets);
 });
+
+test('the first message of a new conversation stays in the field when the socket drops while the ticket is being opened', async ({
+  page,
+  bank,
+  openApp,
+}) => {
+  await signedInChat(page, openApp);
+  await expect(title(page)).toHaveText('Чат');
+  await page.getByTestId('new-ticket').click();
+  await page.locator('ion-modal').getByText('Вклады и счета').click();
+  await expect(title(page)).toHaveText('Вклады и счета');
+  const before = bank.world.chat.ticketsOf(ivanov(bank)).slice();
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/ticket$/, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.continue();
+  });
+  const field = page.getByTestId('chat-field').locator('textarea');
+  await field.fill('Хочу открыть вклад');
+  await page.getByTestId('chat-send').click();
+  bank.world.chat.dropSockets();
+  await expect(title(page)).toHaveText('Подключение');
+  release();
+
+  await answer(page, 'Соединение не доступно, попробуйте позже');
+  const created = () => bank.world.chat.ticketsOf(ivanov(bank)).find((t) => !before.includes(t));
+  await expect.poll(() => created()?.messages.length).toBe(0);
+  await expect(field).toHaveValue('Хочу открыть вклад');
+
+  // Back online, the same tap sends it to the ticket already opened.
+  await expect(title(page)).toHaveText('Вклады и счета', { timeout: 8000 });
+  await page.getByTestId('chat-send').click();
+  await expect.poll(() => created()!.messages.map((m) => m.text)).toEqual(['Хочу открыть вклад']);
+  await expect(field).toHaveValue('');
+  expect(bank.world.chat.ticketsOf(ivanov(bank))).toHaveLength(before.length + 1);
+});

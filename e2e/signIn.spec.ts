@@ -133,3 +133,24 @@ test('a demanded password change holds the customer on the password screen until
   const change = bank.requests().filter((r) => r.path === '/protected/change_pass/');
   expect(change).toHaveLength(1);
 });
+
+test('a menu without a home screen leaves a customer who has just bound his device on the empty menu, not on the pad', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  await bank.next({
+    path: '/public/menu/ANDROID',
+    status: 200,
+    body: [{ id: 5, type: 2, action: 'cash' }],
+    times: 0,
+  });
+  await openApp();
+  await bind(page, 'ivanov', 'Sandbox-pass1', '123456');
+  await answer(page, 'Мобильное устройство успешно привязано');
+  await expect(page.getByTestId('menu-empty')).toHaveText('Элементы меню отсутствуют');
+  await expect(page.locator('[data-state="app.bind"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/menu-empty-after-binding.png' });
+  // Signed in all the same: the bank has the device's new password.
+  expect(bank.requests().filter((r) => r.path === '/protected/change_mobile_pass/')).toHaveLength(1);
+});

@@ -19,7 +19,6 @@ import { registerPaymentServices } from '@/protected/payments/services';
 import { registerModalServices } from '@/modals/services';
 import { registerDirectiveServices } from '@/directives/services';
 import { registerAutoRequestServices } from '@/protected/autoRequest/services';
-import { registerStandIns } from '@/standins/services';
 import { staticStates } from '@/stateCatalog';
 
 export function registerPlatform(registry: ServiceRegistry): void {
@@ -46,5 +45,4 @@ export function registerServices(registry: ServiceRegistry): void {
   registerModalServices(registry);
   registerDirectiveServices(registry);
   registerAutoRequestServices(registry);
-  registerStandIns(registry);
 }

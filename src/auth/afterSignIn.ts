@@ -10,6 +10,7 @@ import type { DefaultAccountFlag } from '@/protected/sbp_settings/types';
 
 export const SBP_DEFAULT_BANK_NODE = 'sbp_transfer_default_bank_action';
 export const NOTIFICATIONS_NODE = 'notifications_action';
+export const MENU_EMPTY_STATE = 'app.menuEmpty';
 
 /** What the first screen after a sign-in depends on, read once the push-tap answer is in. */
 export interface SignInFacts {
@@ -119,6 +120,12 @@ export class AfterSignIn {
   private async mainStateStep(mobileLogin: () => string | null): Promise<void> {
     const p = this.p;
     const main = p.menuService.getMainState();
+    if (!main) {
+      // A menu without a home screen counts as not loaded, as at start-up: the empty menu shows
+      // while the start-up retry asks for it again, instead of leaving the customer on the pad.
+      await enter(p.navigator, MENU_EMPTY_STATE).catch(ignore);
+      return;
+    }
     try {
       await enter(p.navigator, main);
     } catch {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { hasPage, pageLoader, toPagePath } from './pageRegistry';
+import { hasPage, pageLoader, pagePaths, toPagePath } from './pageRegistry';
 
 describe('page registry', () => {
   it('finds a screen by its page path, with or without a leading "/" or ".html"', async () => {
@@ -12,5 +12,10 @@ describe('page registry', () => {
   it('names a missing page', () => {
     expect(hasPage('auth/nothing')).toBe(false);
     expect(() => pageLoader('auth/nothing')).toThrow('No page "auth/nothing"');
+  });
+
+  it('lists no widget test page: what it lists is in every bank build', () => {
+    expect(pagePaths().filter((path) => /TestPage$/.test(path))).toEqual([]);
+    expect(hasPage('common/dialogs/popupTestPage')).toBe(false);
   });
 });

@@ -13,10 +13,12 @@ type PageLoader = () => Promise<{ default: Component }>;
  */
 // Rooted at src/, so that every key reads the same wherever the page lives (src/common included).
 // The edit and view screens' parts come with the screens and the type pages that import them:
-// listing them here would only cost start-up.
+// listing them here would only cost start-up. The widget test pages are no screens: the test build
+// opens them itself, and a bank's build carries none of their code.
 const modules = import.meta.glob<{ default: Component }>([
   '/src/**/*.vue',
   '!/src/**/*.test.vue',
+  '!/src/**/*TestPage.vue',
   '!/src/protected/doc/**',
 ]);
 

@@ -104,9 +104,13 @@ export class ProductPage<T extends { id: number | string }> {
       // that a long statement never holds the page for all of it at once.
       await yieldToPage();
       if (stale()) return;
-      const statement = answer.data && typeof answer.data === 'object' ? answer.data : ({} as Statement);
+      let statement = answer.data && typeof answer.data === 'object' ? answer.data : ({} as Statement);
       if (this.deps.isDemoLogin() && Array.isArray(statement.operations)) {
-        statement.operations = statement.operations.filter((o) => !o.sbpOperId);
+        // The answer is the cached one, which the route's loader has already grouped by date with
+        // all its operations: the demo account's statement is a copy without the SBP operations,
+        // grouped afresh, and the cached answer stays whole.
+        const { operations_sorted: _grouped, ...rest } = statement;
+        statement = { ...rest, operations: statement.operations.filter((o) => !o.sbpOperId) };
       }
       this.deps.store.processingStatements(statement, item.id);
       await yieldToPage();

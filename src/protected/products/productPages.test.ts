@@ -178,10 +178,12 @@ describe('card page', () => {
 
   it('drops SBP operations for the demo account, still opens the tapped one, and shows the spending table', async () => {
     pages.ui.isDemoLogin = true;
-    const w = await cardPage(103, { showDiagram: true });
+    // Through the route: its loader has grouped the cached statement before the page reads it.
+    const w = await enterCardPage(103);
     const operations = pages.cards.getCurrentItem() && w.findAll('.operation-row');
     expect(operations!.length).toBeGreaterThan(0);
     expect(w.findAll('.ico-sbp')).toHaveLength(0);
+    expect(w.findAll('.operation-row .oper-sub').filter((sub) => sub.text() === 'СБП')).toHaveLength(0);
     // Dropped operations leave gaps in the ordinal ids; the popup must still show the tapped row.
     for (const index of [0, 5, operations!.length - 1]) {
       const row = w.findAll('.operation-row')[index]!;

@@ -104,19 +104,19 @@ describe('the places lists', () => {
   it('measure again only when both coordinates moved', async () => {
     const { service } = setup();
     const first = await service.getBranchesCoordsAndLoadBranches('atm', at(ORIGIN, 'default'));
-    const nearest = () => entryOf(first.idList.data[0]!);
-    const distance = nearest()[1].distance;
+    const distance = entryOf(first.idList.data[0]!)[1].distance;
 
-    await service.getBranchesCoordsAndLoadBranches('atm', at([ORIGIN[0] + 0.6, ORIGIN[1]]));
-    expect(nearest()[1].distance).toBe(distance);
-    expect(first.idList.userCoords.type).toBe('default');
+    const latOnly = await service.getBranchesCoordsAndLoadBranches('atm', at([ORIGIN[0] + 0.6, ORIGIN[1]]));
+    expect(latOnly.idList).toBe(first.idList);
+    expect(entryOf(latOnly.idList.data[0]!)[1].distance).toBe(distance);
+    expect(latOnly.idList.userCoords.type).toBe('default');
 
     const moved = await service.getBranchesCoordsAndLoadBranches(
       'atm',
       at([ORIGIN[0] + 0.6, ORIGIN[1] + 0.0001]),
     );
     expect(moved.idList.userCoords.type).toBe('gps');
-    expect(nearest()[0]).toBe('a60');
+    expect(entryOf(moved.idList.data[0]!)[0]).toBe('a60');
     expect(ids(moved.branches)[0]).toBe('a60');
   });
 

@@ -77,7 +77,10 @@ export class BranchesService {
       idList = this.lists[kind];
       const [lat, lng] = idList?.userCoords.coords ?? [];
       // Only a move in both coordinates counts as a new position; the old distances stay otherwise.
-      if (idList && position.coords[0] !== lat && position.coords[1] !== lng) this.measure(idList, position);
+      if (idList && position.coords[0] !== lat && position.coords[1] !== lng) {
+        idList = this.measure(idList, position);
+        this.lists[kind] = idList;
+      }
     }
     if (!idList) throw undefined;
     const branches = await this.getBranchesByIds(idList, 0);
@@ -154,8 +157,7 @@ export class BranchesService {
               type: kind,
               data: members.map((p) => ({ [p.id]: { distance: 0, coords: p.coords, types: p.types } })),
             };
-            this.measure(list, position);
-            return [kind, list];
+            return [kind, this.measure(list, position)];
           }),
         ) as Record<BranchKind, BranchIdList>;
         this.lists = lists;
@@ -167,14 +169,18 @@ export class BranchesService {
     return this.loadingCoords;
   }
 
-  private measure(list: BranchIdList, position: UserPosition): void {
+  /**
+   * The list measured from the position, as a new record: a screen holding the previous one sees the
+   * change, and a batch asked for the previous one can tell it is out of date.
+   */
+  private measure(list: BranchIdList, position: UserPosition): BranchIdList {
     const { mapProvider } = this.deps;
-    for (const entry of list.data) {
-      const [, point] = entryOf(entry);
-      point.distance = mapProvider.distance(position.coords, point.coords);
-    }
-    list.data.sort((a, b) => entryOf(a)[1].distance - entryOf(b)[1].distance);
-    list.userCoords = position;
+    const data = list.data.map((entry) => {
+      const [id, point] = entryOf(entry);
+      return { [id]: { ...point, distance: mapProvider.distance(position.coords, point.coords) } };
+    });
+    data.sort((a, b) => entryOf(a)[1].distance - entryOf(b)[1].distance);
+    return { ...list, data, userCoords: position };
   }
 }
 

@@ -85,6 +85,12 @@ describe('the virtual card page', () => {
       '***',
     ],
     [
+      'encryption off, cvcSent: the number as received, the CVC masked',
+      { reveal: answer({ cardNumber: '2200150099990107', cvcSent: true }) },
+      '2200150099990107',
+      '***',
+    ],
+    [
       'a failed decryption keeps its mask',
       { encrypted: true, reveal: answer({ cardNumber: 'broken', cvc: 'c' }) },
       '**** **** **** ****',

@@ -127,7 +127,8 @@ export class VirtualCardModel {
   private async reveal(answer: VirtualCardRequisites, exchanged: boolean): Promise<void> {
     if (!exchanged) {
       this.state.cardNumber = String(answer.cardNumber ?? '');
-      this.state.cvc = String(answer.cvc ?? '');
+      // A CVC the bank did not put into the answer stays masked, not blank.
+      if (answer.cvcSent !== true) this.state.cvc = String(answer.cvc ?? '');
       return;
     }
     const { cryptoProvider } = this.deps;
