@@ -17,8 +17,8 @@ export interface RequestOptions {
   /** GET only: the named response cache. */
   cache?: string;
   /**
-   * The boundary check of the answer's body: a body that fails it makes the request fail (status of
-   * the answer, no body), and a named cache does not keep it.
+   * The boundary check of a successful answer's body: a body that fails it makes the request fail
+   * (status of the answer, no body), and a named cache does not keep it.
    */
   accept?: (data: unknown) => boolean;
 }
@@ -61,7 +61,10 @@ export class HttpService {
   }
 
   post<T = unknown>(url: string, data: unknown, options: RequestOptions = {}): Promise<HttpAnswer<T>> {
-    return this.request<T>({ method: 'POST', url, data, params: options.params, headers: options.headers });
+    return this.request<T>(
+      { method: 'POST', url, data, params: options.params, headers: options.headers },
+      options.accept,
+    );
   }
 
   upload<T = unknown>(url: string, body: UploadBody, options: RequestOptions = {}): Promise<HttpAnswer<T>> {

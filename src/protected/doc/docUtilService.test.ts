@@ -88,6 +88,16 @@ describe('processError', () => {
       failure('<html><body>502 Bad Gateway</body></html>'),
       ['Ошибка при выполнении операции'],
     ],
+    ['the server’s status line', failure('Internal Server Error'), ['Ошибка при выполнении операции']],
+    ['a bare key', failure('access_denied'), ['Ошибка при выполнении операции']],
+    ['an exception', failure('java.lang.IllegalStateException: locked'), ['Ошибка при выполнении операции']],
+    ['an authorisation record', failure({ error: 'access_denied' }), ['Ошибка при выполнении операции']],
+    [
+      'a framework error record',
+      failure({ timestamp: 1, status: 500, error: 'Internal Server Error', path: '/kolst-api/x' }),
+      ['Ошибка при выполнении операции'],
+    ],
+    ['a framework error record already reported', failure({ error: 'access_denied' }, true), []],
     ['no body', failure(null), []],
     ['no failure at all', undefined, []],
   ])('with %s shows %j and gives nothing', (_name, f, texts) => {

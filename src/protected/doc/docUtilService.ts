@@ -6,7 +6,7 @@
 import type { DocPropsTable } from '@/common/doc/contract';
 import type { ClientInfo } from '@/common/references/types';
 import type { SbpC2bPayment } from '@/common/dialogs/dialogs';
-import { bodyText } from '@/common/transport/bodyText';
+import { bodyText, isBankRecord } from '@/common/transport/bodyText';
 import { agreementKeyIn, handlerKeyIn, serverTypeIn } from './docKeys';
 import { isDocumentAction } from './documentActions';
 import { fillFieldDefault, fillFieldDefaultConstr, type FieldDefault } from './fieldDefaults';
@@ -139,6 +139,11 @@ export class DocUtilService {
     try {
       const f = isRecord(failure) ? failure : {};
       const body = f.data;
+      if (isRecord(body) && !isBankRecord(body)) {
+        // The error record of the machinery in front of the bank: its words are no refusal to show.
+        if (f.isHandled !== true) this.deps.dialogs.showError(this.deps.t('Ошибка при выполнении операции'));
+        return undefined;
+      }
       if (isRecord(body)) {
         if (isSet(body.msg)) this.showFailure(String(body.msg), !!sbpStyle, c2bInfo);
         return body;

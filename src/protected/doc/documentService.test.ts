@@ -24,6 +24,9 @@ function setup(handler?: FakeHttpHandler, texts: Record<string, string> = {}) {
   return { service, sent, logout, transport };
 }
 
+const SAVED = { document: { id: 5, stateCode: 'NEW', content: {} }, remoteChangedFields: null };
+const answersSaved: FakeHttpHandler = (request) => ({ data: request.method === 'POST' ? SAVED : '' });
+
 describe('document requests', () => {
   const content = { AMOUNT: '10.00' };
   it.each<[string, (s: DocumentService) => Promise<unknown>, string[]]>([
@@ -143,7 +146,7 @@ describe('document requests', () => {
     ],
     ['the risk text is asked only for transfers', (s) => s.getReduceTransferringRisksText('letter'), []],
   ])('%s', async (_name, run, expected) => {
-    const { service, sent } = setup();
+    const { service, sent } = setup(answersSaved);
     await run(service);
     expect(sent()).toEqual(expected);
   });
@@ -257,7 +260,7 @@ describe('document requests', () => {
       vi.spyOn(console, 'debug').mockImplementation(
         (...parts: unknown[]) => void lines.push(parts.join(' ')),
       );
-      await setup().service.confirm(
+      await setup(answersSaved).service.confirm(
         'card_transfer',
         { password: '8765', ONLINE_CVC: '321' },
         'SMS',
@@ -267,6 +270,48 @@ describe('document requests', () => {
       expect(lines.join('\n')).toContain('card_transfer SMS normal');
       expect(lines.join('\n')).not.toMatch(/8765|321/);
     });
+  });
+});
+
+describe('answers that decide money are checked where they arrive', () => {
+  const CUT = '{"document": ';
+  const PAGE = '<!DOCTYPE html><html><body>OK</body></html>';
+  const save = (s: DocumentService) => s.saveOrUpdate({}, 'rur_ext_fund_transfer', null, false);
+  const update = (s: DocumentService) => s.saveOrUpdate({}, 'rur_ext_fund_transfer', 5, false);
+  const confirm = (s: DocumentService) => s.confirm('rur_ext_fund_transfer', { password: '1' }, 'SMS');
+  const online = (s: DocumentService) =>
+    s.confirm('card_transfer', {}, 'NONE', false, null, true, null, false);
+  type Run = (s: DocumentService) => Promise<unknown>;
+
+  it.each<[string, Run, unknown]>([
+    ['save: cut off', save, CUT],
+    ['save: empty', save, ''],
+    ['save: an error page', save, PAGE],
+    ['save: a record without the document', save, { remoteChangedFields: null }],
+    ['save: a document without its id', save, { document: { stateCode: 'NEW', content: {} } }],
+    ['save: a list', save, [SAVED]],
+    ['update: a document whose fields are a text', update, { document: { id: 5, content: 'x' } }],
+    ['update: changed fields of another shape', update, { ...SAVED, remoteChangedFields: 'AMOUNT' }],
+    ['confirm: cut off', confirm, CUT],
+    ['confirm: empty', confirm, ''],
+    ['confirm: an error page', confirm, PAGE],
+    ['confirm: a bare "true"', confirm, true],
+    ['confirm: a document that is a text', confirm, { document: 'ACCEPTED' }],
+    ['on-line confirm (update of -1): empty', online, ''],
+  ])('%s is a failure without a body, never a success', async (_name, run, body) => {
+    const { service } = setup(() => ({ status: 200, data: body }));
+    await expect(run(service)).rejects.toMatchObject({ status: 200, data: null });
+  });
+
+  it.each<[string, Run, unknown]>([
+    ['save: the saved document', save, SAVED],
+    ['save: the id as digits', save, { document: { id: '5', content: {} } }],
+    ['confirm: the confirmed document', confirm, SAVED],
+    ['confirm: an answer without a document', confirm, {}],
+    ['on-line confirm: the document held unstored', online, { document: { id: -1, content: {} } }],
+  ])('%s is the answer', async (_name, run, body) => {
+    const { service } = setup(() => ({ status: 200, data: body }));
+    await expect(run(service)).resolves.toEqual(body);
   });
 });
 

@@ -23,6 +23,7 @@ import type {
   FieldMeta,
   UtrAccount,
 } from './docWire';
+import { isConfirmReply, isSaveReply } from './docReplies';
 
 export const DOCUMENT_META_CACHE = 'documentMetaCache';
 export const BANK_BY_BIC_CACHE = 'bankByBicCache';
@@ -121,7 +122,8 @@ export class DocumentService {
     params.region = region;
     params.hasAttach = hasAttach;
     const address = update ? this.docs('update', type, id) : this.docs('save', type);
-    return (await this.http.post<DocSaveReply>(address, content, { params })).data;
+    // The saved document's id decides where the confirmation goes: an answer without it is none.
+    return (await this.http.post<DocSaveReply>(address, content, { params, accept: isSaveReply })).data;
   }
 
   async confirm(
@@ -142,6 +144,7 @@ export class DocumentService {
     log.debug('Подтверждение документа', type, kind, creationSrc);
     const answer = await this.http.post<DocSaveReply>(this.docs('confirm', kind, type), body, {
       params: { confirmAmount, docCreateType: creationSrc, saveOnline, replacedDocId, unloadOnline },
+      accept: isConfirmReply,
     });
     return answer.data;
   }

@@ -5,7 +5,13 @@ import type { DocRouteParams, DocTypeHandler } from '@/common/doc/contract';
 import { DocHookRunner } from '../docHookRunner';
 import { serverDocType } from '../docTypes';
 import { makeCommonFormSubmitHandler } from './commonFormSubmitHandler';
-import { DocFormCtrl, type FormViewData } from './docFormCtrl';
+import {
+  DocFormCtrl,
+  mayHaveBeenSaved,
+  TEXT_SAVE_AGAIN,
+  TEXT_SAVE_UNKNOWN,
+  type FormViewData,
+} from './docFormCtrl';
 
 type Content = Record<string, unknown>;
 
@@ -231,6 +237,78 @@ describe('the edit form’s submit', () => {
       'template:Копилка:true:false',
     ]);
     expect(f.moves).toHaveLength(1);
+  });
+
+  it('ignores a second "Далее" while the first waits on the type’s checks, and takes one once it ended', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    let checks = 0;
+    const f = form({
+      validator: async () => {
+        checks += 1;
+        if (checks === 1) await slow;
+      },
+      answers: [refusal({ AMOUNT: 'Мало' })],
+    });
+    const first = f.ctrl.handleFormSubmit();
+    await f.ctrl.handleFormSubmit();
+    release();
+    await first;
+    expect(checks).toBe(1);
+    expect(f.sent).toHaveLength(1);
+    await f.ctrl.handleFormSubmit();
+    expect(f.sent).toHaveLength(2);
+  });
+
+  it('a step save’s "submitStep" is heard once the submit has ended, so the step form may submit again', async () => {
+    const f = form();
+    f.scope.on('submitStep', () => void f.ctrl.handleFormSubmit());
+    await f.ctrl.handleFormSubmit({ step: 'payer', submit: true });
+    await expect.poll(() => f.moves.length).toBe(1);
+    expect(f.sent.map((s) => s.id)).toEqual([undefined, 500]);
+  });
+
+  it.each([
+    ['the answer lost on the way', { status: 600, data: '', isHandled: true }],
+    ['a cut-off answer', { status: 200, data: null, isHandled: false }],
+    ['a time-out', { status: 408, data: '', isHandled: true }],
+    ['an error page of a proxy', { status: 502, data: '<html><title>502 Bad Gateway</title></html>' }],
+    ['the server’s own words', { status: 500, data: 'Internal Server Error' }],
+  ])(
+    'a new document’s save without an answer (%s) says where to look and saves again only when the customer says so',
+    async (_name, lost) => {
+      const f = form({ answers: [lost], confirms: [false, true] });
+      await f.ctrl.handleFormSubmit();
+      expect(f.log).toContain(`error:${TEXT_SAVE_UNKNOWN}`);
+      expect(f.events).toEqual([['tarvoDocErrors', undefined]]);
+      expect(f.ctrl.model.amount).toBe('10.00');
+      // "Отмена": nothing is sent.
+      await f.ctrl.handleFormSubmit();
+      expect(f.log.filter((l) => l.startsWith('ask:'))).toEqual([`ask:${TEXT_SAVE_AGAIN}`]);
+      expect(f.sent).toHaveLength(1);
+      // "Да": the customer chose a new document.
+      await f.ctrl.handleFormSubmit();
+      expect(f.sent).toHaveLength(2);
+      expect(f.moves).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, unknown, boolean]>([
+    ['no connection at all (never sent)', { status: 0, data: '' }, false],
+    ['the offline 404', { status: 404, data: '' }, false],
+    ['a refusal of the request', { status: 403, data: 'access_denied' }, false],
+    ['the bank’s field errors', { status: 400, data: { AMOUNT: 'Мало' } }, false],
+    ['the bank’s own text on a 500', { status: 500, data: 'Документ заблокирован' }, false],
+    [
+      'a framework error record on a 500',
+      { status: 500, data: { status: 500, error: 'Internal Server Error' } },
+      true,
+    ],
+    ['an empty 200', { status: 200, data: null }, true],
+    ['a lost answer', { status: 600, data: '' }, true],
+    ['a fault of the program', new Error('boom'), false],
+  ])('whether a failed save may have been saved: %s', (_name, failure, may) => {
+    expect(mayHaveBeenSaved(failure)).toBe(may);
   });
 
   it('turns the schedule off on the event and forgets what was chosen', async () => {

@@ -9,6 +9,7 @@ import type { DocContent } from '../docHookRunner';
 import type { DocRecord, DocSaveReply, FieldErrors, RemoteChangedFields } from '../docWire';
 import type { ScheduleRecord } from '../operations/schedule/scheduleService';
 import { layeredModel } from './layeredModel';
+import { bodyText, isBankRecord } from '@/common/transport/bodyText';
 
 export const TEXT_TEMPLATE_EXISTS = [
   'Шаблон с таким именем уже существует',
@@ -17,6 +18,10 @@ export const TEXT_TEMPLATE_EXISTS = [
 export const TEXT_TEMPLATE_OVERWRITE = 'Шаблон с таким именем уже существует, перезаписать?';
 export const TEXT_TEMPLATE_NOT_SAVED = 'Шаблон не сохранен. ';
 export const TEXT_TEMPLATE_FAILED = 'Ошибка сохранения шаблона';
+export const TEXT_SAVE_UNKNOWN =
+  'Ответ банка не получен. Документ мог быть сохранен банком, проверьте его в "Истории операций"';
+export const TEXT_SAVE_AGAIN =
+  'Документ мог быть уже сохранен банком, проверьте его в "Истории операций". Создать новый документ?';
 
 /** The step of a multi-step server-described form that "Далее" was pressed on. */
 export interface StepInfo {
@@ -87,6 +92,8 @@ export interface DocFormPartners {
     showConfirm(text: string, title?: string, okText?: string): Promise<boolean>;
     showError(text: string): Promise<unknown>;
   };
+  /** The operations history, asked to load anew where the customer is sent to look. */
+  historyService?: { reloadOnNext(): void };
   spinner: { show(): void; hide(): void };
   navigator: { go(state: string, params?: Record<string, unknown>): unknown };
   openSchedule: (scope: EventScope, record: ScheduleRecord) => Promise<true | undefined>;
@@ -115,6 +122,20 @@ function failureText(failure: unknown): string | null {
   return typeof data === 'string' ? data : null;
 }
 
+/**
+ * Whether a failed save may still have been saved: the bank gave no answer of its own (no error
+ * record, no text of its own) after the request had left: a lost or cut-off answer, a time-out, or
+ * an error of the server or of a proxy in front of it. A request never sent (status 0, or the 404 of
+ * a missing connection) and a refusal of the request itself (4xx) saved nothing.
+ */
+export function mayHaveBeenSaved(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null || !('status' in failure)) return false;
+  const { status, data } = failure as { status?: unknown; data?: unknown };
+  if (typeof status !== 'number') return false;
+  if (isBankRecord(data) || bodyText(data) !== null) return false;
+  return status === 408 || status === 600 || (status >= 200 && status < 300) || status >= 500;
+}
+
 function hasChanges(changed: RemoteChangedFields | null | undefined): boolean {
   if (!changed) return false;
   const fields = Array.isArray(changed.fields) ? changed.fields.length : 0;
@@ -127,7 +148,13 @@ function hasChanges(changed: RemoteChangedFields | null | undefined): boolean {
 export class DocFormCtrl {
   readonly model: FormModel;
   private readonly checks = new Set<FormCheck>();
-  private saving = false;
+  /** A submit is under way, from its first step to its end: a second "Далее" meanwhile does nothing. */
+  private submitting = false;
+  /**
+   * A new document's save got no answer: the bank may hold it already. Until a save answers, the next
+   * "Далее" creates another one only when the customer says so.
+   */
+  private unansweredSave = false;
 
   constructor(
     private readonly deps: DocFormPartners,
@@ -182,9 +209,29 @@ export class DocFormCtrl {
     this.sendErrors(errors ?? undefined);
   }
 
-  /** "Далее" (`tarvoDocFormSubmit`): steps 1 to 8 of the submit. */
+  /**
+   * "Далее" (`tarvoDocFormSubmit`): steps 1 to 8 of the submit. The type's checks may wait on the
+   * bank (a rate, a field check) before any wait indicator is up, so the guard stands from the first
+   * step; what the submit tells the screens around it (`submitStep`) goes once the guard is down,
+   * since a step form answers it with the next submit at once.
+   */
   async handleFormSubmit(stepInfo?: StepInfo | null, warning?: boolean): Promise<void> {
-    if (this.saving) return;
+    if (this.submitting) return;
+    this.submitting = true;
+    let after: (() => void) | undefined;
+    try {
+      after = await this.submit(stepInfo, warning);
+    } finally {
+      this.submitting = false;
+    }
+    after?.();
+  }
+
+  private stepDone(payload: SubmitStepPayload): () => void {
+    return () => this.options.scope.emit<SubmitStepPayload>('submitStep', payload);
+  }
+
+  private async submit(stepInfo?: StepInfo | null, warning?: boolean): Promise<(() => void) | undefined> {
     const model = this.model;
     model.submitStepName = stepInfo?.step ?? null;
     model.submitted = true;
@@ -192,14 +239,11 @@ export class DocFormCtrl {
     if (!this.formValid()) {
       model.invalidSubmitAttempt = true;
       this.sendErrors();
-      return;
+      return undefined;
     }
     this.options.blurInputs?.();
     model.invalidSubmitAttempt = false;
-    if (stepInfo && !stepInfo.submit) {
-      this.options.scope.emit<SubmitStepPayload>('submitStep', { refused: false });
-      return;
-    }
+    if (stepInfo && !stepInfo.submit) return this.stepDone({ refused: false });
     const { params, viewData } = this.options;
     let content: DocContent;
     try {
@@ -210,16 +254,34 @@ export class DocFormCtrl {
       // A fault of the program goes to the fault handler; a refusal, with whatever value, is the form's.
       if (failure instanceof Error) throw failure;
       this.setErrors(failure);
-      return;
+      return undefined;
     }
-    await this.save(content, warning === true, stepInfo?.step ?? null);
+    if (!(await this.mayCreate())) {
+      this.sendErrors();
+      return undefined;
+    }
+    return this.save(content, warning === true, stepInfo?.step ?? null);
+  }
+
+  /** After a save without an answer, a new document is saved again only when the customer says so. */
+  private async mayCreate(): Promise<boolean> {
+    const { deps, options } = this;
+    const id = options.viewData.doc?.id;
+    if (!this.unansweredSave || (id !== undefined && id !== null)) return true;
+    const yes = await deps.dialogs
+      .showConfirm(deps.t(TEXT_SAVE_AGAIN), deps.t('Внимание!'), deps.t('Да'))
+      .catch(() => undefined);
+    return yes === true;
   }
 
   /** Step 7: the save, repeated once per accepted warning. */
-  private async save(content: DocContent, ignoreWarning: boolean, step: string | null): Promise<void> {
+  private async save(
+    content: DocContent,
+    ignoreWarning: boolean,
+    step: string | null,
+  ): Promise<(() => void) | undefined> {
     const { deps, options, model } = this;
     const { params, viewData } = options;
-    this.saving = true;
     let reply: DocSaveReply;
     deps.spinner.show();
     try {
@@ -236,12 +298,10 @@ export class DocFormCtrl {
       );
     } catch (failure) {
       deps.spinner.hide();
-      this.saving = false;
-      await this.saveFailed(failure, content, step);
-      return;
+      return this.saveFailed(failure, content, step);
     }
     deps.spinner.hide();
-    this.saving = false;
+    this.unansweredSave = false;
     // The saved document is the form's from now on: a failed or declined template save must not
     // leave the old id behind, or the next "Далее" would create a second document.
     if (reply?.document) viewData.doc = reply.document;
@@ -249,8 +309,7 @@ export class DocFormCtrl {
       if (hasChanges(reply?.remoteChangedFields))
         deps.remoteService.setChangedFields(reply.remoteChangedFields);
       else deps.remoteService.clearData();
-      options.scope.emit<SubmitStepPayload>('submitStep', { refused: false, warning: ignoreWarning });
-      return;
+      return this.stepDone({ refused: false, warning: ignoreWarning });
     }
     if (model.remoteChangedFieldsFromEdit)
       deps.remoteService.setChangedFieldsFromEdit(model.remoteChangedFieldsFromEdit);
@@ -258,23 +317,35 @@ export class DocFormCtrl {
       deps.remoteService.setChangedFields(reply.remoteChangedFields);
     if (model.isCreateTemplate && !params.templateName) await this.saveTemplate(content);
     else this.moveToView();
+    return undefined;
   }
 
-  private async saveFailed(failure: unknown, content: DocContent, step: string | null): Promise<void> {
-    const { deps } = this;
+  private async saveFailed(
+    failure: unknown,
+    content: DocContent,
+    step: string | null,
+  ): Promise<(() => void) | undefined> {
+    const { deps, options } = this;
+    if (mayHaveBeenSaved(failure)) {
+      // What was typed stays; the customer learns where to look before deciding to save again.
+      const id = options.viewData.doc?.id;
+      if (id === undefined || id === null) this.unansweredSave = true;
+      deps.historyService?.reloadOnNext();
+      void deps.dialogs.showError(deps.t(TEXT_SAVE_UNKNOWN)).catch(() => undefined);
+      this.setErrors(undefined);
+      return undefined;
+    }
     let errors = deps.docUtilService.processError(failure);
     if (errors && Object.hasOwn(errors, 'warning')) {
       const yes = await deps.dialogs
         .showConfirm(String(errors.warning ?? ''), deps.t('Внимание!'), deps.t('Да'))
         .catch(() => undefined);
-      if (yes === true) {
-        await this.save(content, true, step);
-        return;
-      }
+      if (yes === true) return this.save(content, true, step);
       errors = { ...errors };
       delete errors.warning;
     }
     this.setErrors(errors);
+    return undefined;
   }
 
   /** The template save after a final save with "Создать шаблон" on. */

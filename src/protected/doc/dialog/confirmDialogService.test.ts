@@ -92,6 +92,11 @@ describe('a failed confirmation as the caller of a popup receives it', () => {
       { result: 'ERROR', errors: { a: { b: 1 } } },
       { result: 'ERROR', desc: 'Ошибка при выполнении операции' },
     ],
+    [
+      'one error in the server’s words',
+      { result: 'ERROR', errors: { error: 'Internal Server Error' } },
+      { result: 'ERROR', desc: 'Ошибка при выполнении операции' },
+    ],
     ['a description', { result: 'ERROR', desc: 'Нет' }, { result: 'ERROR', desc: 'Нет' }],
     ['anything else', new Error('boom'), { result: 'ERROR', desc: 'Ошибка при выполнении операции' }],
     ['nothing', undefined, { result: 'ERROR', desc: 'Ошибка при выполнении операции' }],
@@ -210,6 +215,18 @@ describe('the SMS popup', () => {
       { status: 400, data: { global: 'Лимит' } },
       { result: 'ERROR', errors: { global: 'Лимит' } },
     ],
+    [
+      'the server’s status line',
+      { status: 500, data: 'Internal Server Error' },
+      { result: 'ERROR', errors: undefined },
+    ],
+    ['a bare key', { status: 403, data: 'access_denied' }, { result: 'ERROR', errors: undefined }],
+    [
+      'an authorisation record',
+      { status: 403, data: { error: 'access_denied' } },
+      { result: 'ERROR', errors: undefined },
+    ],
+    ['a garbled answer', { status: 200, data: null }, { result: 'ERROR', errors: undefined }],
   ])('settles on %s from the bank', async (_name, failure, expected) => {
     const f = await open({ confirm: () => failure });
     f.ctrl.setCode('1234');

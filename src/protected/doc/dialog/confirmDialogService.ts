@@ -9,7 +9,7 @@ import { hasPage } from '@/common/pageRegistry';
 // Its popup pages are looked up by name: the documents' page index comes with this code.
 import '../docPages';
 import { isHttpFailure } from '@/common/transport/types';
-import { bodyText } from '@/common/transport/bodyText';
+import { bodyText, isBankRecord } from '@/common/transport/bodyText';
 import type { PopupSpec } from '@/common/dialogs/popups';
 import { KEEP_OPEN } from '@/common/dialogs/popups';
 import type { ConfirmType, DocFields, DocSaveReply } from '../docWire';
@@ -112,7 +112,10 @@ export function dialogResultOf(failure: unknown): DocDialogResult {
       const errors = failure.errors;
       const keys = isRecord(errors) ? Object.keys(errors) : [];
       const only = keys.length === 1 ? (errors as Record<string, unknown>)[keys[0]!] : undefined;
-      return { result: 'ERROR', desc: typeof only === 'string' && only !== '' ? only : TEXT_FAILED };
+      return {
+        result: 'ERROR',
+        desc: typeof only === 'string' ? (bodyText(only) ?? TEXT_FAILED) : TEXT_FAILED,
+      };
     }
     if (typeof failure.desc === 'string' && failure.desc !== '')
       return { result: 'ERROR', desc: failure.desc };
@@ -125,6 +128,12 @@ function bodyOf(failure: unknown): unknown {
   if (isHttpFailure(failure) || (isRecord(failure) && 'status' in failure && 'data' in failure))
     return (failure as { data?: unknown }).data;
   return failure;
+}
+
+/** The refusal in the bank's own words, or nothing: the server's status lines and keys are no refusal. */
+function bankBodyOf(failure: unknown): unknown {
+  const body = bodyOf(failure);
+  return isBankRecord(body) || bodyText(body) !== null ? body : undefined;
 }
 
 export class ConfirmDialogService {
@@ -191,7 +200,7 @@ export class ConfirmDialogService {
       try {
         return await this.confirmWithCode(docType, null, confirmAmount);
       } catch (failure) {
-        throw { result: 'ERROR', errors: bodyOf(failure) } satisfies DocDialogFailure;
+        throw { result: 'ERROR', errors: bankBodyOf(failure) } satisfies DocDialogFailure;
       }
     }
     if (first === 'SMS') return this.smsPopup(docType, confirmAmount);
@@ -309,7 +318,7 @@ export class ConfirmDialogService {
           const answer = await this.confirmWithCode(docType, model.sms.code, confirmAmount);
           end(() => resolve(answer));
         } catch (failure) {
-          const body = bodyOf(failure);
+          const body = bankBodyOf(failure);
           if (typeof body === 'string' && WRONG_CODE.has(body)) {
             model.error = body;
             model.sms.code = '';

@@ -71,6 +71,39 @@ describe('a popup document that does not load', () => {
   });
 });
 
+describe('a popup document’s button tapped twice', () => {
+  it('shows one popup and has the bank create one document; once it ended, the next tap opens another', async () => {
+    let created = 0;
+    let release!: () => void;
+    const service = new DocDialogService({
+      docHookRunner: {
+        popupEntry: async () => {
+          created += 1;
+          return { doc: { id: created }, data: { confirmTypes: [{ type: 'NONE' }] } };
+        },
+        record: async () => undefined,
+      },
+      confirmDialogService: {
+        confirm: () => new Promise((resolve) => (release = () => resolve({ result: 'OK' }))),
+      },
+      dialogs: { showError: async () => undefined, showOneBtnSbpDialog: async () => undefined },
+      t,
+    });
+    const first = service.createDocDialog('sbp_delete_client_agreement');
+    const second = service.createDocDialog('sbp_delete_client_agreement');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    expect(await first).toEqual({ result: 'OK' });
+    expect(await second).toEqual({ result: 'OK' });
+    expect(created).toBe(1);
+    const third = service.createDocDialog('sbp_delete_client_agreement');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await third;
+    expect(created).toBe(2);
+  });
+});
+
 describe('the popup entry', () => {
   it('has the bank create the document of the server type from the seed', async () => {
     let sent: unknown;

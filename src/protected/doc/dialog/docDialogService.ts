@@ -57,10 +57,21 @@ export function popupLoadText(failure: unknown, t: (text: string) => string): st
 }
 
 export class DocDialogService {
+  /** The popup document of each type under way: a second tap on its button joins it, creating none. */
+  private readonly open = new Map<string, Promise<DocDialogResult>>();
+
   constructor(private readonly deps: DocDialogDeps) {}
 
   /** Shows the popup document; fails with the loading failure itself, once it has been shown. */
-  async createDocDialog(docType: string): Promise<DocDialogResult> {
+  createDocDialog(docType: string): Promise<DocDialogResult> {
+    const running = this.open.get(docType);
+    if (running) return running;
+    const popup = this.show(docType).finally(() => this.open.delete(docType));
+    this.open.set(docType, popup);
+    return popup;
+  }
+
+  private async show(docType: string): Promise<DocDialogResult> {
     const { deps } = this;
     let viewData: PopupViewData;
     try {

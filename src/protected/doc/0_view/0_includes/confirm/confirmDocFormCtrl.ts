@@ -8,7 +8,7 @@ import { reactive } from 'vue';
 import { bodyText } from '@/common/transport/bodyText';
 import type { DocFields } from '@/protected/doc/docWire';
 import type { AcsResult, ConfirmDeps, ConfirmHost, ConfirmKind } from './confirmTypes';
-import { ConfirmOutcome, isRecord, type OutcomeContext } from './confirmOutcome';
+import { bankAnswered, ConfirmOutcome, isRecord, type OutcomeContext } from './confirmOutcome';
 
 export const TEXT_SIGN_ONLY =
   'Операцию необходимо подтвердить при помощи ЭП. Мобильное приложение не поддерживает работу с ЭП. Для настройки других способов подтверждения обратитесь в банк';
@@ -23,6 +23,8 @@ export const TEXT_CONFIRM_TIMEOUT =
   'Ошибка при подтверждении документа. Результат операции неизвестен. Статус документа можно посмотреть в "Истории операций" или обратитесь в Банк';
 export const TEXT_CONFIRM_FAILED = 'Ошибка при подтверждении документа';
 
+/** States in which the bank holds the document for its own review. */
+const HELD_STATES = new Set(['SUSPECT', 'PENDING_APPROVAL']);
 /** Kinds the phone cannot do: an electronic signature needs the bank's desktop tools. */
 const SIGNATURE_KINDS = new Set(['SIGN', 'SMS_AND_SIGN']);
 /** A code is letters and digits only; anything else (a pasted blank) keeps the code as it was. */
@@ -366,7 +368,7 @@ export class ConfirmDocFormCtrl {
   /** A document the bank asked to be confirmed once more. */
   private async confirmSuspect(body: DocFields, kind: string): Promise<void> {
     const { deps, host } = this;
-    const { t, dialogs } = deps;
+    const { dialogs } = deps;
     try {
       await deps.documentService.confirm(
         this.serverType(),
@@ -380,8 +382,13 @@ export class ConfirmDocFormCtrl {
       );
     } catch (failure) {
       deps.spinner.hide();
-      const data = isRecord(failure) ? failure.data : undefined;
+      const answered = isRecord(failure) ? failure.data : undefined;
       const status = isRecord(failure) ? failure.status : undefined;
+      const data = bankAnswered(answered) ? answered : undefined;
+      if (data === undefined && status !== 408) {
+        await this.suspectUnanswered();
+        return;
+      }
       if (isRecord(data)) {
         if (Object.keys(data).length === 1 && 'global' in data) {
           host.docErrors(data);
@@ -399,23 +406,46 @@ export class ConfirmDocFormCtrl {
         void Promise.resolve(dialogs.showError(text)).catch(() => undefined);
         return;
       }
-      if (status === 408) {
-        void Promise.resolve(dialogs.showError(t(TEXT_CONFIRM_TIMEOUT)))
-          .then(undefined, () => undefined)
-          .then(() => {
-            deps.historyService.reloadOnNext();
-            return deps.navHistoryService.goBack(true, true);
-          });
-        return;
-      }
-      void Promise.resolve(dialogs.showError(t(TEXT_CONFIRM_FAILED))).catch(() => undefined);
-      this.resetCode();
+      this.outcome.unknown(TEXT_CONFIRM_TIMEOUT);
       return;
     }
     deps.spinner.hide();
+    await this.suspectConfirmed();
+  }
+
+  private async suspectConfirmed(): Promise<void> {
+    const { deps } = this;
+    const { t, dialogs } = deps;
     this.stopCountdown();
     void Promise.resolve(dialogs.showInfo(t(TEXT_CONFIRMED), t('Информация'))).catch(() => undefined);
     deps.historyService.reloadOnNext();
     await deps.navHistoryService.goBack(true, true);
+  }
+
+  /** The repeated confirmation got no answer of the bank's own: its state is read anew first. */
+  private async suspectUnanswered(): Promise<void> {
+    const { deps } = this;
+    const doc = await this.outcome.reread();
+    if (!doc) {
+      this.outcome.unknown(TEXT_CONFIRM_TIMEOUT);
+      return;
+    }
+    if (doc.stateCode === 'SUSPECT_ON_CONFIRMATION') {
+      void Promise.resolve(deps.dialogs.showError(deps.t(TEXT_CONFIRM_FAILED))).catch(() => undefined);
+      this.resetCode();
+      return;
+    }
+    if (doc.stateCode === 'REJECTED' || HELD_STATES.has(String(doc.stateCode))) {
+      // The bank decided otherwise: the document's view shows how.
+      this.stopCountdown();
+      deps.historyService.reloadOnNext();
+      const main = deps.menuService.getMainState();
+      if (main) deps.navHistoryService.push(main);
+      await deps.navigator
+        .go('app.docView', { docType: this.viewKey(), id: String(doc.id ?? this.docId()) }, { reload: true })
+        .catch(() => undefined);
+      return;
+    }
+    await this.suspectConfirmed();
   }
 }

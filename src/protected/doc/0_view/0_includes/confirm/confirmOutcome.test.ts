@@ -113,16 +113,90 @@ describe('a refused confirmation', () => {
         'back:entry',
       ],
     ],
-    ['no body', { confirm: fail(undefined, 500) }, ['dialog.error:Ошибка при отправке документа']],
-    [
-      'an error page counts as no body',
-      { confirm: fail('<html><body>500</body></html>', 502) },
-      ['dialog.error:Ошибка при отправке документа'],
-    ],
   ])('%s', async (_, setup, log) => {
     const f = await outcome(setup);
     expect(f.after).toEqual(log);
     expect([f.spinner.shown, f.ctrl.inProgress]).toEqual([0, false]);
+  });
+
+  const UNKNOWN =
+    'dialog.error:Ошибка при отправке документа. Результат операции неизвестен. Статус документа можно посмотреть в "Истории операций" или обратитесь в Банк';
+  const SENT_ROAD = [
+    'timer.stop',
+    'dialog.info:Заявление успешно отправлено в банк',
+    'reloadHistory',
+    'back:entry',
+  ];
+  it.each<[string, Failure, FakeSetup['reread'], string[]]>([
+    [
+      'the answer lost, the document still new',
+      { status: 600, data: '' },
+      'NEW',
+      ['load', 'dialog.error:Ошибка при отправке документа'],
+    ],
+    ['the answer lost, the bank took it', { status: 600, data: '' }, 'ACCEPTED', ['load', ...SENT_ROAD]],
+    [
+      'the answer lost, the bank rejected it',
+      { status: 600, data: '' },
+      'REJECTED',
+      ['load', 'timer.stop', 'reloadHistory', 'push:app.main', 'go:app.docView 7 reload'],
+    ],
+    [
+      'the answer lost, its state not to be had',
+      { status: 600, data: '' },
+      undefined,
+      ['load', UNKNOWN, 'reloadHistory', 'back:entry'],
+    ],
+    [
+      'a garbled answer (no body at the boundary)',
+      { status: 200, data: null },
+      'ACCEPTED',
+      ['load', ...SENT_ROAD],
+    ],
+    [
+      'an error page',
+      { status: 502, data: '<html><body>502</body></html>' },
+      'NEW',
+      ['load', 'dialog.error:Ошибка при отправке документа'],
+    ],
+    [
+      'the server’s status line',
+      { status: 500, data: 'Internal Server Error' },
+      'NEW',
+      ['load', 'dialog.error:Ошибка при отправке документа'],
+    ],
+    [
+      'a bare key',
+      { status: 403, data: 'access_denied' },
+      'NEW',
+      ['load', 'dialog.error:Ошибка при отправке документа'],
+    ],
+    [
+      'an exception',
+      { status: 500, data: 'java.lang.NullPointerException' },
+      'NEW',
+      ['load', 'dialog.error:Ошибка при отправке документа'],
+    ],
+    [
+      'an authorisation record',
+      { status: 403, data: { error: 'access_denied' } },
+      'NEW',
+      ['load', 'dialog.error:Ошибка при отправке документа'],
+    ],
+    ['a time-out is not read again', { status: 408 }, 'ACCEPTED', [UNKNOWN, 'reloadHistory', 'back:entry']],
+  ])(
+    'a confirmation without the bank’s answer (%s) reads the document anew first',
+    async (_, failure, reread, log) => {
+      const f = await outcome({ confirm: { fail: failure }, reread });
+      expect(f.after).toEqual(log);
+      expect(f.log.filter((l) => l.startsWith('confirm:'))).toHaveLength(1);
+      expect([f.spinner.shown, f.ctrl.inProgress]).toEqual([0, false]);
+    },
+  );
+
+  it('a document of id -1 (held unstored) is not read anew: its result is unknown', async () => {
+    const f = await outcome({ id: -1, confirm: { fail: { status: 600, data: '' } }, reread: 'NEW' });
+    expect(f.after).toEqual([UNKNOWN, 'reloadHistory', 'back:entry']);
   });
 
   it('the amount question accepted sends the same body again with the amount confirmed', async () => {
@@ -161,7 +235,16 @@ describe('a refused confirmation', () => {
         'back:entry',
       ],
     ],
-    ['no body', { status: 500 }, ['dialog.error:Ошибка при подтверждении документа']],
+    [
+      'no body, still to confirm once more',
+      { status: 600 },
+      ['load', 'dialog.error:Ошибка при подтверждении документа'],
+    ],
+    [
+      'the server’s status line',
+      { status: 500, data: 'Internal Server Error' },
+      ['load', 'dialog.error:Ошибка при подтверждении документа'],
+    ],
     [
       'success',
       undefined,
@@ -171,6 +254,7 @@ describe('a refused confirmation', () => {
     const f = await outcome({
       stateCode: 'SUSPECT_ON_CONFIRMATION',
       confirm: failure ? { fail: failure } : undefined,
+      reread: 'SUSPECT_ON_CONFIRMATION',
     });
     expect(f.after).toEqual(log);
     expect([f.spinner.shown, f.ctrl.inProgress]).toEqual([0, false]);
@@ -185,7 +269,7 @@ describe('a refused confirmation', () => {
   });
 
   it('a refusal resets a typed code, and a TAN kind gets a new number', async () => {
-    const f = await outcome({ kinds: ['TAN'], confirm: fail(undefined, 500) });
+    const f = await outcome({ kinds: ['TAN'], confirm: fail(undefined, 500), reread: 'NEW' });
     expect(f.ctrl.state.code).toBe('');
     expect(f.log.filter((l) => l === 'tan')).toHaveLength(2);
   });

@@ -4,10 +4,11 @@
  * errors, the amount question, and for Faster Payments documents the status poll and its dialogs.
  */
 import Decimal from 'decimal.js';
-import { bodyText } from '@/common/transport/bodyText';
+import { bodyText, isBankRecord } from '@/common/transport/bodyText';
+import { isLoadReply } from '@/protected/doc/docReplies';
 import { strFormat } from '@/common/files/strFormat';
 import { flattenChangedFields } from '@/protected/doc/remoteService';
-import type { DisplayMessageInfo, DocFields, DocSaveReply } from '@/protected/doc/docWire';
+import type { DisplayMessageInfo, DocFields, DocRecord, DocSaveReply } from '@/protected/doc/docWire';
 import type { C2gStateDialog, ConfirmDeps, ConfirmHost } from './confirmTypes';
 
 export const TEXT_SEND_TIMEOUT =
@@ -37,6 +38,15 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * Whether the bank answered a failed confirmation in its own words: an error record of its own or
+ * a text for the customer. Anything else (no answer, a cut-off or empty one, an error page, the
+ * server's status line or key) leaves open whether the bank took the confirmation.
+ */
+export function bankAnswered(body: unknown): boolean {
+  return isBankRecord(body) || bodyText(body) !== null;
+}
 
 /** What the outcome steps need of the form that started them. */
 export interface OutcomeContext {
@@ -115,7 +125,7 @@ export class ConfirmOutcome {
       );
     } catch (failure) {
       d.spinner.hide();
-      await this.failed(failure, online && threeDs);
+      await this.failed(failure, online && threeDs, startedAt);
       return;
     }
     d.spinner.hide();
@@ -289,11 +299,64 @@ export class ConfirmOutcome {
     );
   }
 
-  private async failed(failure: unknown, onlineWith3ds: boolean): Promise<void> {
+  /**
+   * The document as the bank holds it now, read anew; undefined when it cannot be had (no stored
+   * document to ask for, no answer, an answer that is no document).
+   */
+  async reread(): Promise<DocRecord | undefined> {
+    const { d, c } = this;
+    const id = this.docId();
+    if (!isSet(id) || String(id) === '-1') return undefined;
+    d.spinner.show();
+    try {
+      const answer = await d.documentService.load(c.serverType(), id as string | number);
+      return isLoadReply(answer) ? answer.document : undefined;
+    } catch {
+      return undefined;
+    } finally {
+      d.spinner.hide();
+    }
+  }
+
+  /** The result is unknown: the customer is told where to see it and taken back from the document. */
+  unknown(text: string): void {
+    const { d } = this;
+    void this.quiet(d.dialogs.showError(d.t(text))).then(() => {
+      d.historyService.reloadOnNext();
+      return d.navHistoryService.goBack(true, true);
+    });
+  }
+
+  /**
+   * The confirmation got no answer of the bank's own: the bank may have taken it. Nothing more is
+   * offered before its state is read anew: still new, the code may be sent again; taken, the road of
+   * a confirmed document; unknown, where to see it.
+   */
+  private async unanswered(startedAt: number): Promise<void> {
+    const { d, c } = this;
+    const doc = await this.reread();
+    if (!doc) {
+      this.unknown(TEXT_SEND_TIMEOUT);
+      return;
+    }
+    if (doc.stateCode === 'NEW') {
+      void this.quiet(d.dialogs.showError(d.t(TEXT_SEND_FAILED)));
+      c.resetCode();
+      return;
+    }
+    await this.succeeded({ document: doc }, startedAt);
+  }
+
+  private async failed(failure: unknown, onlineWith3ds: boolean, startedAt: number): Promise<void> {
     const { d, c } = this;
     const { t, dialogs } = d;
-    const body = isRecord(failure) ? failure.data : undefined;
+    const data = isRecord(failure) ? failure.data : undefined;
     const status = isRecord(failure) ? failure.status : undefined;
+    const body = bankAnswered(data) ? data : undefined;
+    if (status !== 408 && body === undefined) {
+      await this.unanswered(startedAt);
+      return;
+    }
     if (isRecord(body) && isSet(body.exception)) {
       await this.refused(body);
       return;
@@ -324,15 +387,8 @@ export class ConfirmOutcome {
       else c.host.docErrors(text);
       return;
     }
-    if (status === 408) {
-      void this.quiet(dialogs.showError(t(TEXT_SEND_TIMEOUT))).then(() => {
-        d.historyService.reloadOnNext();
-        return d.navHistoryService.goBack(true, true);
-      });
-      return;
-    }
-    void this.quiet(dialogs.showError(t(TEXT_SEND_FAILED)));
-    c.resetCode();
+    // A time-out: the customer is told to look in the history, and the confirmation is not offered again.
+    this.unknown(TEXT_SEND_TIMEOUT);
   }
 
   /** A refused confirmation: the refusal is shown on the document's view, over the main screen. */

@@ -94,6 +94,8 @@ export interface ConfirmDeps {
     ): Promise<DocSaveReply>;
     sendSms(id: number | string, type: string): Promise<void>;
     sendTan(id: number | string, type: string): Promise<string>;
+    /** The document as the bank holds it now: read anew after a confirmation without an answer. */
+    load(type: string, id: number | string): Promise<unknown>;
   };
   docUtilService: {
     processError(

@@ -26,6 +26,8 @@ export interface FakeSetup {
   /** The confirm request's answer, or a failure to reject with; a list answers in turn, its last one repeating. */
   confirm?: DocSaveReply | { fail: Failure } | Array<DocSaveReply | { fail: Failure }>;
   sms?: { fail: Failure };
+  /** The document as a reading anew finds it (its state), or a failure; absent: the reading fails. */
+  reread?: string | { fail: Failure };
   tan?: string | { fail: Failure };
   poll?: 'OK' | 'WAIT' | { fail: Failure };
   /** The answer of a question dialog. */
@@ -87,6 +89,13 @@ export function fakeConfirm(setup: FakeSetup = {}) {
       sendSms: () => {
         log.push('sms');
         return setup.sms ? reject(setup.sms.fail) : Promise.resolve();
+      },
+      load: () => {
+        log.push('load');
+        const found = setup.reread;
+        if (found === undefined) return reject({ status: 600, data: '' });
+        if (typeof found !== 'string') return reject(found.fail);
+        return Promise.resolve({ document: { ...viewData.doc, stateCode: found } });
       },
       sendTan: () => {
         log.push('tan');
