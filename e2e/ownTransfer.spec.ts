@@ -165,3 +165,46 @@ test('the exchange refuses one currency at the choice, and a pair without a rate
   await typeDebit(page, '150');
   await expect(page.getByTestId('entry-amount')).toHaveValue('1.99');
 });
+
+test('a dollar account paying 100 roubles typed as the credit saves 100 roubles, and the confirmation carries only the code', async ({
+  page,
+  bank,
+}) => {
+  await open(page, bank.url, `Bearer ${bank.session('ivanov')}`, 'Между своими счетами');
+  await pick(page, 'debit', USD_ACCOUNT);
+  await pick(page, 'credit', RUB_CARD);
+  await expect(page.getByTestId('doc-exchange-rate-value')).toContainText('1 USD = ');
+  // The debit first, then the customer changes his mind and types the roubles to receive.
+  await typeDebit(page, '2');
+  const credit = page.getByTestId('entry-amount');
+  await credit.click();
+  await credit.press('ControlOrMeta+a');
+  await credit.press('Backspace');
+  await credit.pressSequentially('100');
+  await credit.blur();
+  await expect(credit).toHaveValue('100.00');
+  const debited = await page.getByTestId('amount').inputValue();
+  await agreement(page).click();
+  await next(page);
+  await expect.poll(() => page.evaluate(() => window.productsHook.current()?.name)).toBe('app.docView');
+
+  const saves = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/protected/docs/save/'));
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.body).toMatchObject({
+    AMOUNT: debited,
+    ENTRY_AMOUNT: '100.00',
+    TRANSFER_AMOUNT: '100.00',
+    TRANSFER_CURRENCY: 'RUR',
+  });
+
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  const confirms = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/protected/docs/confirm/'));
+  expect(confirms).toHaveLength(1);
+  expect(Object.keys(confirms[0]!.body as object)).toEqual(['password']);
+});
