@@ -264,3 +264,19 @@ test('a BIC changed to one the bank does not know cannot be saved with the earli
     RCPT_BANK_NAME: 'УФК по Московской области//ГУ Банка России по ЦФО//УФК по г. Москве',
   });
 });
+
+test('an amount typed with the decimal comma is sent as its roubles and kopecks', async ({ page, bank }) => {
+  await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await fillOrdinary(page);
+  await typeAmount(page, '10,50');
+  await expect(page.getByTestId('amount')).toHaveValue('10.50');
+  await typeInto(page, 'details', 'Оплата НДС не облагается');
+  await agree(page);
+  await page.getByTestId('doc-next').dblclick();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saves = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/protected/docs/save/'));
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.body).toMatchObject({ AMOUNT: '10.50' });
+});
