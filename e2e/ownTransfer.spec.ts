@@ -119,6 +119,11 @@ test('a rate that moved before "Далее" is shown with the agreement off; agr
   await expect(page.getByTestId('view-entry-amount')).toContainText('1.99 USD');
   await expect(page.getByTestId('view-debit')).toContainText('МИР Классическая 2222');
   await expect(page.getByTestId('view-rate')).toContainText('1 USD = 75.5100');
+  // The rate's footnote mark has its note: the bank's words on the rate being for information.
+  await expect(page.getByTestId('view-rate').locator('sup')).toHaveText('1');
+  await expect(page.getByTestId('view-conversion-note')).toContainText(
+    'Указанный курс носит ознакомительный характер',
+  );
   await page.screenshot({ path: 'test-results/own-transfer-view.png' });
 
   // Confirmed with the customer's code, it is accepted by the bank.
