@@ -31,6 +31,50 @@ test('the amount field takes 12.34 key by key, fixes "12." on leaving and keeps 
   await expect(page.getByTestId('amount-value')).toHaveText('999999999999999.99');
 });
 
+test('a decimal comma is the decimal point, typed, pasted or filled in whole', async ({ page, bank }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openInputs(page, bank.url);
+  const field = page.getByTestId('amount');
+  const leave = () => page.getByTestId('phone').click();
+  const clear = async () => {
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.press('Backspace');
+  };
+  for (const [typed, value] of [
+    ['10,50', '10.50'],
+    ['0,5', '0.50'],
+    ['1 250,5', '1250.50'],
+  ] as const) {
+    await clear();
+    await field.pressSequentially(typed);
+    await leave();
+    await expect(page.getByTestId('amount-value')).toHaveText(value);
+  }
+  // A comma typed inside the figures stands where the caret was.
+  await clear();
+  await field.pressSequentially('1050');
+  await field.press('ArrowLeft');
+  await field.press('ArrowLeft');
+  await field.press(',');
+  await expect(field).toHaveValue('10.50');
+  for (const [pasted, value] of [
+    ['1 250,5', '1250.50'],
+    ['0,5', '0.50'],
+    ['10.50', '10.50'],
+    ['1.250,50', 'null'],
+  ] as const) {
+    await clear();
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await field.press('ControlOrMeta+v');
+    await leave();
+    await expect(page.getByTestId('amount-value')).toHaveText(value);
+  }
+  await field.fill('10,50');
+  await leave();
+  await expect(field).toHaveValue('10.50');
+});
+
 test('the phone mask follows the number and keeps the caret on an edit inside it', async ({ page, bank }) => {
   await openInputs(page, bank.url);
   const phone = page.getByTestId('phone');

@@ -119,6 +119,11 @@ test('a rate that moved before "Далее" is shown with the agreement off; agr
   await expect(page.getByTestId('view-entry-amount')).toContainText('1.99 USD');
   await expect(page.getByTestId('view-debit')).toContainText('МИР Классическая 2222');
   await expect(page.getByTestId('view-rate')).toContainText('1 USD = 75.5100');
+  // The rate's footnote mark has its note: the bank's words on the rate being for information.
+  await expect(page.getByTestId('view-rate').locator('sup')).toHaveText('1');
+  await expect(page.getByTestId('view-conversion-note')).toContainText(
+    'Указанный курс носит ознакомительный характер',
+  );
   await page.screenshot({ path: 'test-results/own-transfer-view.png' });
 
   // Confirmed with the customer's code, it is accepted by the bank.
@@ -164,4 +169,47 @@ test('the exchange refuses one currency at the choice, and a pair without a rate
   await expect(page.getByTestId('doc-global-errors')).toHaveCount(0);
   await typeDebit(page, '150');
   await expect(page.getByTestId('entry-amount')).toHaveValue('1.99');
+});
+
+test('a dollar account paying 100 roubles typed as the credit saves 100 roubles, and the confirmation carries only the code', async ({
+  page,
+  bank,
+}) => {
+  await open(page, bank.url, `Bearer ${bank.session('ivanov')}`, 'Между своими счетами');
+  await pick(page, 'debit', USD_ACCOUNT);
+  await pick(page, 'credit', RUB_CARD);
+  await expect(page.getByTestId('doc-exchange-rate-value')).toContainText('1 USD = ');
+  // The debit first, then the customer changes his mind and types the roubles to receive.
+  await typeDebit(page, '2');
+  const credit = page.getByTestId('entry-amount');
+  await credit.click();
+  await credit.press('ControlOrMeta+a');
+  await credit.press('Backspace');
+  await credit.pressSequentially('100');
+  await credit.blur();
+  await expect(credit).toHaveValue('100.00');
+  const debited = await page.getByTestId('amount').inputValue();
+  await agreement(page).click();
+  await next(page);
+  await expect.poll(() => page.evaluate(() => window.productsHook.current()?.name)).toBe('app.docView');
+
+  const saves = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/protected/docs/save/'));
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.body).toMatchObject({
+    AMOUNT: debited,
+    ENTRY_AMOUNT: '100.00',
+    TRANSFER_AMOUNT: '100.00',
+    TRANSFER_CURRENCY: 'RUR',
+  });
+
+  await page.getByTestId('confirm-code').locator('input').fill('1111');
+  await page.getByTestId('view-bottom-button').click();
+  await answer(page, 'Заявление успешно отправлено в банк');
+  const confirms = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/protected/docs/confirm/'));
+  expect(confirms).toHaveLength(1);
+  expect(Object.keys(confirms[0]!.body as object)).toEqual(['password']);
 });

@@ -226,3 +226,57 @@ test('a card on a currency-control account asks for the operation code; "Отм�
   await next(page);
   await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
 });
+
+test('a BIC changed to one the bank does not know cannot be saved with the earlier bank', async ({
+  page,
+  bank,
+}) => {
+  await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await fillOrdinary(page);
+  await typeInto(page, 'details', 'Оплата НДС не облагается');
+  await typeInto(page, 'rcpt-bic', '044599999');
+  await expect(page.getByTestId('rcpt-bic-error')).toHaveText('Банк с заданным БИК не найден');
+  await expect(field(page, 'rcpt-bank-name')).toHaveValue('');
+  await agree(page);
+  await next(page);
+  await next(page);
+  await expect(page.getByTestId('rcpt-bic-error')).toHaveText('Банк с заданным БИК не найден');
+  expect((await current(page))?.name).toBe('app.docEdit');
+
+  // A treasury BIC pasted over it offers its accounts and keeps none chosen until one is picked.
+  await typeInto(page, 'rcpt-bic', '004525988');
+  await expect(page.getByTestId('rcpt-bank-account')).toContainText('Выберите счет');
+  await expect(field(page, 'rcpt-bank-name')).toHaveValue('');
+  await page.getByTestId('rcpt-bank-account').click();
+  const row = page.locator('.picker-row', { hasText: '03100643000000018500' }).filter({ visible: true });
+  await row.click();
+  await expect(row).toHaveCount(0);
+  await next(page);
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+
+  const saves = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/protected/docs/save/'));
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.body).toMatchObject({
+    RCPT_BANK_BIC: '004525988',
+    RCPT_BANK_ACC: '03100643000000018500',
+    RCPT_BANK_NAME: 'УФК по Московской области//ГУ Банка России по ЦФО//УФК по г. Москве',
+  });
+});
+
+test('an amount typed with the decimal comma is sent as its roubles and kopecks', async ({ page, bank }) => {
+  await openTransfer(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await fillOrdinary(page);
+  await typeAmount(page, '10,50');
+  await expect(page.getByTestId('amount')).toHaveValue('10.50');
+  await typeInto(page, 'details', 'Оплата НДС не облагается');
+  await agree(page);
+  await page.getByTestId('doc-next').dblclick();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saves = bank
+    .requests()
+    .filter((r) => r.method === 'POST' && r.path.startsWith('/protected/docs/save/'));
+  expect(saves).toHaveLength(1);
+  expect(saves[0]!.body).toMatchObject({ AMOUNT: '10.50' });
+});

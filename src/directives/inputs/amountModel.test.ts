@@ -8,12 +8,22 @@ const make = (currency?: string) => new AmountModel(15, 2, (c) => decimals[c], c
 function type(model: AmountModel, keys: string[], start: string | null = null) {
   let value = start;
   let text = start ?? '';
-  for (const key of keys) {
+  for (const raw of keys) {
+    const key = AmountModel.typed(raw);
     if (!model.fits(key)) continue;
     ({ value, text } = model.accept(text + key, value));
   }
   return { value, text };
 }
+
+/** A paste into the empty field: refused unless it fits as a whole. */
+function paste(model: AmountModel, raw: string) {
+  const pasted = AmountModel.inserted(raw);
+  return model.fits(pasted) ? model.accept(pasted, null) : { value: null, text: '' };
+}
+
+/** An autofill: the whole text arrives with the input event, no key and no paste before it. */
+const autofill = (model: AmountModel, raw: string) => model.accept(AmountModel.inserted(raw), null);
 
 describe('amount field', () => {
   it('takes 1, 2, ".", 3, 4 as 12.34 and undoes a third fraction digit', () => {
@@ -28,6 +38,20 @@ describe('amount field', () => {
     expect(model.fits('12.345')).toBe(false);
     expect(model.fits('12.34')).toBe(true);
     expect(model.fits('1'.repeat(16))).toBe(false);
+  });
+
+  it.each([
+    ['10,50', '10.50', '10.50', '10.50'],
+    ['0,5', '0.50', '0.50', '0.50'],
+    ['1 250,5', '1250.50', '1250.50', '1250.50'],
+    ['1\u00a0250,5', '1250.50', '1250.50', '1250.50'],
+    ['10.50', '10.50', '10.50', '10.50'],
+    ['1,250.50', '1.25', null, null],
+  ])('"%s" typed gives %s, pasted %s, autofilled %s', (raw, typed, pasted, filled) => {
+    const model = make();
+    expect(model.blur(type(model, [...raw]).value)).toBe(typed);
+    expect(model.blur(paste(model, raw).value)).toBe(pasted);
+    expect(model.blur(autofill(model, raw).value)).toBe(filled);
   });
 
   it.each([

@@ -23,6 +23,23 @@ export class AmountModel {
     return this.fraction;
   }
 
+  /**
+   * A typed character in the field's own terms: the Russian keyboard's decimal key gives ",", which
+   * is the decimal separator here as "." is.
+   */
+  static typed(text: string): string {
+    return text.replace(/,/g, '.');
+  }
+
+  /**
+   * A pasted or autofilled text in the field's own terms: "," is the decimal separator and blanks
+   * (group separators, the no-break ones of formatted sums among them) are dropped, so "1 250,5"
+   * reads 1250.5. A text with two separators still fits nothing and is refused.
+   */
+  static inserted(text: string): string {
+    return AmountModel.typed(text.replace(/\s/g, ''));
+  }
+
   /** A typed character or a pasted text must fit on its own. */
   fits(text: string): boolean {
     return this.pattern.test(text);

@@ -24,7 +24,7 @@ describe('the recipient bank by BIC', () => {
       'УФК по МО//ГУ//УФК',
       'УФК по ТО//ГУ//УФК',
     ]);
-    expect(model.rcpt.bankAccountInfo).toBeUndefined();
+    expect(model.rcpt.bankAccountInfo).toBeNull();
     await lookup('004525988', true);
     expect(model.rcpt.bankAccountInfo?.accountNumber).toBe('40102810545370000004');
   });
@@ -41,6 +41,39 @@ describe('the recipient bank by BIC', () => {
     const { model, lookup } = setUp({ utrFails });
     await lookup(bic);
     expect(model.error).toEqual(error);
+  });
+
+  it.each([
+    ['an unknown BIC', '044599999', false, 0],
+    ['a treasury BIC whose accounts fail', '004525988', true, 0],
+    ['a treasury BIC pasted over it', '004525988', false, 3],
+  ])('%s leaves no bank of the earlier BIC chosen', async (_name, bic, utrFails, offered) => {
+    const { model, lookup } = setUp({ utrFails });
+    await lookup('044525225');
+    expect(model.rcpt.bankAccountInfo?.name).toBe('ПАО Сбербанк');
+    await lookup(bic);
+    expect(model.rcpt.bankAccountInfo ?? null).toBeNull();
+    expect(model.rcptBankAccounts).toHaveLength(offered);
+  });
+
+  it('while a new BIC is being looked up the earlier bank is already gone', async () => {
+    const { model, lookup, slowDown, release } = setUp();
+    await lookup('044525225');
+    slowDown('044525974');
+    const pending = lookup('044525974');
+    expect(model.rcpt.bankAccountInfo).toBeNull();
+    expect(model.rcptBankAccounts).toEqual([]);
+    release('044525974');
+    await pending;
+    expect(model.rcpt.bankAccountInfo?.name).toBe('АО Банк');
+  });
+
+  it('a treasury account picked stays when the same BIC is asked again', async () => {
+    const { model, lookup } = setUp();
+    await lookup('004525988');
+    model.rcpt.bankAccountInfo = model.rcptBankAccounts[1]!;
+    await lookup('004525988');
+    expect(model.rcpt.bankAccountInfo?.accountNumber).toBe('40102810545370000004');
   });
 
   it.each([

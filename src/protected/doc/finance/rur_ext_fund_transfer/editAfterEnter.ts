@@ -185,6 +185,10 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
           setError(this, 'RCPT_BANK_UTR_ERROR', null);
           return;
         }
+        // The bank of the earlier BIC must not stay chosen beside this one: were this lookup to fail
+        // or find nothing, its name and correspondent account would be saved with the new BIC.
+        this.rcptBankAccounts = [];
+        if (text(this.rcpt.bankAccountInfo?.bankBic) !== asked) this.rcpt.bankAccountInfo = null;
         deps.spinner.show();
         void this.refreshPaymentQueue(this.form.isBudget === true, this.rcpt.bill, asked);
         let list: BankAccount[];
@@ -193,6 +197,7 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
           const answer = await deps.documentService.getBankByBic(asked);
           if (!current()) return;
           if (!isBank(answer)) {
+            this.rcpt.bankAccountInfo = null;
             setError(this, 'RCPT_BANK_BIC', deps.t(BANK_NOT_FOUND));
             return;
           }
@@ -202,11 +207,17 @@ export function makeRurExtFundTransferEditAfterEnter(deps: AfterEnterPartners) {
             list = await bankAccounts(deps, asked, bank);
             setError(this, 'RCPT_BANK_UTR_ERROR', null);
           } catch {
-            if (current()) setError(this, 'RCPT_BANK_UTR_ERROR', deps.t(UTR_FAILED));
+            if (current()) {
+              this.rcpt.bankAccountInfo = null;
+              setError(this, 'RCPT_BANK_UTR_ERROR', deps.t(UTR_FAILED));
+            }
             return;
           }
         } catch {
-          if (current()) setError(this, 'RCPT_BANK_BIC', deps.t(BANK_NOT_FOUND));
+          if (current()) {
+            this.rcpt.bankAccountInfo = null;
+            setError(this, 'RCPT_BANK_BIC', deps.t(BANK_NOT_FOUND));
+          }
           return;
         } finally {
           deps.spinner.hide();

@@ -64,7 +64,7 @@ const model = (over: Partial<RurModel> = {}, rcpt: Row = {}): RurModel =>
       bill: '40817810000000000001',
       name: 'ООО Ромашка',
       comments: 'Оплата НДС не облагается',
-      bankAccountInfo: { name: 'ПАО Банк', accountNumber: '30101810400000000225' },
+      bankAccountInfo: { name: 'ПАО Банк', accountNumber: '30101810400000000225', bankBic: '044525225' },
       ...rcpt,
     },
     hcsPayment: {},
@@ -127,6 +127,21 @@ describe('the order of the validator', () => {
       RCPT_BANK_BIC: VALIDATOR_TEXTS.bank,
     });
     expect(log).toHaveLength(2);
+  });
+
+  it.each([
+    ['the bank of this BIC', {}, [], false],
+    ['the bank of the BIC before', { bic: '044525974' }, [], true],
+    ['no bank after a lookup that found none', { bankAccountInfo: null }, [], true],
+    ['a bank without a name', { bankAccountInfo: { name: '', bankBic: '044525225' } }, [], true],
+    ['a treasury bank whose account is still to be picked', { bankAccountInfo: null }, [{}, {}], false],
+  ])('the recipient bank: %s', async (_name, rcpt, offered, fails) => {
+    const { validator } = setUp();
+    const form = model({ rcptBankAccounts: offered }, rcpt);
+    const result = await outcome(validator(form, data()));
+    expect(result === 'saved' ? null : result).toEqual(
+      fails ? { RCPT_BANK_BIC: VALIDATOR_TEXTS.bank } : null,
+    );
   });
 
   it.each([

@@ -68,6 +68,19 @@ export function makeRurExtFundTransferFormValidator(deps: ValidatorPartners) {
     if (!(await ask(message, okText, isHtml))) throw new Stop();
   };
 
+  /**
+   * Whether the chosen bank may be saved with the BIC: a named bank account of that very BIC. A BIC
+   * whose lookup found nothing leaves no bank at all, and one chosen for another BIC would send that
+   * bank's name and correspondent account with this one. A treasury bank still waiting for its
+   * account to be picked is not refused here.
+   */
+  function bankOfBic(model: RurModel): boolean {
+    const { rcpt } = model;
+    const account = rcpt.bankAccountInfo;
+    if (!account) return text(rcpt.bic) === '' || (model.rcptBankAccounts ?? []).length > 0;
+    return !!account.name && text(account.bankBic) === text(rcpt.bic);
+  }
+
   function fieldErrors(model: RurModel, data: Row): Record<string, unknown> {
     const errors: Record<string, unknown> = {};
     const { rcpt, hcsPayment } = model;
@@ -105,8 +118,7 @@ export function makeRurExtFundTransferFormValidator(deps: ValidatorPartners) {
         deps.addOrDeleteError(errors, 'HCS_ID', !!idError, idError);
       }
     }
-    const account = rcpt.bankAccountInfo;
-    deps.addOrDeleteError(errors, 'RCPT_BANK_BIC', !!account && !account.name, t(VALIDATOR_TEXTS.bank));
+    deps.addOrDeleteError(errors, 'RCPT_BANK_BIC', !bankOfBic(model), t(VALIDATOR_TEXTS.bank));
     const length = (data.meta as Record<string, { fieldLength?: number }> | undefined)?.PAYMENT_DETAILS
       ?.fieldLength;
     deps.addOrDeleteError(
@@ -132,6 +144,7 @@ export function makeRurExtFundTransferFormValidator(deps: ValidatorPartners) {
     model.rcpt.bill = answer.treasuryAccount ?? null;
     model.rcpt.bankAccountInfo = {
       ...(model.rcpt.bankAccountInfo ?? {}),
+      bankBic: answer.treasuryBic,
       name: answer.bankName,
       accountNumber: answer.unitedTreasuryAccount,
     };

@@ -17,7 +17,6 @@ import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBe
 import {
   commonTransferEditAfterEnter,
   commonTransferEditBeforeEnter,
-  ownTransferFormViewSubmitHandler,
   transferService,
 } from '../ownProducts/hooks';
 import {
@@ -61,7 +60,6 @@ const curIntFundTransferHandler: DocTypeHandler = {
   },
   view: {
     beforeEnter: [commonDocViewBeforeEnter],
-    formSubmitHandler: [ownTransferFormViewSubmitHandler],
     afterEnter: [makeCurIntFundTransferViewAfterEnter(deps) as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: [

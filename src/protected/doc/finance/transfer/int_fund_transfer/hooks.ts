@@ -17,7 +17,6 @@ import { commonDocViewBeforeEnter } from '@/protected/doc/0_view/commonDocViewBe
 import {
   commonTransferEditAfterEnter,
   commonTransferEditBeforeEnter,
-  ownTransferFormViewSubmitHandler,
   transferService,
 } from '../ownProducts/hooks';
 import {
@@ -70,7 +69,6 @@ const intFundTransferHandler: DocTypeHandler = {
   },
   view: {
     beforeEnter: [commonDocViewBeforeEnter],
-    formSubmitHandler: [ownTransferFormViewSubmitHandler],
     afterEnter: [makeIntFundTransferViewAfterEnter(deps) as unknown as ViewAfterEnter],
   },
   DOC_ERRORS: INT_FUND_TRANSFER_ERRORS,

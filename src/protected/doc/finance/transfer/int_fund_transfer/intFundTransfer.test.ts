@@ -7,7 +7,10 @@ import {
   type TransferOperations,
   type TransferViewData,
 } from '../ownProducts/commonTransferEdit';
-import type { TransferModel } from '../ownProducts/transferAmounts';
+import type { Row, TransferModel, TransferProduct } from '../ownProducts/transferAmounts';
+import { RatesService } from '@/public/rates/ratesService';
+import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
+import { compareByArray } from '@/common/helpers/lists';
 import {
   intFundTransferTemplatePreSave,
   makeIntFundTransferEditAfterEnter,
@@ -201,5 +204,86 @@ describe('the transfer between own products', () => {
     if (model.amount === '151.02') content.AMOUNT = '151.02';
     intFundTransferTemplatePreSave(content, model);
     expect(content).toMatchObject({ ...expected, CONVERTATION: null });
+  });
+});
+
+describe('"Далее" keeps the amount the customer typed last', () => {
+  const real = new RatesService(
+    {
+      httpService: fakeTransport().service,
+      currencyExchangeService: {
+        getCurrencyFromReference: () => ({ currency: 'X', name: 'X', decimals: 2 }),
+      },
+      helperService: { compareByArray },
+    },
+    { currencies: [] },
+    TEST_BASE,
+  );
+
+  /** The pair chosen, each side typed in turn (changed while typing, then left), and "Далее". */
+  async function typeAndGoOn(debit: Row, credit: Row, typed: Array<[string, boolean]>) {
+    const { asked, deps, ratesService } = pendingRates();
+    Object.assign(ratesService, {
+      convert: (...a: Parameters<RatesService['convert']>) => real.convert(...a),
+      rounding: (...a: Parameters<RatesService['rounding']>) => real.rounding(...a),
+    });
+    const model = enter(deps, viewData(), ratesService);
+    const answerRate = async () => {
+      await flush();
+      asked.splice(0).forEach((request) => request.answer(pair('USD', 75.51)));
+      await flush();
+    };
+    void model.docSelectDebitAccountFunc(debit as TransferProduct);
+    void model.docSelectCreditAccountFunc(credit as TransferProduct);
+    await answerRate();
+    for (const [value, isDebit] of typed) {
+      // The field holds what was typed; the page then recomputes the other amount from it.
+      model[isDebit ? 'amount' : 'entryAmount'] = value;
+      model.refreshAmount(value, isDebit, true);
+      model.refreshAmount(value, isDebit);
+    }
+    const done = makeIntFundTransferFormValidator(() => deps)(model, viewData());
+    await answerRate();
+    await expect(done).resolves.toBeUndefined();
+    return model;
+  }
+
+  it.each<[string, Row, Row, Array<[string, boolean]>, Partial<TransferModel>]>([
+    [
+      '150 roubles typed as the debit pay 1.99 dollars',
+      RUB,
+      USD,
+      [['150', true]],
+      { amount: '150', entryAmount: '1.99', transferAmount: '150', transferCurrency: 'RUR' },
+    ],
+    [
+      'a dollar account paying 100 roubles typed as the credit, after 2 dollars typed as the debit',
+      USD,
+      RUB,
+      [
+        ['2', true],
+        ['100', false],
+      ],
+      { amount: '1.32', entryAmount: '100', transferAmount: '100', transferCurrency: 'RUR' },
+    ],
+    [
+      'the credit typed first, then the debit',
+      USD,
+      RUB,
+      [
+        ['100', false],
+        ['2', true],
+      ],
+      { amount: '2', entryAmount: '151.02', transferAmount: '2', transferCurrency: 'USD' },
+    ],
+    [
+      'one currency on both sides: the one amount stays',
+      RUB,
+      { id: 204, card: false, currencyCode: 'RUR', number: '40817810', branchId: 1 },
+      [['100', true]],
+      { amount: '100', entryAmount: null, transferAmount: '100', transferCurrency: 'RUR' },
+    ],
+  ])('%s', async (_name, debit, credit, typed, expected) => {
+    expect(await typeAndGoOn(debit, credit, typed)).toMatchObject(expected);
   });
 });

@@ -126,6 +126,16 @@ const rules = (deps: Deps, data: TransferData | undefined): AmountRules => ({
   recalculate: data?.currencyExchangeRecalculateEnable === true,
 });
 
+/**
+ * The side whose amount is authoritative: the credit side when the transfer's currency is the
+ * credit product's and differs from the debit product's; with no currency yet, the debit side
+ * when it holds an amount.
+ */
+function authoritativeIsDebit(model: TransferModel): boolean {
+  if (!isSet(model.transferCurrency)) return isSet(model.amount);
+  return isSameCurrency(model) || model.transferCurrency !== currency(model.creditAccount);
+}
+
 /** "Далее": the common checks, then the rate, which must not have moved since the customer agreed. */
 export function makeIntFundTransferFormValidator(deps: Deps) {
   return async function intFundTransferFormValidator(
@@ -136,7 +146,9 @@ export function makeIntFundTransferFormValidator(deps: Deps) {
     await deps().transferService.validateCommon(model);
     const changed = await rateOf(deps, model);
     if (model.scheduled) return;
-    const debitSide = isSet(model.amount);
+    // From the amount the customer typed last, never from the one computed from it: recomputing a
+    // typed 100 roubles from its rounded dollars would save another sum than the one typed.
+    const debitSide = authoritativeIsDebit(model);
     refreshAmount(
       model,
       rules(deps, viewData?.data),

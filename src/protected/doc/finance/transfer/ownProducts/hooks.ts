@@ -26,11 +26,3 @@ export const commonTransferEditBeforeEnter = makeCommonTransferEditBeforeEnter(a
 export const commonTransferEditAfterEnter = makeCommonTransferEditAfterEnter(() => ({
   ratesService: get('ratesService'),
 }));
-
-/**
- * The confirmation's body: the document's content handed on, so a bank's 3-D Secure answer written
- * into it reaches the bank.
- */
-export const ownTransferFormViewSubmitHandler = (_model: unknown, _viewData: unknown, body: unknown) => ({
-  ...(body as Record<string, unknown>),
-});
