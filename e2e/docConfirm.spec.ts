@@ -153,28 +153,22 @@ test('a document held or rejected reopens its view over the main screen; changed
   await expect(code(page)).toHaveValue('');
 });
 
-test('a document needing 3-D Secure opens the issuer’s window, goes with its answer, and a closed window says the card cannot pay', async ({
+// The issuer's answer travels with the confirmation only for the card-to-card transfer, whose hook
+// sends it (e2e/cardTransfers.spec.ts); here the framework's own road: the window, and its closing.
+test('a document needing 3-D Secure opens the issuer’s window, and a closed window says the card cannot pay', async ({
   page,
   bank,
 }) => {
   const acs = `${bank.url}sandbox-acs`;
-  const needs = () => seed(bank, { AUTH_3DS: '1', URL_3DS: acs, PA: 'pareq-1', MD: 'md-1' });
-  const first = needs();
+  const document = seed(bank, { AUTH_3DS: '1', URL_3DS: acs, PA: 'pareq-1', MD: 'md-1' });
   await open(page, bank);
-  await view(page, first.id);
+  await view(page, document.id);
   await expect(page.getByTestId('confirm-block')).toHaveCount(0);
   await bottom(page).click();
   const frame = page.frameLocator('.acs-window-frame');
-  await frame.getByRole('button', { name: 'Подтвердить' }).click();
-  await answer(page, 'Заявление успешно отправлено в банк');
-  expect(asked(bank, `/protected/docs/confirm/NONE/${TYPE}`)).toBe(1);
-  expect(first.stateCode).toBe('ACCEPTED');
-
-  const second = needs();
-  await view(page, second.id);
-  await bottom(page).click();
   await expect(frame.getByRole('button', { name: 'Подтвердить' })).toBeVisible();
   await page.getByTestId('acs-close').click();
   await answer(page, 'Невозможно списать с данной карты, обратитесь в банк');
-  expect(second.stateCode).toBe('NEW');
+  expect(asked(bank, `/protected/docs/confirm/NONE/${TYPE}`)).toBe(0);
+  expect(document.stateCode).toBe('NEW');
 });
