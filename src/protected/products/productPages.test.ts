@@ -185,8 +185,9 @@ describe('card page', () => {
     expect(w.findAll('.ico-sbp')).toHaveLength(0);
     expect(w.findAll('.operation-row .oper-sub').filter((sub) => sub.text() === 'СБП')).toHaveLength(0);
     // Dropped operations leave gaps in the ordinal ids; the popup must still show the tapped row.
-    for (const index of [0, 5, operations!.length - 1]) {
-      const row = w.findAll('.operation-row')[index]!;
+    // The rows drawn grow a screenful per idle moment, so the last one is the last drawn at the tap.
+    for (const index of [0, 5, -1]) {
+      const row = w.findAll('.operation-row').at(index)!;
       await row.trigger('click');
       const slide = w.find('[data-testid="info-operation-slide"]');
       expect(slide.attributes('data-ordinal')).toBe(row.attributes('data-ordinal'));
