@@ -81,14 +81,14 @@ test('a transfer by phone: one lookup after the tenth digit, the priority bank, 
   await expect(page.getByTestId('rcpt-bank-priority')).toHaveText('Приоритетный банк получателя');
   expect(lookups(bank).length - before).toBe(1);
   await page.getByTestId('details').fill('На цветы');
-  await expect(page.getByTestId('doc-sbp-footer').locator('img')).toBeVisible();
+  await expect(page.getByTestId('doc-sbp-footer').locator('img')).toBeInViewport();
   await shot(page, 'sbp-transfer-filled');
 
   await agree(page);
   await next(page);
   await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
   await expect(page.getByTestId('view-rcpt-name')).toContainText('Анна Сергеевна К.');
-  await expect(page.getByTestId('view-sbp-footer').locator('img')).toBeVisible();
+  await expect(page.getByTestId('view-sbp-footer').locator('img')).toBeInViewport();
   const saved = savedDocs(bank).at(-1)!;
   expect(saved.content).toMatchObject({
     RCPT_ID: '79161234567',
