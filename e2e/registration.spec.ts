@@ -93,6 +93,43 @@ test('a new client registers by phone, then binds the device with the new login'
   await answer(page, 'Мобильное устройство успешно привязано');
 });
 
+test('a phone number typed, pasted or filled in, in its usual forms: shown under "+7" and checked as 79001234567', async ({
+  page,
+  openApp,
+  bank,
+}) => {
+  const identifier = () => field(page, 'identifier');
+  const enter = {
+    typed: (text: string) => identifier().pressSequentially(text, { delay: 20 }),
+    pasted: (text: string) =>
+      identifier().evaluate((input, value) => {
+        input.focus();
+        document.execCommand('insertText', false, value);
+      }, text),
+    autofilled: (text: string) => identifier().fill(text),
+  };
+  await openApp();
+  const forms = ['9001234567', '79001234567', '89001234567', '+79001234567', '+7 (900) 123-45-67'];
+  for (const way of ['typed', 'pasted', 'autofilled'] as const) {
+    for (const form of forms) {
+      await start(page, 'Номер телефона');
+      await identifier().click();
+      await enter[way](form);
+      await expect(identifier(), `${form} ${way}`).toHaveValue('+7 (900) 123-45-67');
+      const sent = bank.requests().length;
+      await page.getByTestId('next').click();
+      await step(page, 2);
+      const check = bank
+        .requests()
+        .slice(sent)
+        .find((r) => r.path === '/registration/check');
+      expect(check?.query, `${form} ${way}`).toMatchObject({ type: 'PHONE', data: '79001234567' });
+      await page.getByTestId('back').click();
+      await expect(page.locator('[data-state="app.login"]')).toBeVisible();
+    }
+  }
+});
+
 test('by account the check leads straight to the login step and back; a refusal keeps what was typed', async ({
   page,
   openApp,

@@ -89,6 +89,30 @@ test('settings: consent on asks for the product, the product saves both; a conse
   expect(bank.world.sbp.consent(bank.world.customer('ivanov')!).conditionAccepted).toBe(false);
 });
 
+test('settings: a withdrawal the bank refuses puts the switch back on, and nothing changed at the bank', async ({
+  page,
+  bank,
+}) => {
+  const ivanov = bank.world.customer('ivanov')!;
+  bank.world.sbp.accept(ivanov, true);
+  await signedIn(page, bank);
+  await openSettings(page);
+  const toggle = page.getByTestId('settings-consent');
+  await expect(toggle).toHaveJSProperty('checked', true);
+  await bank.next({
+    method: 'POST',
+    path: '/protected/sbp/acceptance',
+    status: 400,
+    body: 'Сервис СБП недоступен',
+    contentType: 'text/plain',
+  });
+  await toggle.click();
+  await close(page, 'Сервис СБП недоступен');
+  expect(acceptanceSaves(bank).at(-1)?.body).toMatchObject({ accepted: false });
+  await expect(toggle).toHaveJSProperty('checked', true);
+  expect(bank.world.sbp.consent(ivanov).conditionAccepted).toBe(true);
+});
+
 test('priority bank: a wrong code stays under the input, the right one sets it, and the settings then name this bank', async ({
   page,
   bank,

@@ -23,9 +23,9 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `test-results/${name}.png` });
 }
 
-/** ivanov (SBP consent given) at phone size, on the transfer by phone opened from the menu. */
-async function openTransfer(page: Page, bank: SandboxControl) {
-  bank.world.sbp.accept(bank.world.customer('ivanov')!, true);
+/** ivanov (SBP consent given unless said) at phone size, on the transfer by phone opened from the menu. */
+async function openTransfer(page: Page, bank: SandboxControl, consent = true) {
+  bank.world.sbp.accept(bank.world.customer('ivanov')!, consent);
   await page.setViewportSize({ width: 360, height: 740 });
   await page.goto(`${bank.url}e2e/hooks/products.html`);
   await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
@@ -45,11 +45,25 @@ async function fillAmount(page: Page, amount: string) {
   await input.blur();
 }
 
-/** Types "+7" and then the ten digits of the number, one key at a time. */
+/** Types the ten digits the placeholder invites, one key at a time. */
 async function typeNumber(page: Page, digits: string) {
   await phone(page).click();
-  await phone(page).pressSequentially(`7${digits}`, { delay: 30 });
+  await phone(page).pressSequentially(digits, { delay: 30 });
 }
+
+/** The number the way a customer puts it in: key by key, from the clipboard, or all at once. */
+const enter = {
+  typed: (page: Page, text: string) => phone(page).pressSequentially(text, { delay: 30 }),
+  pasted: (page: Page, text: string) =>
+    phone(page).evaluate((field, value) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', value);
+      field.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, text),
+  autofilled: (page: Page, text: string) => phone(page).fill(text),
+};
 
 const next = (page: Page) => page.getByTestId('doc-next').click();
 const agree = (page: Page) => page.getByTestId('doc-agreement-toggle').click();
@@ -67,12 +81,14 @@ test('a transfer by phone: one lookup after the tenth digit, the priority bank, 
   await expect(page.getByTestId('rcpt-bank-priority')).toHaveText('Приоритетный банк получателя');
   expect(lookups(bank).length - before).toBe(1);
   await page.getByTestId('details').fill('На цветы');
+  await expect(page.getByTestId('doc-sbp-footer').locator('img')).toBeInViewport();
   await shot(page, 'sbp-transfer-filled');
 
   await agree(page);
   await next(page);
   await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
   await expect(page.getByTestId('view-rcpt-name')).toContainText('Анна Сергеевна К.');
+  await expect(page.getByTestId('view-sbp-footer').locator('img')).toBeInViewport();
   const saved = savedDocs(bank).at(-1)!;
   expect(saved.content).toMatchObject({
     RCPT_ID: '79161234567',
@@ -85,6 +101,89 @@ test('a transfer by phone: one lookup after the tenth digit, the priority bank, 
   await page.getByTestId('confirm-code').locator('input').fill('1111');
   await page.getByTestId('view-bottom-button').click();
   await expect(page.getByText('Перевод выполнен')).toBeVisible();
+});
+
+test('the number in its usual forms, typed, pasted or filled in: shown under "+7" and looked up as 79161234567', async ({
+  page,
+  bank,
+}) => {
+  await openTransfer(page, bank);
+  await fillAmount(page, '150');
+  await expect(phone(page)).toHaveAttribute('placeholder', '+7 (___) ___-__-__');
+  const forms = ['9161234567', '79161234567', '89161234567', '+79161234567', '+7 (916) 123-45-67'];
+  const first = lookups(bank).length;
+  for (const way of ['typed', 'pasted', 'autofilled'] as const) {
+    for (const form of forms) {
+      const before = lookups(bank).length;
+      await phone(page).click();
+      await enter[way](page, form);
+      await expect(phone(page), `${form} ${way}`).toHaveValue('+7 (916) 123-45-67');
+      await expect(page.getByTestId('rcpt-bank-name')).toHaveText('Банк Ольха');
+      await expect.poll(() => lookups(bank).length, `${form} ${way}`).toBe(before + 1);
+      expect(lookups(bank).at(-1)!.body, `${form} ${way}`).toMatchObject({ RCPT_ID: '79161234567' });
+      // Emptied and left, the field offers "+7" again.
+      await phone(page).fill('');
+      await phone(page).blur();
+      await expect(phone(page)).toHaveAttribute('placeholder', '+7 (___) ___-__-__');
+    }
+  }
+  // One lookup per number entered, none for a number half read in another format.
+  expect(lookups(bank).length - first).toBe(forms.length * 3);
+});
+
+test('a number typed without "+7", the bank picked by hand: the saved recipient is the number typed', async ({
+  page,
+  bank,
+}) => {
+  await openTransfer(page, bank);
+  await fillAmount(page, '150');
+  await fetch(`${bank.url}__sandbox/next`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/protected/sbp/request', status: 500, body: {} }),
+  });
+  await typeNumber(page, '9161234567');
+  await expect(phone(page)).toHaveValue('+7 (916) 123-45-67');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.getByTestId('rcpt-bank').click();
+  await page.locator('.picker-row', { hasText: 'Банк Ольха' }).filter({ visible: true }).click();
+  await agree(page);
+  await next(page);
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  expect(savedDocs(bank).at(-1)!.content).toMatchObject({ RCPT_ID: '79161234567' });
+  const precheck = bank.requests().filter((r) => r.path.endsWith('/protected/sbp/next'));
+  expect(precheck.at(-1)!.body).toMatchObject({ RCPT_ID: '79161234567' });
+});
+
+test('without the consent everything below its switch is disabled and "Далее" inactive; giving it opens the form', async ({
+  page,
+  bank,
+}) => {
+  await openTransfer(page, bank, false);
+  await expect(page.getByTestId('sbp-consent')).toBeVisible();
+  const items = ['debit-product', 'amount-item', 'rcpt-phone-item', 'rcpt-bank', 'purpose', 'details-item'];
+  for (const id of items) await expect(page.getByTestId(id), id).toHaveAttribute('aria-disabled', 'true');
+  for (const field of [page.getByTestId('amount'), phone(page), page.getByTestId('details')])
+    await expect(field).toBeDisabled();
+  await expect(page.getByTestId('contacts')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('doc-next')).toHaveAttribute('disabled', '');
+  await shot(page, 'sbp-transfer-no-consent');
+  const sent = bank.requests().length;
+  await page.getByTestId('doc-next').click({ force: true });
+  await expect(page.getByText('Поле обязательно для заполнения')).toHaveCount(0);
+  expect(
+    bank
+      .requests()
+      .slice(sent)
+      .filter((r) => r.path.includes('/protected/sbp/')),
+  ).toHaveLength(0);
+
+  // The switch itself: its label holds the bank's links.
+  await page.getByTestId('sbp-consent-toggle').locator('.toggle-icon').click();
+  await page.getByRole('button', { name: /^(OK|ОК)$/ }).click();
+  for (const id of items) await expect(page.getByTestId(id), id).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(phone(page)).toBeEnabled();
+  await expect(page.getByTestId('doc-next')).not.toHaveAttribute('disabled', '');
 });
 
 test("refusals: the operator's notice with its dialog, the refused number under the phone, a failed lookup leaves the form usable", async ({

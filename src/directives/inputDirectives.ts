@@ -214,11 +214,34 @@ const headOf = (template: string) => template.slice(0, Math.max(0, template.sear
 
 interface PhoneMaskOptions {
   setMask?: (entry: PhoneFormat) => void;
+  /**
+   * Takes a whole number inserted at once by the keyboard (a suggestion, an autofill). The insert is
+   * stopped before it reaches the field, so the field never shows it under the wrong format.
+   */
   onPasteFromKeyBoard?: (text: string) => void;
   /** The format to start with (a number typed before); the open format otherwise. */
   initial?: Readonly<PhoneFormat> | null;
   /** The format an empty field offers while it has the focus; leaving it empty goes back to the open one. */
   emptyFocus?: Readonly<PhoneFormat> | null;
+  /** The format an empty field takes when it is left, instead of the open one. */
+  emptyBlur?: Readonly<PhoneFormat> | null;
+}
+
+interface PhoneMaskState {
+  mask: InputMask;
+  show(entry: Readonly<PhoneFormat>, number: string): void;
+}
+const phoneMasks = new WeakMap<Element, PhoneMaskState>();
+
+/** Inserts longer than this at once are a whole number handed to the host. */
+const WHOLE_NUMBER = 4;
+
+/**
+ * Puts a number into a phone field in the given format as one change: no input event and no
+ * `setMask`, so the host that chose the format reads the number once.
+ */
+export function showPhoneNumber(el: Element, entry: Readonly<PhoneFormat>, number: string): void {
+  phoneMasks.get(el)?.show(entry, number);
 }
 
 export const vPhoneMask: Directive<Element, PhoneMaskOptions | undefined> = {
@@ -228,21 +251,39 @@ export const vPhoneMask: Directive<Element, PhoneMaskOptions | undefined> = {
     const helper = services.get('helperService');
     const open = () => helper.pm?.unknown ?? helper.selectMaskByNumber('');
     let template = (binding.value?.initial ?? open()).mask;
-    let mask: InputMask = IMask(field, { mask: toMaskPattern(template), lazy: true });
-    state.set(el, { mask });
+    const made: PhoneMaskState = {
+      mask: IMask(field, { mask: toMaskPattern(template), lazy: true }),
+      show(entry, number) {
+        template = entry.mask;
+        made.mask.destroy();
+        field.value = '';
+        made.mask = IMask(field, { mask: toMaskPattern(entry.mask), lazy: true });
+        // Written after the format's head, so the head shows even before the first digit.
+        made.mask.value = headOf(entry.mask) + number;
+      },
+    };
+    phoneMasks.set(el, made);
     // The mask is built anew for another format once the current input event is done with.
     const switchTo = (entry: PhoneFormat, value: string) => {
       template = entry.mask;
       queueMicrotask(() => {
         if (template !== entry.mask) return;
-        mask.destroy();
+        made.mask.destroy();
         field.value = value;
-        mask = IMask(field, { mask: toMaskPattern(entry.mask), lazy: true });
-        state.set(el, { mask });
+        made.mask = IMask(field, { mask: toMaskPattern(entry.mask), lazy: true });
         field.dispatchEvent(new Event('input', { bubbles: true }));
         binding.value?.setMask?.(entry);
       });
     };
+    field.addEventListener('beforeinput', (e) => {
+      const { inputType, data } = e as InputEvent;
+      const whole = inputType === 'insertText' || inputType === 'insertReplacementText';
+      const take = binding.value?.onPasteFromKeyBoard;
+      if (take && whole && data && data.length > WHOLE_NUMBER) {
+        e.preventDefault();
+        take(data);
+      }
+    });
     // Judged once the mask has written the field for this event (it may do so a turn later).
     const clock = services.get('clock');
     field.addEventListener('input', (e) => {
@@ -251,7 +292,7 @@ export const vPhoneMask: Directive<Element, PhoneMaskOptions | undefined> = {
     const onInput = (inputType: string, data: string | null) => {
       const inserted = inputType.startsWith('insert');
       if (inserted && field.value) {
-        if (inputType === 'insertText' && (data?.length ?? 0) > 4) {
+        if (inputType === 'insertText' && (data?.length ?? 0) > WHOLE_NUMBER) {
           binding.value?.onPasteFromKeyBoard?.(data!);
           return;
         }
@@ -266,18 +307,25 @@ export const vPhoneMask: Directive<Element, PhoneMaskOptions | undefined> = {
       }
     };
     const focusFormat = binding.value?.emptyFocus;
+    const blurFormat = binding.value?.emptyBlur;
     if (focusFormat) {
       field.addEventListener('focus', () => {
         if (!field.value && template !== focusFormat.mask) switchTo(focusFormat, '');
       });
-      field.addEventListener('blur', () => {
-        if (!field.value && template !== open().mask) switchTo(open(), '');
-      });
+    }
+    if (focusFormat || blurFormat) {
+      // Judged after the input events before it, so an emptying just before leaving does not win.
+      field.addEventListener('blur', () =>
+        clock.setTimeout(() => {
+          const left = blurFormat ?? open();
+          if (!field.value && template !== left.mask) switchTo(left, '');
+        }, 0),
+      );
     }
   },
   unmounted(el) {
-    (state.get(el)?.mask as InputMask | undefined)?.destroy();
-    state.delete(el);
+    phoneMasks.get(el)?.mask.destroy();
+    phoneMasks.delete(el);
   },
 };
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { applyMask, identifierData, StepTrail, stepAfterCheck, type Step } from './registrationSteps';
+import IMask from 'imask';
+import {
+  identifierData,
+  identifierMaskOptions,
+  methodField,
+  phoneTyped,
+  StepTrail,
+  stepAfterCheck,
+  type Step,
+} from './registrationSteps';
 
 describe('the identifier of each method', () => {
   it.each([
@@ -13,16 +22,44 @@ describe('the identifier of each method', () => {
   ])('%s typed as %j sends %j', (type, typed, data) => {
     expect(identifierData(type, typed)).toBe(data);
   });
+});
+
+describe('the identifier under its mask', () => {
+  const field = (type: string) => IMask.createMask(identifierMaskOptions(type, methodField(type).mask!));
+  /** Key by key, as the field's accept step reads each change. */
+  const typed = (type: string, text: string) => {
+    const masked = field(type);
+    for (const c of text) {
+      masked.append(c, { input: true });
+      if (type === 'PHONE') masked.unmaskedValue = phoneTyped(masked.unmaskedValue);
+    }
+    return masked.value;
+  };
+  /** Pasted or filled in: the whole text at once. */
+  const whole = (type: string, text: string) => {
+    const masked = field(type);
+    masked.value = text;
+    return masked.value;
+  };
+
+  it.each(['9001234567', '79001234567', '89001234567', '+79001234567', '+7 (900) 123-45-67'])(
+    'the phone %s typed, pasted or filled in shows +7 (900) 123-45-67 and sends 79001234567',
+    (form) => {
+      const shown = { typed: typed('PHONE', form), whole: whole('PHONE', form) };
+      expect(shown).toEqual({ typed: '+7 (900) 123-45-67', whole: '+7 (900) 123-45-67' });
+      expect(identifierData('PHONE', shown.typed)).toBe('79001234567');
+    },
+  );
 
   it.each([
-    ['+7 (999) 999-99-99', '9', '+7 (9'],
-    ['+7 (999) 999-99-99', '+7 (9001', '+7 (900) 1'],
-    ['+7 (999) 999-99-99', '+7 (900) 123-45-678', '+7 (900) 123-45-67'],
-    ['?9999 9999 9999 9999 999', '42763800', '4276 3800'],
-    ['99999 999 999999999999', '40817a810', '40817 810'],
-    ['+7 (999) 999-99-99', '+7 (', ''],
-  ])('the mask %s shows %j as %j', (mask, typed, shown) => {
-    expect(applyMask(mask, typed)).toBe(shown);
+    ['PHONE', '+7 (9001', '+7 (900) 1'],
+    ['PHONE', '+7 (900) 123-45-678', '+7 (900) 123-45-67'],
+    ['CARD', '42763800', '4276 3800'],
+    ['CARD', '4276380012345678901', '4276 3800 1234 5678 901'],
+    ['ACCOUNT', '40817a810', '40817 810'],
+    ['ACCOUNT', '40817810500000000201', '40817 810 500000000201'],
+  ])('%s typed as %j shows %j', (type, text, shown) => {
+    expect(typed(type, text)).toBe(shown);
   });
 });
 

@@ -1,4 +1,5 @@
 /** The registration's pure rules: the field of each method, its mask, the data sent, the steps' order. */
+import { toMaskPattern } from '@/directives/inputDirectives';
 
 export type Step = 1 | 2 | 3 | 4 | 5;
 
@@ -34,22 +35,34 @@ export function unmask(mask: string | null, text: string): string {
   return rest.replace(/\D/g, '').slice(0, places);
 }
 
-/** A typed text in its mask: digits fill the places, fixed characters show once a digit follows them. */
-export function applyMask(mask: string | null, text: string): string {
-  if (mask === null) return text;
-  const digits = unmask(mask, text);
-  if (digits === '') return '';
-  let out = '';
-  let pending = '';
-  let next = 0;
-  for (const c of template(mask)) {
-    if (c !== '9') pending += c;
-    else if (next < digits.length) {
-      out += pending + digits[next++];
-      pending = '';
-    } else break;
-  }
-  return out;
+/** The bank's mask notation as the mask library's pattern ("9" a digit place). */
+export function maskPattern(mask: string): string {
+  return toMaskPattern(mask.replace(/9/g, 'N'));
+}
+
+/**
+ * The digits after "+7" of a phone number inserted at once, in any of its usual written forms:
+ * "+7 (900) 123-45-67", "+79001234567", "79001234567", "89001234567" or the ten digits alone.
+ */
+export function phoneInsert(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  return digits.length === 11 && /^[78]/.test(digits) ? digits.slice(1) : digits;
+}
+
+/** Typed key by key after "+7", "8 9.." is the domestic form: the "8" is the trunk, not the code. */
+export function phoneTyped(digits: string): string {
+  return digits.startsWith('89') ? digits.slice(1) : digits;
+}
+
+/** The mask library's options for a method's identifier field. */
+export function identifierMaskOptions(type: string, mask: string) {
+  const phone = type === 'PHONE';
+  return {
+    mask: maskPattern(mask),
+    lazy: true,
+    // A number pasted or filled in at once may carry its country code or the trunk "8".
+    prepare: (chars: string) => (phone && chars.length > 1 ? phoneInsert(chars) : chars),
+  };
 }
 
 /** What the check sends for the typed identifier: a phone goes with its country code in front. */

@@ -188,7 +188,8 @@ export class DocViewCtrl {
     const doc = (viewData?.doc ?? { content: {} }) as DocViewModel['doc'];
     if (!doc.content) doc.content = {};
     const data = (viewData?.data ?? {}) as Partial<ViewData['data']>;
-    const isSbp = !!R?.isSbp;
+    // SBP types draw the SBP footer, unless their page carries the logo itself.
+    const isSbp = !!R?.isSbp && !R?.isSbpCustomLogo;
     // 1. The common parts, as the document stands.
     this.model = reactive({
       viewTitle: R?.name ? t(R.name) : '',
@@ -225,7 +226,7 @@ export class DocViewCtrl {
       agreement: false,
       includeSbpLogo: !!R?.isSbpCustomLogo,
       isSbp,
-      hideFooter: isSbp && !R?.isSbpCustomLogo,
+      hideFooter: !isSbp,
     }) as DocViewModel;
   }
 

@@ -43,6 +43,12 @@ describe('answering SBPay', () => {
     ['connect with a challenge', 'connect', challenge, 'sbpay://tokenIntent/CH1/success'],
     ['connect without one', 'connect', async () => ({ data: {} }), 'sbpay://tokenIntent/TI0001/failed'],
     ['"Отмена" with a challenge', 'cancel', challenge, 'sbpay://tokenIntent/CH1/failed'],
+    [
+      'a challenge with the signs of an address, as one segment',
+      'connect',
+      async () => ({ data: { tokenIntentChallengeValue: '../x/y?a=1&b=2#z' } }),
+      'sbpay://tokenIntent/..%2Fx%2Fy%3Fa%3D1%26b%3D2%23z/success',
+    ],
   ] as const)('%s', async (_name, action, answer, address) => {
     const { ctrl, started, log } = link(answer);
     await ctrl[action]();

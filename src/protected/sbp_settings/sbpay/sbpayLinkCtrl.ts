@@ -12,9 +12,12 @@ export const TEXT_NO_APP = 'Невозможно запустить прилож
 
 export type LinkProduct = SbpProduct & { id?: unknown };
 
-/** The address SBPay takes the answer at. */
+/**
+ * The address SBPay takes the answer at. The value is the bank's or the link's text: it stays one
+ * segment, so a "/", "?", "&" or "#" in it cannot make another address.
+ */
 export function sbpayAnswer(value: string, success: boolean): string {
-  return `sbpay://tokenIntent/${value}/${success ? 'success' : 'failed'}`;
+  return `sbpay://tokenIntent/${encodeURIComponent(value)}/${success ? 'success' : 'failed'}`;
 }
 
 export interface SbpayLinkPartners {

@@ -127,6 +127,15 @@ describe('saving the consent and the receiving product', () => {
       false,
       { fail: new HttpFailure(400, 'Сервис СБП недоступен', null) },
       [{ accepted: false, transferAccountId: 201, card: false }],
+      [true, 201],
+      ['Сервис СБП недоступен'],
+    ],
+    [
+      'on, refused',
+      { conditionAccepted: false, accountId: 201 },
+      true,
+      { fail: new HttpFailure(400, 'Сервис СБП недоступен', null) },
+      [{ accepted: true, transferAccountId: 201, card: false }],
       [false, 201],
       ['Сервис СБП недоступен'],
     ],
@@ -136,7 +145,7 @@ describe('saving the consent and the receiving product', () => {
       false,
       { fail: new HttpFailure(500, null, null) },
       [{ accepted: false, transferAccountId: 201, card: false }],
-      [false, 201],
+      [true, 201],
       [TEXT_SAVE_FAILED],
     ],
   ] as const)('switch %s', async (_name, held, to, answer, body, [switchOn, productId], shown) => {
@@ -146,6 +155,20 @@ describe('saving the consent and the receiving product', () => {
     expect(ctrl.state.accepted).toBe(switchOn);
     expect(ctrl.state.transferProduct?.id ?? null).toBe(productId);
     expect(dialogs).toEqual(shown);
+  });
+
+  it.each([
+    ['refused', { fail: new HttpFailure(500, null, null) }],
+    ['not confirmed', { result: 'TIMEOUT' }],
+  ] as const)('a withdrawal the bank %s leaves the SBPay switch on', async (_name, answer) => {
+    const { ctrl, settle } = settings({ conditionAccepted: true, accountId: 201 }, answer as Answer, {
+      isSbPayAccepted: true,
+    });
+    expect(ctrl.state.sbPayAccepted).toBe(true);
+    const run = ctrl.changeConsent(false);
+    expect(ctrl.state.sbPayAccepted).toBe(false);
+    await settle(run);
+    expect([ctrl.state.accepted, ctrl.state.sbPayAccepted]).toEqual([true, true]);
   });
 
   it('asks for the product while consent is on without one, then saves both once it is chosen', async () => {

@@ -167,17 +167,24 @@ export class SbpSettingsCtrl {
   }
 
   changeConsent(accepted: boolean): Promise<void> {
+    const sbPayBefore = this.state.sbPayAccepted;
     this.state.accepted = accepted;
     if (!accepted) this.state.sbPayAccepted = false;
-    return this.save(false);
+    return this.save(false, sbPayBefore);
   }
 
   chooseTransferProduct(product: SettingsProduct | null | undefined): Promise<void> {
     this.state.transferProduct = product ?? null;
-    return this.save(true);
+    return this.save(true, this.state.sbPayAccepted);
   }
 
-  private async save(productChosen: boolean): Promise<void> {
+  /** After a save the bank did not confirm: the switches as it last confirmed them. */
+  private switchesBack(sbPayBefore: boolean): void {
+    this.state.accepted = this.acceptance.conditionAccepted === true;
+    this.state.sbPayAccepted = this.state.accepted && sbPayBefore;
+  }
+
+  private async save(productChosen: boolean, sbPayBefore: boolean): Promise<void> {
     const body = consentBody(this.state.accepted, this.state.transferProduct);
     if (!body) return;
     this.state.TRANSFER_ACCOUNT_ERROR = '';
@@ -188,6 +195,7 @@ export class SbpSettingsCtrl {
       reply = (await this.p.sbpTransferService.saveAcceptance(body)).data ?? {};
     } catch (failure) {
       this.p.spinner.hide();
+      this.switchesBack(sbPayBefore);
       const data = isHttpFailure(failure) ? failure.data : failure;
       return this.later(() => {
         if (productChosen) this.state.transferProduct = null;
@@ -212,6 +220,7 @@ export class SbpSettingsCtrl {
     }
     // The bank confirmed nothing: the page shows what it last confirmed.
     this.fromAcceptance();
+    this.switchesBack(sbPayBefore);
     if (reply.result === 'TIMEOUT') return this.later(() => this.info(t(TEXT_CONSENT_TIMEOUT)));
   }
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { fixedPhoneFormats, selectPhoneFormat } from '@/common/helpers/phoneFormats';
+import IMask from 'imask';
+import {
+  BUILT_IN_PHONE_FORMATS,
+  buildPhoneTable,
+  fixedPhoneFormats,
+  selectPhoneFormat,
+  type PhoneFormat,
+} from '@/common/helpers/phoneFormats';
+import { toMaskPattern } from '@/directives/inputDirectives';
 import { fakeClock } from '@/platform/clockTesting';
 import {
   applyableNumber,
@@ -13,6 +21,7 @@ import {
   recipientBanks,
   sbpTransferContent,
   templatePreSave,
+  typedDomesticForm,
 } from './rules';
 import { RecipientLookup, type LookupForm } from './recipientLookup';
 
@@ -87,6 +96,74 @@ describe('numbers from the contacts', () => {
     ['+7 916 12', { mismatch: '+7 (NNN) NNN-NN-NN' }],
   ])('%s', (raw, expected) => {
     expect(applyableNumber(raw, select, (f) => f.mask)).toMatchObject(expected);
+  });
+});
+
+describe('the recipient number in its usual forms', () => {
+  // The bank's table as the field has it: the fixed entries and the shipped formats.
+  const full = buildPhoneTable(BUILT_IN_PHONE_FORMATS);
+  const pick = (n: string) => selectPhoneFormat(full, n);
+  const byDefault = full['7']!;
+  const shown = (format: Readonly<PhoneFormat>, number: string) => {
+    const masked = IMask.createMask({ mask: toMaskPattern(format.mask), lazy: true });
+    masked.value = format.mask.slice(0, format.mask.search(/[N?]/)) + number;
+    return masked.value;
+  };
+  const rcptId = (format: Readonly<PhoneFormat>, number: string) =>
+    sbpTransferContent(
+      {
+        formContent: { rcptPhoneNumber: number },
+        phoneFormat: format,
+        serviceContent: {},
+        clientInfo: {},
+        ownMemberId: '',
+      },
+      {},
+    ).RCPT_ID;
+  /** Key by key into the field's default "+7" format, as the form reads each change. */
+  const typed = (text: string) => {
+    let format: Readonly<PhoneFormat> = byDefault;
+    let masked = IMask.createMask({ mask: toMaskPattern(format.mask), lazy: true });
+    for (const c of text) {
+      masked.append(c, { input: true });
+      const number = masked.value.replace(/\D/g, '').slice(format.prefix.length);
+      const domestic = typedDomesticForm(format, byDefault, number, pick);
+      if (domestic) {
+        format = domestic.format;
+        masked = IMask.createMask({ mask: toMaskPattern(format.mask), lazy: true });
+        masked.value = shown(format, domestic.number);
+      }
+    }
+    const number = masked.value.replace(/\D/g, '').slice(format.prefix.length);
+    return { shown: masked.value, rcptId: rcptId(format, number) };
+  };
+  const whole = (text: string) => {
+    const found = applyableNumber(text, pick, (f) => f.mask, byDefault);
+    if ('mismatch' in found) return { shown: found.mismatch, rcptId: null };
+    return { shown: shown(found.format, found.number), rcptId: rcptId(found.format, found.number) };
+  };
+
+  it.each(['9161234567', '79161234567', '89161234567', '+79161234567', '+7 (916) 123-45-67'])(
+    '%s typed, pasted or filled in shows +7 (916) 123-45-67 and sends 79161234567',
+    (form) => {
+      const expected = { shown: '+7 (916) 123-45-67', rcptId: '79161234567' };
+      expect({ typed: typed(form), whole: whole(form) }).toEqual({ typed: expected, whole: expected });
+    },
+  );
+
+  it.each([
+    // With its "+" a ten-digit number is international as it stands.
+    ['+6591234567', { shown: '+65 91234567', rcptId: '6591234567' }],
+    ['+7 (701) 123-45-67', { shown: '+7 (701) 123-45-67', rcptId: '77011234567' }],
+  ])('%s from the clipboard', (text, expected) => {
+    expect(whole(text)).toEqual(expected);
+  });
+
+  it('reads "8" as the trunk only before a format of the table, and only in the default format', () => {
+    expect(typedDomesticForm(byDefault, byDefault, '8', pick)).toBeNull();
+    expect(typedDomesticForm(byDefault, byDefault, '80', pick)).toBeNull();
+    expect(typedDomesticForm(byDefault, byDefault, '89', pick)).toEqual({ format: full['89'], number: '' });
+    expect(typedDomesticForm(full.unknown!, byDefault, '89', pick)).toBeNull();
   });
 });
 

@@ -133,19 +133,42 @@ export function numberFromRcptId(rcptId: unknown, select: (n: string) => Readonl
   };
 }
 
-/** A number from the contacts or the clipboard in its format, or the reason it does not fit. */
+/**
+ * A number from the contacts, the clipboard or an autofill in its format, or the reason it does not
+ * fit. Written without "+" and as long as the default format's numbers, it is one of them without
+ * the country code (the ten digits the field's "+7" invites).
+ */
 export function applyableNumber(
   raw: string,
   select: (n: string) => Readonly<PhoneFormat>,
   humanMask: (format: Readonly<PhoneFormat>) => string,
+  defaultFormat?: Readonly<PhoneFormat>,
 ): { format: Readonly<PhoneFormat>; number: string } | { mismatch: string } {
-  const all = digits(raw);
+  const written = digits(raw);
+  const national = !!defaultFormat && !raw.trim().startsWith('+') && written.length === defaultFormat.length;
+  const all = national ? `${defaultFormat.prefix}${written}` : written;
   const format = select(all);
   const rest = all.slice(format.prefix.length);
   const fits = format.notFixLength
     ? rest.length >= (format.minlength ?? 0) && rest.length <= format.length
     : rest.length === format.length;
   return fits ? { format, number: rest } : { mismatch: humanMask(format) };
+}
+
+/**
+ * A number typed after the "+7" of the default format that begins as a domestic form of the table
+ * ("8 9.."): the customer typed the trunk "8", so the number is read in that form's format.
+ */
+export function typedDomesticForm(
+  format: Readonly<PhoneFormat>,
+  defaultFormat: Readonly<PhoneFormat>,
+  number: string,
+  select: (n: string) => Readonly<PhoneFormat>,
+): { format: Readonly<PhoneFormat>; number: string } | null {
+  if (format.mask !== defaultFormat.mask || !number.startsWith('8')) return null;
+  const domestic = select(number);
+  if (!domestic.prefix.startsWith(defaultFormat.prefix)) return null;
+  return { format: domestic, number: number.slice(domestic.prefix.length) };
 }
 
 export interface ServiceFields {
