@@ -103,6 +103,20 @@ describe('upload-status poll', () => {
     }
   });
 
+  it.each([
+    ['an empty body', 'sbp_transfer', ''],
+    ['an error page', 'sbp_transfer', '<html><body>Service Unavailable</body></html>'],
+    ['a cut-off record', 'sbp_transfer', '{"status": '],
+    ['a record for a text', 'sbp_transfer', { status: 'OK' }],
+    ['no status member', 'sbp_payment_services', {}],
+    ['a status that is no word', 'sbp_request_money', { status: 'Internal Server Error' }],
+  ])('a check answering %s is not a settlement: the poll ends with "WAIT"', async (_name, docType, body) => {
+    const h = setup();
+    const done = h.service.checkDocUploadStatus(docType, 1, 1700, 10000, h.clock.now() - 10000);
+    h.requests.shift()!.answer(body);
+    await expect(done).resolves.toBe('WAIT');
+  });
+
   it('sends one check at once when the time-out has already passed', async () => {
     const h = setup();
     const done = h.service.checkDocUploadStatus('sbp_transfer', 1, 1700, 10000, h.clock.now() - 10000);

@@ -22,6 +22,8 @@ import type {
   SbpSettingsAvailability,
 } from './types';
 
+/** A settlement status as the bank writes it: one word ("WAIT", "OK", "SUCCESS", ...). */
+const UPLOAD_STATUS = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 export const SBP_CACHE = 'sbpCache';
 export const SBP_SETTINGS_NODE = 'sbp_transfer_default_bank_action';
 export const SBPAY_CONTROL_PROPERTY = 'sbp.client.sbpay_control.enabled';
@@ -221,9 +223,10 @@ export class SbpTransferService {
     const check = async () => {
       const answer = await this.get<unknown>(`${kind}check_upload/${segment(docId)}`);
       const body = answer.data;
-      if (kind === 'v2/') return typeof body === 'string' ? body.trim() : String(body);
-      const status = (body as { status?: unknown } | null)?.status;
-      return typeof status === 'string' ? status.trim() : String(status);
+      const status = kind === 'v2/' ? body : (body as { status?: unknown } | null)?.status;
+      // Only a status word says the operator has settled: an empty, cut-off or foreign body (an
+      // error page) says nothing, and counts as not settled yet rather than as a transfer made.
+      return typeof status === 'string' && UPLOAD_STATUS.test(status.trim()) ? status.trim() : 'WAIT';
     };
     const { clock, spinner } = this.deps;
     return pollUploadStatus({ clock, spinner, check }, recheck, timeout, startedAt);
