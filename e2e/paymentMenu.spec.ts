@@ -254,3 +254,73 @@ test('a utility is filled from a scanned linear barcode, each field by its own p
   await expect(field(page, 'PERIOD').locator('input')).toHaveValue('');
   await expect(page.getByTestId('amount')).toHaveValue(/^1\s?500/);
 });
+
+const checks = (bank: { requests(): { path: string; body?: unknown }[] }) =>
+  bank.requests().filter((r) => r.path.endsWith('/protected/docs/check/struct_payment'));
+const propsSent = (body: unknown) =>
+  (body as { PROPS?: { FIELD_NAME: string; FIELD_VALUE: string }[] }).PROPS;
+
+test('a number field takes only the digits the bank allows, however they come, and a number the bank puts in that it could not hold blocks the save', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Интернет и ТВ').click();
+  await item(page, 'СкайНет').click();
+  // Two integer digits and no fraction.
+  const months = field(page, 'MONTHS').locator('input');
+  await months.pressSequentially('1a2.5');
+  await expect(months).toHaveValue('12');
+  await months.press('ControlOrMeta+a');
+  await months.press('Backspace');
+  // A keyboard's suggestion or an autofill comes in one piece: one that is no number is not taken.
+  await months.focus();
+  await page.keyboard.insertText('3x');
+  await expect(months).toHaveValue('');
+  await months.fill('7');
+  await months.blur();
+
+  const contract = field(page, 'CONTRACT').locator('input');
+  await contract.pressSequentially('12345671');
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(field(page, 'TARIFF')).toContainText('Быстрый');
+  expect(propsSent(checks(bank).at(-1)!.body)).toContainEqual({ FIELD_NAME: 'MONTHS', FIELD_VALUE: '7' });
+
+  // The bank's check answers a number the field could not hold.
+  await bank.next({
+    method: 'POST',
+    path: '/protected/docs/check/struct_payment',
+    status: 200,
+    body: {
+      content: {
+        PROPS: [
+          { FIELD_NAME: 'CONTRACT', FIELD_VALUE: '12345671' },
+          { FIELD_NAME: 'TARIFF', FIELD_VALUE: 'FAST' },
+          { FIELD_NAME: 'MONTHS', FIELD_VALUE: '1.5' },
+        ],
+      },
+    },
+  });
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(months).toHaveValue('1.5');
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect(field(page, 'MONTHS').getByTestId('field-error')).toHaveText('Неправильный формат');
+  await page.screenshot({ path: 'test-results/struct-payment-number.png', fullPage: true });
+  expect(bank.requests().filter((r) => r.path.includes('/protected/docs/save/'))).toEqual([]);
+
+  await months.fill('');
+  await months.pressSequentially('15');
+  await months.blur();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saved = bank.requests().filter((r) => r.path.includes('/protected/docs/save/struct_payment'));
+  expect(saved).toHaveLength(1);
+  expect(propsSent(saved[0]!.body)).toContainEqual({ FIELD_NAME: 'MONTHS', FIELD_VALUE: '15' });
+});
