@@ -2,6 +2,7 @@ import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import { answer } from './signInSteps';
 import type { ProductsHook } from './hooks/products';
+import { providerOf } from '../sandbox/fixtures/structPayments';
 
 declare global {
   interface Window {
@@ -323,4 +324,71 @@ test('a number field takes only the digits the bank allows, however they come, a
   const saved = bank.requests().filter((r) => r.path.includes('/protected/docs/save/struct_payment'));
   expect(saved).toHaveLength(1);
   expect(propsSent(saved[0]!.body)).toContainEqual({ FIELD_NAME: 'MONTHS', FIELD_VALUE: '15' });
+});
+
+test('a phone put in by a scanned code or by the bank is held against the operator’s codes at once, without leaving the field', async ({
+  page,
+  bank,
+}) => {
+  // The operator takes payment codes and has the bank check the number.
+  const operator = providerOf('sys_mobile', 'tele_mobile')!;
+  const base = '/protected/structpayment/recipients/sys_mobile/tele_mobile';
+  await bank.next([
+    { path: base, status: 200, body: { ...operator.recipient, allowMatrixBarcode: true } },
+    {
+      path: `${base}/fields`,
+      status: 200,
+      body: operator.fields.map((f) => ({ ...f, matrixBarcodeFieldName: 'PHONE', remoteCallTypeValue: 3 })),
+    },
+  ]);
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Мобильная связь').click();
+  await item(page, 'Теле Мобайл').click();
+  const phone = field(page, 'PHONE');
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+
+  // A code with a number of another operator.
+  const code =
+    `ST00012|Name=Теле Мобайл|PersonalAcc=${String(operator.recipient.account)}|BankName=Банк` +
+    `|BIC=${String(operator.recipient.bankBic)}|CorrespAcc=30101810400000000999|Phone=9265234567|Sum=10000`;
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('doc-scan').click();
+  await chooser;
+  await page.evaluate(
+    (text) => document.dispatchEvent(new CustomEvent('tarvo:scan', { detail: { text, format: 'QR_CODE' } })),
+    code,
+  );
+  await expect(phone.locator('input')).toHaveValue('(926) 523-45-67');
+  await page.getByTestId('doc-next').click();
+  await expect(phone.getByTestId('field-error')).toHaveText('Неправильный формат телефона');
+
+  // The bank's check puts in the operator's own number: the mark goes at once.
+  await bank.next({
+    method: 'POST',
+    path: '/protected/docs/check/struct_payment',
+    status: 200,
+    body: { content: { AMOUNT: '102.00', PROPS: [{ FIELD_NAME: 'PHONE', FIELD_VALUE: '9161234567' }] } },
+  });
+  await phone.getByTestId('field-check').click();
+  await expect(phone.locator('input')).toHaveValue('(916) 123-45-67');
+  await expect(phone.getByTestId('field-error')).toHaveCount(0);
+
+  // And back to another operator's number: the mark returns, the save does not start.
+  await bank.next({
+    method: 'POST',
+    path: '/protected/docs/check/struct_payment',
+    status: 200,
+    body: { content: { AMOUNT: '102.00', PROPS: [{ FIELD_NAME: 'PHONE', FIELD_VALUE: '9265234567' }] } },
+  });
+  await phone.getByTestId('field-check').click();
+  await expect(phone.locator('input')).toHaveValue('(926) 523-45-67');
+  await page.getByTestId('doc-next').click();
+  await expect(phone.getByTestId('field-error')).toHaveText('Неправильный формат телефона');
+  expect(bank.requests().filter((r) => r.path.includes('/protected/docs/save/'))).toEqual([]);
 });
