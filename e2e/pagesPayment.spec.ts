@@ -201,3 +201,31 @@ test('a provider of one page fills it from a scanned code; the branching one ope
   await onPage(page, 'contract');
   await expect(page.getByTestId('doc-scan')).toHaveCount(0);
 });
+
+test('a page’s number field keeps to the digits the bank allows, typed or put in whole, and the page check gets that number', async ({
+  page,
+  bank,
+}) => {
+  await openProvider(page, bank, 'Интернет и ТВ', 'СитиНет');
+  await typeInto(page, 'CONTRACT', '12345678');
+  await field(page, 'TV').locator('ion-toggle').click();
+  await typeInto(page, 'TV_BOX', '555');
+  await next(page);
+  await onPage(page, 'tv');
+  // Six integer digits and two after the point.
+  const sum = field(page, 'TV_SUM').locator('input');
+  await sum.pressSequentially('12a,3456789');
+  await expect(sum).toHaveValue('123456.78');
+  await sum.fill('');
+  await sum.fill('1e5');
+  await expect(sum).toHaveValue('');
+  await sum.fill('750.5');
+  await sum.blur();
+  await next(page);
+  await onPage(page, 'FINAL');
+  const validated = bank.requests().filter((r) => r.path.endsWith('/pages/validate'));
+  expect((validated.at(-1)!.body as { PROPS: unknown[] }).PROPS).toEqual([
+    { FIELD_NAME: 'TV_SUM', FIELD_VALUE: '750.5' },
+  ]);
+  await expect(page.getByTestId('amount')).toHaveValue(/^750[.,]5/);
+});

@@ -2,6 +2,7 @@ import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import { answer } from './signInSteps';
 import type { ProductsHook } from './hooks/products';
+import { providerOf } from '../sandbox/fixtures/structPayments';
 
 declare global {
   interface Window {
@@ -253,4 +254,141 @@ test('a utility is filled from a scanned linear barcode, each field by its own p
   // The period's pattern finds nothing in this code: it is cleared.
   await expect(field(page, 'PERIOD').locator('input')).toHaveValue('');
   await expect(page.getByTestId('amount')).toHaveValue(/^1\s?500/);
+});
+
+const checks = (bank: { requests(): { path: string; body?: unknown }[] }) =>
+  bank.requests().filter((r) => r.path.endsWith('/protected/docs/check/struct_payment'));
+const propsSent = (body: unknown) =>
+  (body as { PROPS?: { FIELD_NAME: string; FIELD_VALUE: string }[] }).PROPS;
+
+test('a number field takes only the digits the bank allows, however they come, and a number the bank puts in that it could not hold blocks the save', async ({
+  page,
+  bank,
+}) => {
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Интернет и ТВ').click();
+  await item(page, 'СкайНет').click();
+  // Two integer digits and no fraction.
+  const months = field(page, 'MONTHS').locator('input');
+  await months.pressSequentially('1a2.5');
+  await expect(months).toHaveValue('12');
+  await months.press('ControlOrMeta+a');
+  await months.press('Backspace');
+  // A keyboard's suggestion or an autofill comes in one piece: one that is no number is not taken.
+  await months.focus();
+  await page.keyboard.insertText('3x');
+  await expect(months).toHaveValue('');
+  await months.fill('7');
+  await months.blur();
+
+  const contract = field(page, 'CONTRACT').locator('input');
+  await contract.pressSequentially('12345671');
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(field(page, 'TARIFF')).toContainText('Быстрый');
+  expect(propsSent(checks(bank).at(-1)!.body)).toContainEqual({ FIELD_NAME: 'MONTHS', FIELD_VALUE: '7' });
+
+  // The bank's check answers a number the field could not hold.
+  await bank.next({
+    method: 'POST',
+    path: '/protected/docs/check/struct_payment',
+    status: 200,
+    body: {
+      content: {
+        PROPS: [
+          { FIELD_NAME: 'CONTRACT', FIELD_VALUE: '12345671' },
+          { FIELD_NAME: 'TARIFF', FIELD_VALUE: 'FAST' },
+          { FIELD_NAME: 'MONTHS', FIELD_VALUE: '1.5' },
+        ],
+      },
+    },
+  });
+  await field(page, 'CONTRACT').getByTestId('field-check').click();
+  await expect(months).toHaveValue('1.5');
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+  await page.getByTestId('doc-next').click();
+  await expect(field(page, 'MONTHS').getByTestId('field-error')).toHaveText('Неправильный формат');
+  await page.screenshot({ path: 'test-results/struct-payment-number.png', fullPage: true });
+  expect(bank.requests().filter((r) => r.path.includes('/protected/docs/save/'))).toEqual([]);
+
+  await months.fill('');
+  await months.pressSequentially('15');
+  await months.blur();
+  await page.getByTestId('doc-next').click();
+  await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
+  const saved = bank.requests().filter((r) => r.path.includes('/protected/docs/save/struct_payment'));
+  expect(saved).toHaveLength(1);
+  expect(propsSent(saved[0]!.body)).toContainEqual({ FIELD_NAME: 'MONTHS', FIELD_VALUE: '15' });
+});
+
+test('a phone put in by a scanned code or by the bank is held against the operator’s codes at once, without leaving the field', async ({
+  page,
+  bank,
+}) => {
+  // The operator takes payment codes and has the bank check the number.
+  const operator = providerOf('sys_mobile', 'tele_mobile')!;
+  const base = '/protected/structpayment/recipients/sys_mobile/tele_mobile';
+  await bank.next([
+    { path: base, status: 200, body: { ...operator.recipient, allowMatrixBarcode: true } },
+    {
+      path: `${base}/fields`,
+      status: 200,
+      body: operator.fields.map((f) => ({ ...f, matrixBarcodeFieldName: 'PHONE', remoteCallTypeValue: 3 })),
+    },
+  ]);
+  await openCatalogue(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await item(page, 'Мобильная связь').click();
+  await item(page, 'Теле Мобайл').click();
+  const phone = field(page, 'PHONE');
+  await page.getByTestId('debit-product').click();
+  await page.locator('.picker-row', { hasText: 'Visa Gold' }).filter({ visible: true }).click();
+  const amount = page.getByTestId('amount');
+  await amount.click();
+  await amount.pressSequentially('100');
+  await amount.blur();
+  await page.getByTestId('doc-agreement-toggle').click();
+
+  // A code with a number of another operator.
+  const code =
+    `ST00012|Name=Теле Мобайл|PersonalAcc=${String(operator.recipient.account)}|BankName=Банк` +
+    `|BIC=${String(operator.recipient.bankBic)}|CorrespAcc=30101810400000000999|Phone=9265234567|Sum=10000`;
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('doc-scan').click();
+  await chooser;
+  await page.evaluate(
+    (text) => document.dispatchEvent(new CustomEvent('tarvo:scan', { detail: { text, format: 'QR_CODE' } })),
+    code,
+  );
+  await expect(phone.locator('input')).toHaveValue('(926) 523-45-67');
+  await page.getByTestId('doc-next').click();
+  await expect(phone.getByTestId('field-error')).toHaveText('Неправильный формат телефона');
+
+  // The bank's check puts in the operator's own number: the mark goes at once.
+  await bank.next({
+    method: 'POST',
+    path: '/protected/docs/check/struct_payment',
+    status: 200,
+    body: { content: { AMOUNT: '102.00', PROPS: [{ FIELD_NAME: 'PHONE', FIELD_VALUE: '9161234567' }] } },
+  });
+  await phone.getByTestId('field-check').click();
+  await expect(phone.locator('input')).toHaveValue('(916) 123-45-67');
+  await expect(phone.getByTestId('field-error')).toHaveCount(0);
+
+  // And back to another operator's number: the mark returns, the save does not start.
+  await bank.next({
+    method: 'POST',
+    path: '/protected/docs/check/struct_payment',
+    status: 200,
+    body: { content: { AMOUNT: '102.00', PROPS: [{ FIELD_NAME: 'PHONE', FIELD_VALUE: '9265234567' }] } },
+  });
+  await phone.getByTestId('field-check').click();
+  await expect(phone.locator('input')).toHaveValue('(926) 523-45-67');
+  await page.getByTestId('doc-next').click();
+  await expect(phone.getByTestId('field-error')).toHaveText('Неправильный формат телефона');
+  expect(bank.requests().filter((r) => r.path.includes('/protected/docs/save/'))).toEqual([]);
 });

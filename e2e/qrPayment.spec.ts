@@ -216,3 +216,30 @@ test('a picture of a linear barcode opens the provider that accepts linear codes
   await expect(page.getByTestId('rcpt-name')).toHaveText('Горводоканал');
   expect((await current(page))?.params).toMatchObject({ rcptId: 'gorvoda', creationSrc: 'from_qr' });
 });
+
+test('in the paged provider mode a provider found by a code opens with the right the bank lists under the stored type', async ({
+  page,
+  bank,
+}) => {
+  bank.world.settings.sysProps['documents.struct_payment.new_mode'] = 'true';
+  const ivanov = bank.world.customer('ivanov')!;
+  // A bank keys the right by the type it stores the payment under, never by the paged editor's name.
+  expect(ivanov.documentRights).toMatchObject({ 'doc/struct_payment': { save: true } });
+  expect(ivanov.documentRights).not.toHaveProperty(['doc/struct_payment_new']);
+  await openMenu(page, bank);
+  await scan(page, 'Автоопределение', { text: GOST_ENERGY, format: 'QR_CODE' });
+  await expect(page.getByTestId('pages-payment-form')).toBeVisible();
+  await expect(page.getByTestId('field-LS').locator('input')).toHaveValue(ENERGY_PERSONAL_ACCOUNT);
+  expect((await current(page))?.params).toMatchObject({
+    docType: 'struct_payment_new',
+    rcptId: 'energosbyt',
+    creationSrc: 'from_qr',
+  });
+  expect(
+    bank
+      .requests()
+      .filter((r) => r.path.includes('/protected/docs/create/'))
+      .map((r) => r.path),
+  ).toEqual([expect.stringMatching(/\/protected\/docs\/create\/struct_payment$/)]);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

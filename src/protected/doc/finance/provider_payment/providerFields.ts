@@ -4,6 +4,7 @@
  */
 import type { ProviderField } from '@/protected/payments/types';
 import { TEXT_REQUIRED } from '@/protected/doc/0_edit/fieldErrors';
+import { numberPatternRegExp } from '@/directives/inputDirectives';
 
 export const YES_NO_RULE = '1;!01';
 export const LIST_TYPES = ['select', 'ref'];
@@ -92,6 +93,31 @@ export function providerMaskPattern(template: string): string {
   return out;
 }
 
+/** Integer digits of a number field when the bank names none, as any number input allows. */
+const DEFAULT_BASE = 15;
+
+const wholeOf = (value: unknown): number | null => {
+  const n = Number(value);
+  return value !== null && value !== undefined && value !== '' && Number.isInteger(n) && n >= 0 ? n : null;
+};
+
+/** A number field's digits: `base` before the point (15 when not given), `scale` after it (none when not given). */
+export function numberDigits(field: ProviderField): { base: number; scale: number } {
+  const base = wholeOf(field.base);
+  return { base: base && base > 0 ? base : DEFAULT_BASE, scale: wholeOf(field.scale) ?? 0 };
+}
+
+/**
+ * Whether a number field's value is one its input could hold: digits only, at most `base` of them
+ * before "." and `scale` after it. A value put in by a scan or the bank is judged the same way.
+ */
+export function numberFits(field: ProviderField, value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null;
+  if (text === null || !/\d/.test(text)) return false;
+  const { base, scale } = numberDigits(field);
+  return numberPatternRegExp(base, scale).test(text);
+}
+
 export interface FieldCheck {
   tooLong?: boolean;
   missing?: boolean;
@@ -110,7 +136,12 @@ export function checkField(field: FormField, maskComplete: boolean, wrongPhone: 
   const text = typeof value === 'string' ? value : '';
   const check: FieldCheck = { wrongPhone };
   if (field.required === '1' && empty && kind !== 'switch') check.missing = true;
-  if (empty || (kind !== 'input' && kind !== 'textarea')) return check;
+  if (empty) return check;
+  if (kind === 'number') {
+    if (!numberFits(field, value)) check.badFormat = true;
+    return check;
+  }
+  if (kind !== 'input' && kind !== 'textarea') return check;
   if (!field.template && field.maxLength && text.length > field.maxLength) check.tooLong = true;
   if (field.template) check.badFormat = !maskComplete;
   else if (field.regexp) {

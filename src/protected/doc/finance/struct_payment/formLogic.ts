@@ -92,7 +92,7 @@ export function makeFormLogic(deps: FormLogicDeps) {
       const stored = viewData.doc.content ?? {};
       // A document the bank has only just created holds nothing the conditions could read yet.
       hidden(model.fields, Object.keys(stored).length === 2 ? deps.buildContent(model, viewData) : stored);
-      model.fields.forEach((f) => logic.checkDefCode(model, f));
+      logic.checkDefCodes(model);
       if (data.product) void logic.chooseProduct(model, data.product);
     },
 
@@ -139,6 +139,7 @@ export function makeFormLogic(deps: FormLogicDeps) {
           model.enteredSum = deps.paymentService.fillAmount(changed, model.recipient ?? {}) || null;
           for (const f of model.fields ?? [])
             f.value = asFormValue(f, deps.paymentService.getFieldValue(f, changed));
+          logic.checkDefCodes(model);
         }
       } catch (failure) {
         model.error = deps.docUtilService.processError(failure) ?? model.error ?? {};
@@ -147,8 +148,13 @@ export function makeFormLogic(deps: FormLogicDeps) {
       }
     },
 
-    /** Fills the fields and the amount from the last scanned code. */
+    /** Fills the fields and the amount from the last scanned code; a phone it fills is checked at once. */
     fillFromScan(model: StructPaymentForm): void {
+      logic.fillFromCode(model);
+      logic.checkDefCodes(model);
+    },
+
+    fillFromCode(model: StructPaymentForm): void {
       const { text, isLinear } = deps.lastScan();
       if (!text) return;
       const recipient = model.recipient ?? {};
@@ -186,6 +192,17 @@ export function makeFormLogic(deps: FormLogicDeps) {
         }
       }
       model.enteredSum = amount;
+    },
+
+    /** A value typed or chosen: the phone's DEF-code mark follows it at once, not only when the field is left. */
+    setValue(model: StructPaymentForm, field: FormField, value: unknown): void {
+      field.value = value;
+      logic.checkDefCode(model, field);
+    },
+
+    /** After the form's values were put in from outside (a scan, the bank's check). */
+    checkDefCodes(model: StructPaymentForm): void {
+      for (const f of model.fields ?? []) logic.checkDefCode(model, f);
     },
 
     /** A phone field of an operator: the number must lie in the operator's DEF-code ranges. */

@@ -240,6 +240,44 @@ describe('the form', () => {
     expect(!!model.wrongPhone.PHONE).toBe(marked);
   });
 
+  it.each<[string, string, boolean]>([
+    ['a scanned code', '9265234567', true],
+    ['a scanned code', '9161234567', false],
+    ['the bank’s check', '9265234567', true],
+    ['the bank’s check', '9161234567', false],
+    ['typing', '9265234567', true],
+    ['typing', '9161234567', false],
+  ])(
+    'a phone put in by %s (%s) is marked outside the operator’s codes at once: %s',
+    async (by, phone, marked) => {
+      const filling = makeFormLogic({
+        ...deps,
+        lastScan: () => ({ text: 'ST00012|...', isLinear: false }),
+        parseQr: () => ({ data: { PHONE: phone }, format: 'ST', version: 1 }),
+        documentService: { remoteCheck: async () => ({ content: { PROPS: [] } }) },
+        paymentService: { ...deps.paymentService, getFieldValue: () => phone },
+      });
+      const field: FormField = {
+        fieldName: 'PHONE',
+        formatter: 'text',
+        ref: { name: 'def_codes' },
+        matrixBarcodeFieldName: 'phone',
+        value: '9161234567',
+      };
+      // The mark the form had before the value changed is the opposite one.
+      const model = {
+        fields: [field],
+        recipient: { operatorDefCodes: defs },
+        wrongPhone: (marked ? {} : { PHONE: true }) as Record<string, boolean>,
+      };
+      if (by === 'a scanned code') filling.fillFromScan(model);
+      else if (by === 'the bank’s check')
+        await filling.remoteCheck(model, {} as StructPaymentViewData, field);
+      else filling.setValue(model, field, phone);
+      expect([field.value, !!model.wrongPhone.PHONE]).toEqual([phone, marked]);
+    },
+  );
+
   it('fills each field from its own pattern of a linear code and clears those that do not match', () => {
     const model = {
       recipient: { linearBarcodeAmountRegexp: 'SUM=(\\d+)' },

@@ -200,6 +200,7 @@ export class PagesEditor {
     enterPage(model, name, previous);
     fillPageModel(page, model.modelByPageId, this.defaultEntry);
     dropHidden(page, model.modelByPageId, this.hiddenOf(this.content()));
+    this.checkDefCodes(page.fields);
     model.pagePath = name === FINAL_PAGE ? FINAL_TEMPLATE : PAGE_TEMPLATE;
     model.scrollToTop = Number(model.scrollToTop ?? 0) + 1;
     if (name === FINAL_PAGE) this.applySumField();
@@ -326,6 +327,7 @@ export class PagesEditor {
     };
     const names = [...fields.map(String), ...lists.map((name) => `PROPS.${String(name)}`)];
     model.remoteChangedFields = [...new Set([...model.remoteChangedFields, ...names])];
+    this.checkDefCodes(this.viewData.data.allFields ?? []);
   }
 
   private onlineRefused(failure: unknown): void {
@@ -355,7 +357,9 @@ export class PagesEditor {
   /** The current page's fields that are now hidden lose their entries. */
   refreshHidden(): void {
     const page = this.page();
-    if (page) dropHidden(page, this.model.modelByPageId, this.hiddenOf(this.content()));
+    if (!page) return;
+    dropHidden(page, this.model.modelByPageId, this.hiddenOf(this.content()));
+    this.checkDefCodes(page.fields);
   }
 
   entry(field: ProviderField): ModelEntry | undefined {
@@ -377,6 +381,11 @@ export class PagesEditor {
     if (this.model.error) this.model.error[`PROPS.${field.fieldName ?? ''}`] = null;
     if (delay > 0) this.later(delay, () => void this.onBlurField(field));
     else void this.onBlurField(field);
+  }
+
+  /** After values were put in other than by typing (defaults, a scan, the bank's answer). */
+  private checkDefCodes(fields: readonly ProviderField[]): void {
+    for (const field of fields) this.validateWrongNumber(field);
   }
 
   validateWrongNumber(field: ProviderField): void {
@@ -431,8 +440,14 @@ export class PagesEditor {
     );
   }
 
-  /** Fills the current page's fields and the amount from the last scanned code. */
+  /** Fills the current page's fields and the amount from the last scanned code; a phone it fills is checked at once. */
   fillFromScan(): void {
+    this.fillFromCode();
+    const page = this.page();
+    if (page) this.checkDefCodes(page.fields);
+  }
+
+  private fillFromCode(): void {
     const { deps, model } = this;
     const { text, isLinear } = deps.lastScan();
     const page = this.page();

@@ -2,10 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { HttpFailure } from '@/common/transport';
 import { fakeClock } from '@/platform/clockTesting';
 import { PaymentHideFieldsService } from '@/protected/payments/conditions';
-import { fillAmount, getCommission, getFieldValue } from '@/protected/payments/paymentRules';
+import {
+  checkValueByDefCodes,
+  fillAmount,
+  getCommission,
+  getFieldValue,
+  isDefCodeField,
+} from '@/protected/payments/paymentRules';
 import type {
   OnlineCheckReply,
   PaymentContent,
+  PaymentRecipient,
   ProviderField,
   ProviderPage,
 } from '@/protected/payments/types';
@@ -109,12 +116,17 @@ function harness(
     pages?: ProviderPage[];
     validate?: (props: unknown[]) => unknown;
     online?: (content: PaymentContent, field?: string) => OnlineCheckReply | Promise<never>;
+    /** The payload of the last scanned two-dimensional code. */
+    scanned?: Record<string, string>;
+    /** The operator's DEF codes, which the phone fields are checked against. */
+    defCodes?: PaymentRecipient['operatorDefCodes'];
   } = {},
 ) {
   const clock = fakeClock();
   const log: string[] = [];
   const sent: { validated: unknown[][]; online: (string | undefined)[] } = { validated: [], online: [] };
   const viewData = viewDataOf(options.pages ?? served());
+  if (options.defCodes) viewData.data.recipient!.operatorDefCodes = options.defCodes;
   const model: Record<string, unknown> = {};
   const editor = new PagesEditor(
     {
@@ -131,8 +143,8 @@ function harness(
         },
         fillAmount,
         getFieldValue,
-        isDefCodeField: () => false,
-        checkValueByDefCodes: () => true,
+        isDefCodeField,
+        checkValueByDefCodes,
         setRate: async () => false,
       },
       paymentHideFieldsService: hide,
@@ -140,8 +152,8 @@ function harness(
       spinner: { show: () => void log.push('spinner.show'), hide: () => void log.push('spinner.hide') },
       dialogs: { showError: (message: string) => void log.push(`error:${message}`) },
       clock,
-      lastScan: () => ({ text: null, isLinear: false }),
-      parseQr: () => ({ format: 'ST', data: {} }) as never,
+      lastScan: () => ({ text: options.scanned ? 'ST00012|...' : null, isLinear: false }),
+      parseQr: () => ({ format: 'ST', data: options.scanned ?? {} }) as never,
       t,
     },
     model,
@@ -328,6 +340,38 @@ describe('the bank’s online requests', () => {
     expect(await h.editor.online(h.viewData.data.allFields!.find((f) => f.fieldName === 'PLAN'))).toBe(false);
     expect([h.form.currentPage, h.form.error]).toEqual([page, errors]);
     expect(h.log.filter((l) => l.startsWith('error:'))).toEqual(said);
+  });
+});
+
+describe('the DEF-code mark of a phone', () => {
+  const defCodes = [{ defCode: { code: '916', beginNumber: '0000000', endNumber: '4999999' } }];
+  const phonePage: ProviderPage[] = [
+    {
+      pageName: 'P',
+      appearanceId: 1,
+      fields: [text('PHONE', { ref: { name: 'def_codes' }, matrixBarcodeFieldName: 'phone' })],
+      pagesRules: [{ appearanceId: 1, logicalCondition: '', nextPageName: '' }],
+    },
+  ];
+  const filled = (phone: string) => ({
+    content: { PROPS: [{ FIELD_NAME: 'PHONE', FIELD_VALUE: phone }] },
+    remoteChangedFields: { listFields: { PROPS: ['PHONE'] } },
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a scanned code', '9265234567', true],
+    ['a scanned code', '9161234567', false],
+    ['the bank’s answer', '9265234567', true],
+    ['the bank’s answer', '9161234567', false],
+  ])('follows a phone put in by %s (%s) at once: marked %s', (by, phone, marked) => {
+    const h = harness({ pages: phonePage, defCodes, scanned: { PHONE: phone } });
+    // The page held the other kind of number before.
+    const field = h.viewData.data.allFields!.find((f) => f.fieldName === 'PHONE')!;
+    h.editor.setValue(field, marked ? '9161234567' : '9265234567');
+    expect(!!h.form.wrongPhone.PHONE).toBe(!marked);
+    if (by === 'a scanned code') h.editor.fillFromScan();
+    else h.editor.applyOnline(filled(phone));
+    expect([h.form.modelByPageId.P!.PHONE, !!h.form.wrongPhone.PHONE]).toEqual([{ value: phone }, marked]);
   });
 });
 

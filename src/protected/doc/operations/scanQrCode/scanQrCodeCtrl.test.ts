@@ -21,7 +21,8 @@ interface Setup {
 
 function build(setup: Setup = {}) {
   const log: string[] = [];
-  const rights = new Set(setup.rights ?? ['struct_payment', 'struct_payment_new', 'rur_ext_fund_transfer']);
+  // The bank lists rights by the stored type: the multi-page payment is stored as "struct_payment".
+  const rights = new Set(setup.rights ?? ['struct_payment', 'rur_ext_fund_transfer']);
   const ctrl = new ScanQrCodeCtrl({
     scanQrCodeService: {
       scan: async (entry, options) => {
@@ -157,8 +158,8 @@ describe('the automatic choice on the menu', () => {
       entry('recipient', provider),
     ],
     [
-      'a found provider without the multi-page right',
-      { newMode: true, rights: ['struct_payment'], auto: { doc: 'struct_payment', data: provider } },
+      'a found provider in the new mode without the right of its stored type',
+      { newMode: true, rights: ['struct_payment_new'], auto: { doc: 'struct_payment', data: provider } },
       auto,
     ],
     ['the rouble fallback without its right', { rights: ['struct_payment'] }, auto],

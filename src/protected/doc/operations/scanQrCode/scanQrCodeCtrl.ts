@@ -5,6 +5,7 @@
  * right, as every other entry point to a document asks.
  */
 import { DOC_CREATION_SRC } from '@/protected/doc/creationSrc';
+import { serverDocType } from '@/protected/doc/docTypes';
 import {
   AUTO_DOC,
   MATRIX_SCAN_OPTIONS,
@@ -129,9 +130,12 @@ export class ScanQrCodeCtrl {
     this.deps.navigator.go('app.docEdit', { docType: RUR_TRANSFER, creationSrc: FROM_QR });
   }
 
-  /** The type's right, told the customer when it is missing. */
+  /**
+   * The type's right, told the customer when it is missing. The bank lists rights by the type it
+   * stores the document under, so the multi-page payment asks the right of "struct_payment".
+   */
   private permitted(docType: string): boolean {
-    if (this.deps.permissionsService.isDocumentPermittedImmediatly(docType)) return true;
+    if (this.deps.permissionsService.isDocumentPermittedImmediatly(serverDocType(docType))) return true;
     quietly(this.deps.dialogs.showInfo(this.deps.t(TEXT_NO_RIGHT)));
     return false;
   }
