@@ -8,6 +8,7 @@ import type { PlatformName } from '@/platform/device';
 import type { InitResponse } from './types';
 import { toTimeZoneOffset } from '@/common/dates/timeZoneOffset';
 import { isVersionLower } from './versionCompare';
+import { releaseEarly } from '@/platform/earlyHttp';
 
 export const RETRY_INTERVAL_MS = 10000;
 export const PUSH_TOKEN_INTERVAL_MS = 1000;
@@ -117,6 +118,8 @@ export class InitService {
 
     await about;
     await Promise.allSettled([this.loadMenu(), this.loadOnline()]);
+    // The answers of requests the page sent ahead serve this pass only; later ones ask the server.
+    releaseEarly();
     this.retryCheck();
   }
 
