@@ -55,6 +55,12 @@ export interface InitSetup {
   useNnt: boolean;
   /** The request time-out when the server names none, in ms. */
   requestTimeout: number;
+  /**
+   * Completes once the first screen has been drawn: the lookups after the init answer that the screen
+   * does not draw from (the references with the server's version, the server's time zone, the phone
+   * formats) wait for it, so that they do not take the main thread from it. Absent: they go at once.
+   */
+  afterFirstScreen?: () => Promise<void>;
 }
 
 type Load = 'menu' | 'online';
@@ -121,6 +127,10 @@ export class InitService {
     // The answers of requests the page sent ahead serve this pass only; later ones ask the server.
     releaseEarly();
     this.retryCheck();
+  }
+
+  private afterFirstScreen(): Promise<void> {
+    return this.setup.afterFirstScreen?.() ?? Promise.resolve();
   }
 
   /** Stops the retry loop. */
@@ -261,6 +271,7 @@ export class InitService {
       );
     }
 
+    await this.afterFirstScreen();
     const references = p.referencesService
       .initReferences()
       .catch((error: unknown) => log.debug('Справочники не загружены', error));
