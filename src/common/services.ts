@@ -6,6 +6,7 @@ import { globalUiState } from '@/common/globalUiState';
 import { rootScope } from '@/common/eventScope';
 import { BankHttpClient, HttpService, RequestInterceptor } from '@/common/transport';
 import { InitService } from '@/common/startup/initService';
+import { whenFirstScreenEntered } from '@/common/shell/shellState';
 import { StateService } from '@/common/state/stateService';
 import { ReferencesService } from '@/common/references/referencesService';
 import { ClientInfoService } from '@/common/references/clientInfoService';
@@ -167,6 +168,7 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
           platform: get('devicePlatform').name,
           useNnt: APP_CONFIG.useNnt,
           requestTimeout: APP_CONFIG.requestTimeout,
+          afterFirstScreen: whenFirstScreenEntered,
         },
       ),
   );

@@ -3,6 +3,7 @@ import type { ServiceRegistry } from '@/common/registry';
 import { WebClock } from './clock';
 import { buildPlatform } from './device';
 import { WebHttpClient } from './http';
+import { EarlyAnswers } from './earlyHttp';
 import { WebNetwork } from './network';
 import { WebSocketBrowserClient } from './webSocket';
 import { FakeRiroziroziri } from './securePush';
@@ -49,7 +50,8 @@ export interface PlatformSettings {
 export function registerPlatformServices(registry: ServiceRegistry, settings: PlatformSettings): void {
   registry.register('clock', () => new WebClock());
   registry.register('devicePlatform', () => buildPlatform);
-  registry.register('httpClient', () => new WebHttpClient());
+  // The start-up requests the page's entry sent ahead are answered from there.
+  registry.register('httpClient', () => new EarlyAnswers(new WebHttpClient()));
   registry.register('network', () => new WebNetwork());
   registry.register('webSocketClient', () => new WebSocketBrowserClient());
   // Secure push is off in this build (useNnt); nothing calls the component yet.

@@ -1,4 +1,5 @@
-import { reactive } from 'vue';
+import { reactive, watch } from 'vue';
+import { whenIdle } from '@/platform/ready';
 
 /**
  * What the shell tells the frame: whether the first screen has been entered (it then takes input),
@@ -9,3 +10,22 @@ export const shellState = reactive({
   firstScreenEntered: false,
   screenTitle: null as { state: string; text: string; busy?: boolean } | null,
 });
+
+let firstScreen: Promise<void> | undefined;
+
+/** Completes once the first screen has been entered and the page has had an idle moment after it. */
+export function whenFirstScreenEntered(): Promise<void> {
+  firstScreen ??= new Promise<void>((resolve) => {
+    const idle = () => whenIdle(resolve, 500);
+    if (shellState.firstScreenEntered) return idle();
+    const stop = watch(
+      () => shellState.firstScreenEntered,
+      (entered) => {
+        if (!entered) return;
+        stop();
+        idle();
+      },
+    );
+  });
+  return firstScreen;
+}

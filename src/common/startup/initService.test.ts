@@ -93,6 +93,26 @@ describe('a start-up pass', () => {
     await h.clock.advance(10000);
   });
 
+  it('leaves the lookups after the init answer until the first screen is there', async () => {
+    let firstScreen!: () => void;
+    const shown = new Promise<void>((resolve) => (firstScreen = resolve));
+    const h = initHarness({ handler: routes({}), setup: { afterFirstScreen: () => shown } });
+    const pass = h.service.init();
+    await flushPromises(200);
+    // What the sign-in screen shows is in place; the lookups it does not draw from have not left.
+    expect(h.partners.navigator.state.current?.name).toBe('app.menuContent');
+    expect(h.ui.showDemoButton).toBe(true);
+    for (const path of ['/public/current_time/v2', '/public/references/phone_formats']) {
+      expect(h.sentTo(path), path).toHaveLength(0);
+    }
+    firstScreen();
+    await pass;
+    expect(h.sentTo('/public/references')).toHaveLength(1);
+    expect(h.sentTo('/public/references/phone_formats')).toHaveLength(1);
+    expect(h.ui.timezone).toBe('+03:00');
+    await h.clock.advance(10000);
+  });
+
   it('downloads the references after the answer when the server announces another version', async () => {
     const h = initHarness({ handler: routes({ '/public/init': { data: { ...INIT, serverVersion: 13 } } }) });
     await h.service.init();

@@ -8,6 +8,7 @@ import type { PlatformName } from '@/platform/device';
 import type { InitResponse } from './types';
 import { toTimeZoneOffset } from '@/common/dates/timeZoneOffset';
 import { isVersionLower } from './versionCompare';
+import { releaseEarly } from '@/platform/earlyHttp';
 
 export const RETRY_INTERVAL_MS = 10000;
 export const PUSH_TOKEN_INTERVAL_MS = 1000;
@@ -54,6 +55,12 @@ export interface InitSetup {
   useNnt: boolean;
   /** The request time-out when the server names none, in ms. */
   requestTimeout: number;
+  /**
+   * Completes once the first screen has been drawn: the lookups after the init answer that the screen
+   * does not draw from (the references with the server's version, the server's time zone, the phone
+   * formats) wait for it, so that they do not take the main thread from it. Absent: they go at once.
+   */
+  afterFirstScreen?: () => Promise<void>;
 }
 
 type Load = 'menu' | 'online';
@@ -117,7 +124,13 @@ export class InitService {
 
     await about;
     await Promise.allSettled([this.loadMenu(), this.loadOnline()]);
+    // The answers of requests the page sent ahead serve this pass only; later ones ask the server.
+    releaseEarly();
     this.retryCheck();
+  }
+
+  private afterFirstScreen(): Promise<void> {
+    return this.setup.afterFirstScreen?.() ?? Promise.resolve();
   }
 
   /** Stops the retry loop. */
@@ -258,6 +271,7 @@ export class InitService {
       );
     }
 
+    await this.afterFirstScreen();
     const references = p.referencesService
       .initReferences()
       .catch((error: unknown) => log.debug('Справочники не загружены', error));

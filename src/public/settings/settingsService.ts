@@ -6,7 +6,9 @@ import type { DeviceLocale } from '@/platform/locale';
 import { clearHtmlTags } from '@/common/helpers/text';
 import { createLogger } from '@/common/log';
 
-export const DEFAULT_LANGUAGES: readonly string[] = Object.freeze(['ru', 'en']);
+import { chooseLanguage, DEFAULT_LANGUAGES, LANGUAGE_CODE } from '@/common/texts/languageChoice';
+
+export { DEFAULT_LANGUAGES, deviceLanguageCode } from '@/common/texts/languageChoice';
 
 /** Names of the languages on the settings screen. */
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = Object.freeze({
@@ -35,9 +37,6 @@ export interface SettingsSetup {
 
 export type SettingsPartners = Pick<ServiceMap, 'storageService'>;
 
-// A language code goes into a stored value, a file name and a request header: only a plain tag passes.
-const LANGUAGE_CODE = /^[A-Za-z]{2,8}$/;
-
 const log = createLogger('settingsService');
 
 /** The interface language, the languages offered, the bank's phones and the per-card statement choice. */
@@ -64,16 +63,15 @@ export class SettingsService {
       this.storage.supportedLanguages.put(supported);
     }
     const stored = this.storage.language.get();
-    if (stored && LANGUAGE_CODE.test(stored)) return this.setLanguage(stored);
-    const first = supported[0] ?? DEFAULT_LANGUAGES[0]!;
-    if (!this.setup.isDevice) return this.setLanguage(first);
-    let code: string | undefined;
-    try {
-      code = deviceLanguageCode(await this.locale.getPreferredLanguage());
-    } catch {
-      log.debug('the device language is not known');
+    let deviceTag: string | undefined;
+    if (!(stored && LANGUAGE_CODE.test(stored)) && this.setup.isDevice) {
+      try {
+        deviceTag = await this.locale.getPreferredLanguage();
+      } catch {
+        log.debug('the device language is not known');
+      }
     }
-    return this.setLanguage(code && supported.includes(code) ? code : first);
+    return this.setLanguage(chooseLanguage(stored, supported, deviceTag));
   }
 
   /** Switches the interface language: catalogue cache, stored "LANG", table, "Accept-Language". */
@@ -132,12 +130,6 @@ export class SettingsService {
   getAdditionalCard(): Record<string, boolean> | null {
     return this.storage.additionalCardsMap.get();
   }
-}
-
-/** "ru-RU" -> "ru"; a code without "-", or one that begins with it, is taken whole. */
-export function deviceLanguageCode(tag: string): string {
-  const cut = tag.indexOf('-');
-  return cut > 0 ? tag.slice(0, cut) : tag;
 }
 
 /** Points above the side menu's bottom edge for a phones text of `length` characters. */
