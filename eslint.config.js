@@ -76,6 +76,28 @@ export default tseslint.config(
     rules: { 'layers/core-names-no-area': 'error' },
   },
   {
+    // Markup from the bank goes through v-bind-html-unsafe, which sanitises it and keeps its links
+    // from moving the page (a moved page loses the session). Plain v-html is an error everywhere ...
+    files: ['**/*.vue'],
+    rules: { 'vue/no-v-html': 'error' },
+  },
+  {
+    // ... but in the files below, which show markup of our own: lines built from escaped values
+    // (bank names with their BIC, a constructor view's emphasised values, whose classes the sanitiser
+    // would drop), and the popup frame, whose texts the dialogs sanitise and whose links the popup
+    // presenter routes (the core cannot take the directive from the area that holds it). Add a file
+    // here only for markup we build ourselves; never silence the rule in the file.
+    files: [
+      'src/common/dialogs/popupFrame.vue',
+      'src/protected/accounts/accountsStatementsItem.vue',
+      'src/protected/cards/elements/0_includes/operationSbpC2g.vue',
+      'src/protected/doc/constr/view/view.vue',
+      'src/protected/doc/finance/sbp_pay_entry/view.vue',
+      'src/protected/products/productItemInfo.vue',
+    ],
+    rules: { 'vue/no-v-html': 'off' },
+  },
+  {
     files: ['src/protected/doc/**/*.ts', 'src/protected/doc/**/*.vue'],
     plugins: { 'doc-types': docTypes },
     rules: { 'doc-types/doc-type-imports': 'error' },

@@ -148,6 +148,10 @@ test('subscriptions: another product saved, and deleting the last one leads back
 }) => {
   await bank.scenario('sbpSubscriptions');
   bank.world.settings.sysProps['sbp_autopayment.limit.enable'] = 'true';
+  // A second rouble current account: the one other account that the merchant-payment rule lets pay.
+  const accounts = bank.world.customer('ivanov')!.products.accounts;
+  const salary = accounts.find((a) => a.number === '40817810500000000201')!;
+  accounts.push({ ...salary, id: 209, number: '40817810500000000209', alias: 'Накопления' });
   await signedIn(page, bank);
   bank.world.sbp.accept(bank.world.customer('ivanov')!, true, { id: 201, card: false });
   await openSettings(page);
@@ -167,7 +171,9 @@ test('subscriptions: another product saved, and deleting the last one leads back
   await expect(page.getByTestId('subscription-edit')).toBeVisible();
   await expect(page.getByTestId('subscription-product')).toContainText('0201');
   await page.getByTestId('subscription-product').click();
-  const other = rows(page).filter({ hasNotText: '0201' }).first();
+  // Neither the special account, nor one that can only be paid into, is offered.
+  await expect(rows(page).filter({ hasText: '0206' })).toHaveCount(0);
+  const other = rows(page).filter({ hasText: '0209' });
   const otherText = (await other.innerText()).split('\n')[0]!;
   await other.click();
   await expect(rows(page)).toHaveCount(0);
@@ -177,7 +183,7 @@ test('subscriptions: another product saved, and deleting the last one leads back
   await close(page, 'Подписка сохранена');
   await expect(page.getByTestId('subscriptions-list')).toBeVisible();
   const saved = bank.world.sbp.settings.subscriptions(bank.world.customer('ivanov')!)[0]!;
-  expect(saved.clientAccount ?? saved.clientCardAccount).not.toBe('40817810500000000201');
+  expect(saved.clientAccount).toBe('40817810500000000209');
   expect(saved.monthlyLimit).toBe('1234.50');
   expect(otherText).not.toContain('0201');
 

@@ -6,16 +6,17 @@
 import type { Directive, DirectiveBinding } from 'vue';
 import IMask, { type InputMask } from 'imask';
 import { services } from '@/common/registry';
-import { SERVER_URL } from '@/common/constants';
 import { buildPlatform } from '@/platform/device';
-import { sanitizeHtml } from '@/common/sanitize';
 import type { PhoneFormat } from '@/common/helpers/phoneFormats';
 import { cardBrandOf, cardPayType, cardPayTypeNormalize } from './filters';
 import { APP_CONFIG } from '@/common/constants';
 
 import { fieldOf, vHelp, vSaveScroll, vTimeoutFocus, type Field } from './fieldDirectives';
+import { vBindHtmlUnsafe } from './bindHtmlUnsafe';
 
 export { fieldOf, vHelp, vSaveScroll, vTimeoutFocus };
+// Screens have always taken the rich-text block from here; it lives in a module of its own.
+export { vBindHtmlUnsafe };
 const state = new WeakMap<Element, Record<string, unknown>>();
 
 function numericKeyboard(field: Field): void {
@@ -456,48 +457,6 @@ export const vFocusInvalid: Directive<
   },
   unmounted(el) {
     (state.get(el)?.off as (() => void) | undefined)?.();
-  },
-};
-
-// ---- bindHtmlUnsafe ----
-
-interface HtmlBinding {
-  html: unknown;
-  handleSbpLink?: boolean;
-}
-
-function renderHtml(el: HTMLElement, binding: DirectiveBinding<unknown>): void {
-  const value = binding.value as unknown;
-  const options: HtmlBinding =
-    value && typeof value === 'object' && 'html' in (value as object)
-      ? (value as HtmlBinding)
-      : { html: value };
-  const markup = sanitizeHtml(options.html);
-  if (state.get(el)?.markup === markup) return;
-  el.innerHTML = markup;
-  const root = SERVER_URL.replace(/\/$/, '');
-  for (const img of el.querySelectorAll('img')) {
-    const src = img.getAttribute('src');
-    if (src && src.startsWith('/') && !src.startsWith('//')) img.setAttribute('src', root + src);
-  }
-  state.set(el, { markup, handleSbpLink: !!options.handleSbpLink });
-}
-
-/** Server rich text through the one sanitiser; its links go to the external-links service. */
-export const vBindHtmlUnsafe: Directive<HTMLElement, unknown> = {
-  mounted(el, binding) {
-    renderHtml(el, binding);
-    el.addEventListener('click', (e) => {
-      const link = (e.target as Element | null)?.closest?.('a');
-      if (!link || !el.contains(link)) return;
-      e.preventDefault();
-      e.stopPropagation();
-      const href = link.getAttribute('href');
-      if (href) services.get('externalLinksService').open(href, !!state.get(el)?.handleSbpLink);
-    });
-  },
-  updated(el, binding) {
-    renderHtml(el, binding);
   },
 };
 

@@ -107,7 +107,7 @@ describe('bound devices', () => {
 });
 
 describe('notification history', () => {
-  it('shows the bank history oldest first with dates, and bodies as text with links', async () => {
+  it('shows the bank history oldest first with dates, and bodies as rich text with links', async () => {
     const { http, base } = injectedHttp(sandbox, 'ivanov');
     const pushService = new PushService({ baseUrl: base, isDevice: true, useNnt: false }, {
       httpService: http,
@@ -125,8 +125,9 @@ describe('notification history', () => {
       'https://tenmarch.example/news',
       'mailto:support@tenmarch.example',
     ]);
-    expect(cards[3]!.get('.push-card__body').find('b').exists()).toBe(false);
-    expect(cards[3]!.get('.push-card__body').text()).toContain('<b>даже сотрудникам банка</b>');
+    // The bank's emphasis is markup, not its tags as text.
+    expect(cards[3]!.get('.push-card__body').get('b').text()).toBe('даже сотрудникам банка');
+    expect(cards[3]!.get('.push-card__body').text()).not.toContain('<b>');
   });
 
   it('an empty history says so', async () => {

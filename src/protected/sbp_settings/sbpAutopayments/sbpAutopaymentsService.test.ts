@@ -21,7 +21,11 @@ const LINK = {
   SUBSCRIPTION_ALIAS: 'Кино',
 };
 
-function service(list: unknown[] = [], link: Record<string, unknown> = LINK) {
+function service(
+  list: unknown[] = [],
+  link: Record<string, unknown> = LINK,
+  products: { accounts?: unknown[]; cards?: unknown[] } = {},
+) {
   const posts: Array<[string, unknown]> = [];
   let answer = list;
   const s = new SbpAutopaymentsService(
@@ -40,8 +44,10 @@ function service(list: unknown[] = [], link: Record<string, unknown> = LINK) {
         getSbpAcceptanceOnForm: async () => ({ data: { conditionAccepted: false } }),
       },
       sysPropsService: { getSystemProperty: async () => ({ data: '' }) },
-      accountsService: { prepareForView: async () => [{ ...ACCOUNT }] },
-      cardsService: { prepareForView: async () => [] },
+      accountsService: {
+        prepareForView: async () => (products.accounts ?? [ACCOUNT]).map((a) => ({ ...(a as object) })),
+      },
+      cardsService: { prepareForView: async () => (products.cards ?? []).map((c) => ({ ...(c as object) })) },
       navigator: { go: () => undefined },
       t: (text) => text,
     },
@@ -104,6 +110,54 @@ describe('merchant subscriptions', () => {
     expect(s.validateSubscription({ monthlyLimit: null }, true)).toEqual({
       clientBankName: 'Поле обязательно для заполнения',
     });
+  });
+
+  it.each([
+    ['1500,5', '1500.50'],
+    ['999999999999999.99', '999999999999999.99'],
+    ['0.005', '0.01'],
+    [' 12 000 ', '12000.00'],
+    ['', null],
+    ['abc', null],
+    ['1.2.3', null],
+  ])('the limit "%s" goes to the bank as %s', (typed, sent) => {
+    expect(limitText(typed)).toBe(sent);
+  });
+
+  it('offers for debiting only what the merchant-payment rule lets pay', async () => {
+    const account = (number: string, extra: Record<string, unknown>) => ({ ...ACCOUNT, number, ...extra });
+    const card = (number: string, extra: Record<string, unknown>) => ({
+      card: true,
+      number,
+      kind: 2,
+      state: 2,
+      currencyCode: 'RUR',
+      cardAccount: { number: '40817810500000000999' },
+      ...extra,
+    });
+    const { s } = service([], LINK, {
+      accounts: [
+        account('40817810500000000201', {}),
+        account('40817810500000000202', { state: 'ONLY_CREDIT' }),
+        account('40817810500000000203', { state: 'ONLY_DEBIT' }),
+        account('40817840500000000204', { currencyCode: 'USD' }),
+        account('42301810500000000205', { type: 'PDEPOSIT' }),
+      ],
+      cards: [
+        card('4000001111111111', {}),
+        card('4000002222222222', { state: 5 }),
+        card('4000003333333333', { kind: 1 }),
+      ],
+    });
+    const numbers = async () => (await s.getViewData('true')).accountsAndCards.map((p) => p.number);
+    expect(await numbers()).toEqual(['40817810500000000201', '40817810500000000203', '4000001111111111']);
+    // The bank's rule decides: cards only.
+    (s as unknown as { p: { sysPropsService: unknown } }).p.sysPropsService = {
+      getSystemProperty: async (key: string) => ({
+        data: key === 'documents.sbp_payment_services.debit_source' ? 'debit_card' : '',
+      }),
+    };
+    expect(await numbers()).toEqual(['4000001111111111']);
   });
 
   it('judges a delete by the list loaded last', async () => {

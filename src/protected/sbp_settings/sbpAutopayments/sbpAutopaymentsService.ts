@@ -2,6 +2,7 @@
  * `sbpAutopaymentsService`: the client's merchant subscriptions — the requests, the list kept
  * between the settings, the list and the editor, and the editor's data.
  */
+import Decimal from 'decimal.js';
 import { formatProducts, filterDebitSource, type SbpProduct } from '../debitSource';
 import { propText } from '@/common/sysProps/sysPropsService';
 import type { HttpAnswer } from '@/common/transport';
@@ -116,9 +117,9 @@ export function merchantIdsValid(inn: unknown, ogrn: unknown): boolean {
 /** The limit as the bank takes it: two decimals, or null when none is set. */
 export function limitText(value: unknown): string | null {
   const raw = text(value).replace(/\s/g, '').replace(',', '.');
-  if (!raw) return null;
-  const n = Number(raw);
-  return Number.isFinite(n) ? n.toFixed(2) : null;
+  if (!/^(?:\d+\.?\d*|\.\d+)$/.test(raw)) return null;
+  // In decimals: a binary float rounds the largest limits the field takes up to the next unit.
+  return new Decimal(raw).toFixed(2, Decimal.ROUND_HALF_UP);
 }
 
 /** The subscription's product: the last card of its number (with a card account) or account of its number and BIC. */
@@ -285,11 +286,9 @@ export class SbpAutopaymentsService {
       prop('documents.sbp_payment_services.debit_source'),
       prop('sbp_autopayment.limit.enable'),
     ]);
-    // SBP debits roubles only.
-    const ownAccounts = (accounts ?? []).filter(
-      (a) => ACCOUNT_TYPES.includes(text(a.type)) && a.currencyCode === 'RUR',
-    );
-    const products = [...ownAccounts, ...filterDebitSource([], cards ?? [], rule)];
+    // The merchant-payment rule judges the accounts as it judges the cards: kind, state and currency.
+    const ownAccounts = (accounts ?? []).filter((a) => ACCOUNT_TYPES.includes(text(a.type)));
+    const products = filterDebitSource(ownAccounts, cards ?? [], rule);
     if (create && products.length === 0) throw t(TEXT_NO_PRODUCTS);
     formatProducts(products);
 
