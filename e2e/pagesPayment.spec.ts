@@ -215,7 +215,7 @@ test('a page’s number field keeps to the digits the bank allows, typed or put 
   // Six integer digits and two after the point.
   const sum = field(page, 'TV_SUM').locator('input');
   await sum.pressSequentially('12a,3456789');
-  await expect(sum).toHaveValue('123456.78');
+  await expect(sum).toHaveValue('12.34');
   await sum.fill('');
   await sum.fill('1e5');
   await expect(sum).toHaveValue('');

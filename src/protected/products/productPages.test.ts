@@ -186,6 +186,7 @@ describe('card page', () => {
     expect(w.findAll('.operation-row .oper-sub').filter((sub) => sub.text() === 'СБП')).toHaveLength(0);
     // Dropped operations leave gaps in the ordinal ids; the popup must still show the tapped row.
     // The rows drawn grow a screenful per idle moment, so the last one is the last drawn at the tap.
+    await settle(w, () => w.findAll('.operation-row').length > 5);
     for (const index of [0, 5, -1]) {
       const row = w.findAll('.operation-row').at(index)!;
       await row.trigger('click');

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { numberPatternRegExp, repairNumber } from '@/directives/inputDirectives';
-import { checkField, commonErrorText, fieldValid, numberDigits, type FormField } from './providerFields';
+import {
+  checkField,
+  commonErrorText,
+  fieldValid,
+  numberDigits,
+  numberInput,
+  type FormField,
+} from './providerFields';
 
 const numberField = (extra: Partial<FormField> = {}): FormField => ({
   fieldName: 'SUM',
@@ -14,7 +21,8 @@ const numberField = (extra: Partial<FormField> = {}): FormField => ({
 function typed(field: FormField, keys: string, start = ''): string {
   const { base, scale } = numberDigits(field);
   let text = start;
-  for (const key of keys) {
+  for (const typedKey of keys) {
+    const key = numberInput(typedKey, scale);
     if (!numberPatternRegExp(base, scale).test(key)) continue;
     const next = text + key;
     text = repairNumber(next, text, base, scale, next.length);
@@ -25,7 +33,7 @@ function typed(field: FormField, keys: string, start = ''): string {
 /** What it holds after a text is pasted over what it held. */
 function pasted(field: FormField, text: string, start = ''): string {
   const { base, scale } = numberDigits(field);
-  return repairNumber(text, start, base, scale, text.length);
+  return repairNumber(numberInput(text, scale), start, base, scale, text.length);
 }
 
 const badFormat = (field: FormField, value: unknown) =>
@@ -35,7 +43,9 @@ describe('a provider’s number field', () => {
   it.each<[string, Partial<FormField>, (f: FormField) => string, string]>([
     ['letters typed are refused', {}, (f) => typed(f, '12a.34567'), '12.34'],
     ['a fourth integer digit opens the fraction', {}, (f) => typed(f, '12345'), '123.45'],
-    ['a comma is no separator', {}, (f) => typed(f, '1,5'), '15'],
+    ['a typed comma is the decimal point', {}, (f) => typed(f, '12,5'), '12.5'],
+    ['a pasted comma is the decimal point', {}, (f) => pasted(f, '12,50'), '12.50'],
+    ['without a fraction a comma is refused', { scale: 0, base: '3' }, (f) => typed(f, '1,5'), '15'],
     ['without a fraction the point is refused', { scale: 0, base: '2' }, (f) => typed(f, '1.25'), '12'],
     ['a paste with letters is not taken', {}, (f) => pasted(f, '12a.34567'), ''],
     ['a paste that fits is taken', {}, (f) => pasted(f, '123.45'), '123.45'],

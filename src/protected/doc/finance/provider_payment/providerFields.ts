@@ -108,6 +108,15 @@ export function numberDigits(field: ProviderField): { base: number; scale: numbe
 }
 
 /**
+ * What a number field reads from what came in: the phone's Russian keyboard writes the decimal point
+ * as ",", so where the number has fraction digits a comma is the point, never dropped (which would
+ * turn "12,5" into 125).
+ */
+export function numberInput(text: string, scale: number): string {
+  return scale > 0 ? text.replace(/,/g, '.') : text;
+}
+
+/**
  * Whether a number field's value is one its input could hold: digits only, at most `base` of them
  * before "." and `scale` after it. A value put in by a scan or the bank is judged the same way.
  */
