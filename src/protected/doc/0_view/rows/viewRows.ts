@@ -78,6 +78,12 @@ export const product =
   ({ model }) =>
     plain(model[member]);
 
+/** A text the view hooks worked out (the recipient's short name), escaped. */
+export const modelText =
+  (member: string): RowValue =>
+  ({ model }) =>
+    escapeHtml(plain(model[member]));
+
 /** A card or account number shown by its last four digits. */
 export const lastFour =
   (name: string): RowValue =>
