@@ -1,0 +1,167 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { reactive, type Component } from 'vue';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { services } from '@/common/registry';
+import { DOC_FORM, type DocFormContext } from '../docFormContext';
+import { TEXT_REQUIRED } from '../fieldErrors';
+import TextField from './textField.vue';
+import PickerField from './pickerField.vue';
+import AmountField from './amountField.vue';
+import SwitchField from './switchField.vue';
+
+enableAutoUnmount(afterEach);
+afterEach(() => services.reset());
+
+function mountField(
+  component: Component,
+  props: Record<string, unknown>,
+  form: { error?: Record<string, string>; invalidSubmitAttempt?: boolean } = {},
+) {
+  services.register('t', () => (text: string) => text);
+  services.register(
+    'currencyExchangeService',
+    () => ({ getCurrencyFromReference: () => undefined }) as never,
+  );
+  const context = { form: reactive({ error: {}, ...form }) } as unknown as DocFormContext;
+  return mount(component, { props, global: { provide: { [DOC_FORM as symbol]: context } } });
+}
+
+/** A toolkit element's property as Vue set it. */
+const prop = (w: { element: Element }, name: string) =>
+  (w.element as unknown as Record<string, unknown>)[name];
+const notes = (w: ReturnType<typeof mountField>) => w.findAll('.doc-field-error').map((n) => n.text());
+
+const refused = { invalidSubmitAttempt: true };
+const bank = { error: { AMOUNT: 'Превышен лимит', OTHER: 'не этого поля' } };
+
+describe('the form kit fields', () => {
+  it.each<[string, Component, Record<string, unknown>, typeof refused | typeof bank | object, string[]]>([
+    [
+      'an empty required text after a refused "Далее"',
+      TextField,
+      { label: 'Город', required: true },
+      refused,
+      [TEXT_REQUIRED],
+    ],
+    [
+      'white space counts as empty',
+      TextField,
+      { label: 'Город', required: true, modelValue: '  ' },
+      refused,
+      [TEXT_REQUIRED],
+    ],
+    [
+      'a filled required text',
+      TextField,
+      { label: 'Город', required: true, modelValue: 'Омск' },
+      refused,
+      [],
+    ],
+    ['a required text before any "Далее"', TextField, { label: 'Город', required: true }, {}, []],
+    ['an optional text after a refused "Далее"', TextField, { label: 'Город' }, refused, []],
+    [
+      'a text shows the messages of its own names only',
+      TextField,
+      { label: 'Сумма', errors: ['AMOUNT'] },
+      bank,
+      ['Превышен лимит'],
+    ],
+    [
+      "the bank's message stands in place of the required one",
+      TextField,
+      { label: 'Сумма', required: true, errors: ['AMOUNT'] },
+      { ...bank, ...refused },
+      ['Превышен лимит'],
+    ],
+    ['an empty required picker', PickerField, { label: 'Страна', required: true }, refused, [TEXT_REQUIRED]],
+    [
+      'a chosen required picker',
+      PickerField,
+      { label: 'Страна', required: true, text: 'Germany' },
+      refused,
+      [],
+    ],
+    [
+      'a picker with a message',
+      PickerField,
+      { label: 'Страна', errors: ['AMOUNT'] },
+      bank,
+      ['Превышен лимит'],
+    ],
+    ['an empty required amount', AmountField, { required: true }, refused, [TEXT_REQUIRED]],
+    ["an amount with the bank's message", AmountField, { errors: ['AMOUNT'] }, bank, ['Превышен лимит']],
+    [
+      'a required switch left off',
+      SwitchField,
+      { label: 'Подтверждаю', required: true },
+      refused,
+      [TEXT_REQUIRED],
+    ],
+    [
+      'a required switch on',
+      SwitchField,
+      { label: 'Подтверждаю', required: true, modelValue: true },
+      refused,
+      [],
+    ],
+  ])('%s', (_, component, props, form, shown) => {
+    expect(notes(mountField(component, props, form))).toEqual(shown);
+  });
+
+  it.each([
+    [{ length: 10, modelValue: 'абв' }, 'Осталось символов: 7', false],
+    [{ length: 3, modelValue: 'абв' }, 'Осталось символов: 0', false],
+    [{ length: 2, modelValue: 'абв' }, 'Превышено символов: 1', true],
+  ])('the counter of %o reads "%s"', (props, text, over) => {
+    const counter = mountField(TextField, { label: 'Назначение', testid: 'details', ...props }).get(
+      '[data-testid="details-left"]',
+    );
+    expect(counter.text()).toBe(text);
+    expect(prop(counter, 'color') === 'danger').toBe(over);
+  });
+
+  it('a text without a length has no counter', () => {
+    expect(
+      mountField(TextField, { label: 'Город', testid: 'city' }).find('.doc-field-counter').exists(),
+    ).toBe(false);
+  });
+
+  it('a read-only text keeps its value and refuses typing; a disabled one is greyed as a whole', () => {
+    const readonly = mountField(TextField, { label: 'Банк', readonly: true, modelValue: 'Deutsche Bank' });
+    expect(prop(readonly.get('ion-input'), 'readonly')).toBe(true);
+    expect(prop(readonly.get('ion-input'), 'value')).toBe('Deutsche Bank');
+    expect(prop(readonly.get('ion-item'), 'disabled')).toBe(false);
+    const disabled = mountField(TextField, { label: 'Банк', disabled: true });
+    expect(prop(disabled.get('ion-item'), 'disabled')).toBe(true);
+    expect(disabled.classes()).toContain('doc-field-disabled');
+  });
+
+  it('typing passes the filter and the length cut before the value leaves the field', async () => {
+    const field = mountField(TextField, {
+      label: 'Адрес',
+      maxlength: 5,
+      filter: (text: string) => text.replace(/[^a-z]/g, ''),
+    });
+    const input = field.get('ion-input');
+    (input.element as unknown as { value: string }).value = 'ab1cdefg';
+    await input.trigger('ionInput');
+    expect(field.emitted('update:modelValue')).toEqual([['abcde']]);
+    expect((input.element as unknown as { value: string }).value).toBe('abcde');
+  });
+
+  it('a picker opens on a tap unless it is disabled or read-only; its placeholder stands while empty', async () => {
+    const open = mountField(PickerField, { label: 'Страна', placeholder: 'Выберите страну' });
+    expect(open.get('h3').text()).toBe('Выберите страну');
+    await open.get('ion-item').trigger('click');
+    expect(open.emitted('open')).toHaveLength(1);
+    for (const locked of [{ disabled: true }, { readonly: true }]) {
+      const field = mountField(PickerField, { label: 'Страна', text: 'Germany', ...locked });
+      expect(field.get('h3').text()).toBe('Germany');
+      await field.get('ion-item').trigger('click');
+      expect(field.emitted('open')).toBeUndefined();
+      expect(prop(field.get('ion-item'), 'detail')).toBe(false);
+      expect(prop(field.get('ion-item'), 'button')).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { enableAutoUnmount, mount } from '@vue/test-utils';
+import { services } from '@/common/registry';
+import type { DocViewCtrl, DocViewModel } from '../docViewCtrl';
+import ViewRows from './viewRows.vue';
+import { lastFour, money, product, translated, yesNo, type ViewRow } from './viewRows';
+
+enableAutoUnmount(afterEach);
+afterEach(() => services.reset());
+
+const content = {
+  FIO: 'Иванов <b>И</b>',
+  AMOUNT: '1234.5',
+  DEBIT_CURRENCY: 'USD',
+  CARD: '4276 3800 1234 5678',
+  INTERMED_BANK: '1',
+  KIND: 'Полное',
+  EMPTY: '',
+};
+
+function draw(rows: ViewRow[], changed: string[] = [], error: Record<string, string> = {}) {
+  services.register('t', () => (text: string) => (text === 'Полное' ? 'Full' : text));
+  const model = { doc: { content }, error, clientProduct: 'Visa Gold *5678' } as unknown as DocViewModel;
+  const ctrl = { isChangedFieldArray: (names: readonly string[]) => names.some((n) => changed.includes(n)) };
+  const page = mount(ViewRows, { props: { rows, model, ctrl: ctrl as unknown as DocViewCtrl } });
+  return {
+    fields: page.findAll('.simple-field').map((f) => ({
+      label: f.get('.simple-field-header').text(),
+      value: f.get('.simple-field-value span').element.innerHTML,
+      marked: f.find('.changed-by-bank').exists(),
+    })),
+    errors: page.findAll('.view-error').map((e) => e.text()),
+    sections: page.findAll('.view-section').map((s) => s.text()),
+    html: page.html(),
+  };
+}
+
+describe('the view rows', () => {
+  it.each<[string, ViewRow, { value: string; marked?: boolean }, string[]?]>([
+    ['a content name shows escaped', { label: 'ФИО', name: 'FIO' }, { value: 'Иванов &lt;b&gt;И&lt;/b&gt;' }],
+    [
+      'a row is marked by its own name',
+      { label: 'ФИО', name: 'FIO' },
+      { value: 'Иванов &lt;b&gt;И&lt;/b&gt;', marked: true },
+      ['FIO'],
+    ],
+    [
+      'or by the names it lists',
+      { label: 'Сумма', value: money('AMOUNT', 'DEBIT_CURRENCY'), changed: ['DEBIT_CURRENCY'] },
+      { value: '1 234.50 USD', marked: true },
+      ['DEBIT_CURRENCY'],
+    ],
+    [
+      'a change of another name leaves it unmarked',
+      { label: 'ФИО', name: 'FIO' },
+      { value: 'Иванов &lt;b&gt;И&lt;/b&gt;', marked: false },
+      ['AMOUNT'],
+    ],
+    [
+      'money with a fixed currency',
+      { label: 'Сумма', value: money('AMOUNT', { code: 'RUR' }) },
+      { value: '1 234.50 RUR' },
+    ],
+    [
+      'a product line the hooks built stands as it is',
+      { label: 'Счет', value: product('clientProduct') },
+      { value: 'Visa Gold *5678' },
+    ],
+    ['a card by its last four digits', { label: 'Карта', value: lastFour('CARD') }, { value: '*5678' }],
+    ['a yes/no flag', { label: 'Посредник', value: yesNo('INTERMED_BANK') }, { value: 'Да' }],
+    ['a translated kind', { label: 'Тип', value: translated('KIND') }, { value: 'Full' }],
+  ])('%s', (_, row, shown, changed) => {
+    const [field] = draw([row], changed).fields;
+    expect(field).toMatchObject({ ...shown, marked: shown.marked ?? false });
+  });
+
+  it("draws sections, includes and the rows whose condition holds, in the table's order", () => {
+    const Badge = defineComponent({
+      props: { text: { type: String, default: '' } },
+      setup: (p) => () => h('i', { class: 'badge' }, p.text),
+    });
+    const page = draw([
+      { section: 'Плательщик' },
+      { label: 'ФИО', name: 'FIO' },
+      { label: 'Пусто', name: 'EMPTY' },
+      { include: Badge, props: { text: 'комиссия' } },
+      { label: 'Скрыто', name: 'FIO', when: ({ content: c }) => c.INTERMED_BANK === '0' },
+      { section: 'Тоже скрыто', when: () => false },
+    ]);
+    expect(page.sections).toEqual(['Плательщик']);
+    expect(page.fields.map((f) => f.label)).toEqual(['ФИО']);
+    expect(page.html.indexOf('Плательщик')).toBeLessThan(page.html.indexOf('badge'));
+    expect(page.html).toContain('<i class="badge">комиссия</i>');
+  });
+
+  it('shows under a row the messages of the names it lists, and of its marking names for `true`', () => {
+    const error = { AMOUNT: 'Превышен лимит', DEBIT_CURRENCY: 'Не та валюта', FIO: 'не показывать' };
+    const page = draw(
+      [
+        {
+          label: 'Сумма',
+          value: money('AMOUNT', 'DEBIT_CURRENCY'),
+          changed: ['AMOUNT', 'DEBIT_CURRENCY'],
+          errors: true,
+        },
+        { label: 'ФИО', name: 'FIO' },
+      ],
+      [],
+      error,
+    );
+    expect(page.errors).toEqual(['Превышен лимит', 'Не та валюта']);
+  });
+});
