@@ -1,0 +1,76 @@
+/**
+ * Long lists draw only the rows near view and stay whole underneath: the last row is reached and
+ * opens, the search runs over every row, and coming back finds the list where it was left.
+ */
+import { test, expect } from './sandbox';
+import { scrollToEnd, scrollToRow } from './lists';
+import { seedLongHistory } from '../sandbox/fixtures/longLists';
+import type { Page } from '@playwright/test';
+import type { ProductsHook } from './hooks/products';
+
+declare global {
+  interface Window {
+    productsHook: ProductsHook;
+  }
+}
+
+const N = 5000;
+/** More rows than a phone screen holds, far fewer than the list. */
+const DRAWN_AT_MOST = 40;
+
+async function signedIn(page: Page, url: string, bearer: string) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto(`${url}e2e/hooks/products.html`);
+  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
+  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+}
+
+/** The history, as the main menu's tab opens it. */
+async function history(page: Page) {
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await page.getByTestId('tab-13').click();
+  await expect(page.getByTestId('page-title')).toHaveText('История');
+}
+
+test('a history of 5000 documents draws a screenful, scrolls to its last row, opens it, comes back to it and searches all of it', async ({
+  page,
+  bank,
+}) => {
+  seedLongHistory(bank.world, 'ivanov', N);
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await history(page);
+  const rows = page.getByTestId('history-row');
+  await expect(rows.filter({ hasText: 'Получатель 1' }).first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(DRAWN_AT_MOST);
+
+  await scrollToEnd(page);
+  const last = page.locator('[data-testid="history-row"]', { hasText: `Получатель ${N}` });
+  await expect(last).toBeVisible();
+  expect(await rows.count()).toBeLessThan(DRAWN_AT_MOST);
+  await last.click();
+  await expect(page.getByTestId('page-title')).not.toHaveText('История');
+  await page.evaluate(() => window.productsHook.back());
+  // Back on the list: where it was left, the last row in view.
+  await expect(last).toBeVisible();
+
+  await page.getByTestId('history-search').click();
+  await page
+    .getByTestId('history-searchbar')
+    .locator('input')
+    .fill(`Получатель ${N - 1}`);
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText(`Получатель ${N - 1}`);
+});
+
+test('a row far down the history is reached by scrolling and opens', async ({ page, bank }) => {
+  seedLongHistory(bank.world, 'ivanov', 300);
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await history(page);
+  const row = await scrollToRow(
+    page,
+    page.locator('[data-testid="history-row"]', { hasText: 'Получатель 250' }),
+  );
+  await row.click();
+  await expect(page.getByTestId('page-title')).not.toHaveText('История');
+});
