@@ -4,7 +4,7 @@
  */
 import { test, expect } from './sandbox';
 import { scrollToEnd, scrollToRow } from './lists';
-import { seedLongHistory } from '../sandbox/fixtures/longLists';
+import { seedLongHistory, seedLongLetters } from '../sandbox/fixtures/longLists';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 
@@ -73,4 +73,34 @@ test('a row far down the history is reached by scrolling and opens', async ({ pa
   );
   await row.click();
   await expect(page.getByTestId('page-title')).not.toHaveText('История');
+});
+
+test('5000 letters draw a screenful; the last one is reached and opens; a swiped row offers its delete', async ({
+  page,
+  bank,
+}) => {
+  seedLongLetters(bank.world, 'ivanov', N);
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('letters_action')!));
+  await expect(page.getByTestId('page-title')).toHaveText('Письма');
+  const rows = page.getByTestId('letter-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(DRAWN_AT_MOST);
+
+  // A swipe to the left turns the row into a sliding one with its delete option.
+  const first = rows.first();
+  await first.click({ trial: true });
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.locator('ion-item-sliding').getByTestId('letter-delete')).toBeVisible();
+  await expect(page.locator('ion-item-sliding')).toHaveCount(1);
+
+  await scrollToEnd(page);
+  const last = page.locator('[data-testid="letter-row"]', { hasText: `Письмо ${N}` });
+  await expect(last).toBeVisible();
+  await last.click();
+  await expect(page.getByTestId('page-title')).not.toHaveText('Письма');
 });
