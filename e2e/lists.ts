@@ -21,10 +21,13 @@ export async function scrollToRow(page: Page, row: Locator, area?: Locator): Pro
   return row.first();
 }
 
-/** Scrolls the screen's list to its very end and gives the area's scroll offset. */
-export async function scrollToEnd(page: Page, area?: Locator): Promise<number> {
+/**
+ * Scrolls the screen's list to its very end (once: to the end of what it holds now, so a paged list
+ * asks for one more page) and gives the area's scroll offset.
+ */
+export async function scrollToEnd(page: Page, area?: Locator, once = false): Promise<number> {
   const within = area ?? page.locator('ion-content, .virtual-list-scroll').last();
-  for (let step = 0; step < 2000; step++) {
+  for (let step = 0; step < (once ? 1 : 2000); step++) {
     const moved = await within.evaluate(async (el: Scrolling) => {
       const scroller = el.getScrollElement ? await el.getScrollElement() : el;
       const before = scroller.scrollTop;

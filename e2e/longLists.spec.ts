@@ -4,7 +4,7 @@
  */
 import { test, expect } from './sandbox';
 import { scrollToEnd, scrollToRow } from './lists';
-import { seedLongHistory, seedLongLetters } from '../sandbox/fixtures/longLists';
+import { seedLongHistory, seedLongLetters, seedLongSbpBanks } from '../sandbox/fixtures/longLists';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 
@@ -103,4 +103,36 @@ test('5000 letters draw a screenful; the last one is reached and opens; a swiped
   await expect(last).toBeVisible();
   await last.click();
   await expect(page.getByTestId('page-title')).not.toHaveText('Письма');
+});
+
+test('the picker of 1000 SBP banks draws a screenful with their logos, searches all of them and picks the last', async ({
+  page,
+  bank,
+}) => {
+  seedLongSbpBanks(bank.world, 1000);
+  bank.world.sbp.accept(bank.world.customer('ivanov')!, true);
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
+  await page.getByTestId('tab-12').click();
+  await page.getByText('По номеру телефона (СБП)').filter({ visible: true }).first().click();
+  await expect(page.getByTestId('sbp-transfer-form')).toBeVisible();
+  await page.getByTestId('rcpt-bank').click();
+  const picker = page.locator('.picker').filter({ visible: true });
+  const rows = picker.locator('.picker-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(DRAWN_AT_MOST);
+  // Logos only for the rows drawn.
+  expect(await picker.locator('img.picker-logo').count()).toBeLessThan(DRAWN_AT_MOST);
+
+  await picker.locator('.picker-search input').fill('Банк 0777');
+  await expect(rows).toHaveCount(1);
+  await picker.locator('.picker-search input').fill('');
+  await expect.poll(() => rows.count()).toBeGreaterThan(1);
+
+  await scrollToEnd(page, picker.locator('.picker-scroll'));
+  // By name, the run's own banks come after the numbered ones.
+  const last = rows.filter({ hasText: 'Банк Ясень' });
+  await expect(last).toBeVisible();
+  await last.click();
+  await expect(page.getByTestId('rcpt-bank-name')).toHaveText('Банк Ясень');
 });
