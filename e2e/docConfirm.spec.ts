@@ -1,3 +1,4 @@
+import { scrollToRow } from './lists';
 import { test, expect, type SandboxControl } from './sandbox';
 import { answer } from './signInSteps';
 import type { Page } from '@playwright/test';
@@ -113,7 +114,7 @@ test('field errors from the bank return to the edit form with them beside the fi
   await open(page, bank);
   await page.getByTestId('tab-13').click();
   await expect(title(page)).toHaveText('История');
-  await page.locator(`[data-testid="history-row"][data-id="${doc.id}"]`).click();
+  await (await scrollToRow(page, page.locator(`[data-testid="history-row"][data-id="${doc.id}"]`))).click();
   await expect(bottom(page)).toHaveText('Отправить');
   await bank.next({ path: CONFIRM, status: 400, body: { AMOUNT: 'Сумма превышает лимит' } });
   await code(page).fill('1111');

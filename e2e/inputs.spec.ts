@@ -1,3 +1,4 @@
+import { scrollToEnd } from './lists';
 import { test, expect } from './sandbox';
 import { pickDate } from './pickers';
 import type { Page } from '@playwright/test';
@@ -105,23 +106,28 @@ test('the country picker pages 15 rows, stops at the total and restarts at page 
   await openInputs(page, bank.url, bank.session());
   await page.getByTestId('open-country').click();
   const rows = page.getByTestId('refs-row');
-  await expect(rows).toHaveCount(15);
-  await expect(page.getByTestId('content')).toHaveCSS('filter', 'brightness(0.35)');
-  for (const count of [30, 40]) {
-    await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(count);
-  }
-  await rows.last().scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  const list = page.locator('.refs-content');
+  // The list draws the rows near view; the last index drawn tells how many it holds.
+  const lastIndex = () => page.locator('.refs-content .virtual-list__row').last().getAttribute('data-index');
   const filters = () =>
     bank.requests().filter((r) => r.method === 'POST' && r.path === '/protected/references/country/filter');
+  await expect(rows.first()).toBeVisible();
+  await expect.poll(lastIndex).toBe('14');
+  await expect(page.getByTestId('content')).toHaveCSS('filter', 'brightness(0.35)');
+  for (const pages of [2, 3]) {
+    await scrollToEnd(page, list, true);
+    await expect.poll(() => filters().length).toBe(pages);
+  }
+  await scrollToEnd(page, list);
+  await page.waitForTimeout(300);
   expect(filters()).toHaveLength(3);
+  await expect.poll(lastIndex).toBe('39');
 
   // 29 countries hold an "а": a first page of 15 and a second of 14.
   await page.getByTestId('refs-search').locator('input').fill('а');
-  await expect(rows).toHaveCount(15);
-  await rows.last().scrollIntoViewIfNeeded();
-  await expect(rows).toHaveCount(29);
+  await expect.poll(lastIndex).toBe('14');
+  await scrollToEnd(page, list);
+  await expect.poll(lastIndex).toBe('28');
   await page.getByTestId('refs-search').locator('input').fill('арм');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Армения');

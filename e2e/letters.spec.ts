@@ -83,8 +83,17 @@ test('deleting is offered only on delivered letters; a refused delete keeps the 
   ).toHaveCount(0);
 
   const swipeDelete = async (id: number) => {
+    // A swipe to the left, as a finger drags the row.
+    const row = page.locator(`[data-testid="letter-row"][data-id="${id}"]`);
+    // Once nothing lies over the row (the menu closing, the wait indicator).
+    await row.click({ trial: true });
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 80, y, { steps: 5 });
+    await page.mouse.up();
     const sliding = page.locator('ion-item-sliding').filter({ has: page.locator(`[data-id="${id}"]`) });
-    await sliding.evaluate((el) => (el as HTMLElement & { open(side: string): Promise<void> }).open('end'));
     await expect(sliding.getByTestId('letter-delete')).toBeVisible();
     // The option lies under the row's own layer as it slides; the tap goes to it.
     await sliding.getByTestId('letter-delete').dispatchEvent('click');

@@ -43,6 +43,7 @@ import { ViewDataService } from '@/common/navigation/viewDataService';
 import { Keepalive } from '@/common/shell/keepalive';
 import { DeepLinkRouter } from '@/common/shell/deepLinkRouter';
 import { SessionEvents } from '@/common/session/sessionEvents';
+import { listMemory } from '@/common/ui/listMemory';
 
 export interface CommonServiceOptions {
   /** The areas' navigation states, registered when the navigator is first built. */
@@ -56,6 +57,8 @@ export function registerCommonServices(registry: ServiceRegistry, options: Commo
   registry.register('sessionEvents', () => sessionEvents);
   sessionEvents.onSignedIn('keepalive', () => registry.get('keepalive').start());
   sessionEvents.onSessionEnded('caches', () => registry.get('cachingService').clear());
+  // Where the customer left his lists is his: the next one starts at the top.
+  sessionEvents.onSessionEnded('caches', () => listMemory.clear());
   sessionEvents.onSessionEnded('keepalive', () => registry.get('keepalive').stop());
   registry.register('httpService', (get) => {
     const bank = new BankHttpClient(get('httpClient'), get('network'), SERVER_URL, APP_CONFIG.requestTimeout);
