@@ -17,8 +17,9 @@ function mountField(
   component: Component,
   props: Record<string, unknown>,
   form: { error?: Record<string, string>; invalidSubmitAttempt?: boolean } = {},
+  t: (text: string) => string = (text) => text,
 ) {
-  services.register('t', () => (text: string) => text);
+  services.register('t', () => t);
   services.register(
     'currencyExchangeService',
     () => ({ getCurrencyFromReference: () => undefined }) as never,
@@ -119,6 +120,17 @@ describe('the form kit fields', () => {
     );
     expect(counter.text()).toBe(text);
     expect(prop(counter, 'color') === 'danger').toBe(over);
+  });
+
+  it("a form check's message is shown in the interface language; the bank's text stands as it came", () => {
+    const english = (text: string) => (text === TEXT_REQUIRED ? 'Required field' : text);
+    const field = mountField(
+      TextField,
+      { label: 'Тема', errors: ['SUBJ_LETTER', 'AMOUNT'] },
+      { error: { SUBJ_LETTER: TEXT_REQUIRED, AMOUNT: 'Limit exceeded' } },
+      english,
+    );
+    expect(notes(field)).toEqual(['Required field', 'Limit exceeded']);
   });
 
   it('a text without a length has no counter', () => {
