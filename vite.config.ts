@@ -92,6 +92,9 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       'virtual:bank-config': bankFile,
+      // The icon set's pictures one file each, for the few the first screen draws inline: an import of
+      // the set's module would put every icon the app uses into the start-up code.
+      'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
     },
   },
   build: {
