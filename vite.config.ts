@@ -54,7 +54,7 @@ function firstScreenPreloads(bundle: OutputBundle, entry: string): string {
   // The styles come as preloads: the client adds them as style sheets when it imports their code.
   return [
     ...[...scripts].map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`),
-    ...[...styles].map((file) => `    <link rel="preload" as="style" href="./${file}">\n`),
+    ...[...styles].map((file) => `    <link rel="preload" as="style" crossorigin href="./${file}">\n`),
   ].join('');
 }
 
