@@ -54,7 +54,7 @@ function firstScreenPreloads(bundle: OutputBundle, entry: string): string {
   // The styles come as preloads: the client adds them as style sheets when it imports their code.
   return [
     ...[...scripts].map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`),
-    ...[...styles].map((file) => `    <link rel="preload" as="style" href="./${file}">\n`),
+    ...[...styles].map((file) => `    <link rel="preload" as="style" crossorigin href="./${file}">\n`),
   ].join('');
 }
 
@@ -92,6 +92,9 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       'virtual:bank-config': bankFile,
+      // The icon set's pictures one file each, for the few the first screen draws inline: an import of
+      // the set's module would put every icon the app uses into the start-up code.
+      'ionicons-svg': fileURLToPath(new URL('./node_modules/ionicons/dist/svg', import.meta.url)),
     },
   },
   build: {

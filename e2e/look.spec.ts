@@ -1,6 +1,9 @@
 /**
  * Every built screen at phone size is drawn with the toolkit: no native button or date field of our
- * own, and no icon slot without a picture.
+ * own, and no icon slot without a picture. The one exception is the first screen's: the login form and
+ * the access-code keypad are drawn before the toolkit's code has arrived, so their keys are platform
+ * buttons in the toolkit's look (class "plain-button"); any other native button, on those screens too,
+ * is still a fault.
  */
 import { test, expect } from './sandbox';
 import { moveTo } from './hookMoves';
@@ -25,8 +28,11 @@ function faults(page: Page): Promise<string[]> {
     // A toolkit button of type "submit" puts a hidden one into its form, so that Enter submits it.
     const formHelper = (b: HTMLButtonElement) =>
       b.style.display === 'none' && !!b.form?.querySelector('ion-button');
+    // The first screen's own keys (see above).
+    const firstScreenKey = (b: HTMLButtonElement) =>
+      b.classList.contains('plain-button') && !!b.closest('.login-page, .pin-form');
     for (const button of document.querySelectorAll('button'))
-      if (formHelper(button)) continue;
+      if (formHelper(button) || firstScreenKey(button)) continue;
       else if (!button.closest(toolkitDrawn))
         found.push(
           `native ${name(button)} in ${button.parentElement?.tagName} ${button.parentElement?.className}`,

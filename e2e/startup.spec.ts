@@ -37,3 +37,27 @@ test('a stored language goes with the start-up requests sent as the page loads',
   expect(init).toHaveLength(1);
   expect(init[0]!.headers['accept-language']).toBe('en');
 });
+
+test("the first screen's code and styles named in the page are fetched once, not again as they are used", async ({
+  page,
+  openApp,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/assets/')) fetched.push(new URL(request.url()).pathname);
+  });
+  await openApp();
+  await expect(page.locator('[data-first-screen]')).toBeVisible();
+  await page.waitForTimeout(500);
+  const named = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  expect(named.length).toBeGreaterThan(0);
+  for (const path of named)
+    expect(
+      fetched.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
+});

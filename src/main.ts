@@ -70,10 +70,19 @@ void whenPlatformReady().then(async () => {
         void services.loadDeferred().catch(() => undefined);
         void services.get('markup').load();
         preloadOverlays(services.get('t'));
-        // The main state's screens come in a later idle moment, behind the code the frame itself loads.
+        // The main state's screens come in a later idle moment, behind the code the frame itself loads;
+        // then the toolkit elements they draw first are used once out of sight, so that the move after
+        // sign-in does not pay for their first use.
         whenIdle(() => {
           const main = services.get('menuService').getMainState();
-          if (main) void navigator.preload(main);
+          if (main)
+            void navigator
+              .preload(main)
+              .then(() => import('@/common/ui/warmToolkit'))
+              .then(
+                (warm) => warm.warmToolkit(),
+                () => undefined,
+              );
         });
       });
     },

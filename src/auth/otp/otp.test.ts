@@ -111,11 +111,11 @@ describe('bank login screen', () => {
       },
     });
     expect(wrapper.find('[data-testid="demo"]').exists()).toBe(false);
-    const submit = wrapper.get('[data-testid="submit"]');
+    const submit = wrapper.get('[data-testid="submit"]').element as HTMLButtonElement;
     await wrapper.get('[data-testid="login"]').setValue('ivanov');
-    expect(submit.attributes('disabled')).toBe('true');
+    expect(submit.disabled).toBe(true);
     await wrapper.get('[data-testid="password"]').setValue('secret');
-    expect(submit.attributes('disabled')).toBe('false');
+    expect(submit.disabled).toBe(false);
     await wrapper.get('form').trigger('submit');
     await flushPromises();
     expect(tried).toEqual(['ivanov/secret']);

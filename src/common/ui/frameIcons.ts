@@ -1,10 +1,5 @@
-/** The icons the frame and the sign-in screens show; fetched after the first screen (see lazyIcons). */
-export {
-  arrowBackSharp,
-  backspaceOutline,
-  chevronBack,
-  fingerPrint,
-  happyOutline,
-  helpCircleOutline,
-  menuSharp,
-} from 'ionicons/icons';
+/**
+ * The icon of the help control of the first screen's fields; fetched after the first screen (see
+ * lazyIcons). The frame and the sign-in keys draw theirs inline (plainIcon.vue).
+ */
+export { helpCircleOutline } from 'ionicons/icons';

@@ -3,8 +3,8 @@ import { shallowRef } from 'vue';
 type IconSet = typeof import('./frameIcons');
 
 /**
- * The icons of what a first screen shows (the frame, the sign-in screens). They come with the toolkit
- * code after the first screen instead of with start-up; null until then, templates read it reactively.
+ * The icons a first screen shows through the toolkit (the help control of its fields). They come with
+ * the toolkit code after the first screen instead of with start-up; null until then, read reactively.
  */
 export const lazyIcons = shallowRef<IconSet | null>(null);
 
