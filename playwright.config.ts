@@ -15,7 +15,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Half the machine's cores by default, 4 in CI; E2E_WORKERS sets the number (a shared machine: 2).
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : process.env.CI ? 4 : undefined,
   // One retry in CI so that a rare timing hiccup of the machine does not block a landing; a flaky
   // test still shows in the report as flaky.
   retries: process.env.CI ? 1 : 0,

@@ -40,7 +40,7 @@ test('the subscriptions list housing first, a bill pays in one tap, a new housin
   ]);
   await subscription(page, 'Квартира').click();
   // March before January.
-  await expect(page.getByTestId('subscription-bill')).toHaveText([/1250\.50 RUR/, /640\.00 RUR/]);
+  await expect(page.getByTestId('subscription-bill')).toHaveText([/1 250\.50 ₽/, /640\.00 ₽/]);
   await page.screenshot({ path: 'test-results/subscriptions.png' });
   await page.getByTestId('subscription-bill').first().click();
   await expect

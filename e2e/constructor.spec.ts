@@ -180,9 +180,7 @@ test('the donations table sorts by date and number, searches with the letter cas
   await expect(page.getByTestId('page-title')).toHaveText('Мои пожертвования');
   const rows = page.getByTestId('table-row');
   await expect(rows.first()).toBeVisible();
-  const listed = documents(bank).filter((d) =>
-    ['constr_charity', 'int_fund_transfer'].includes(String(d.type)),
-  );
+  const listed = documents(bank).filter((d) => String(d.type) === 'constr_charity');
   await expect(rows).toHaveCount(listed.length);
   await expect(rows.first().getByTestId('table-line')).toHaveCount(2);
   await page.screenshot({ path: 'test-results/constr-table.png' });

@@ -52,7 +52,7 @@ test('the catalogue lists the offers in order and opens one from the kept record
   await rows.filter({ hasText: 'Надежный' }).click();
   const conditions = page.getByTestId('deposit-page');
   await expect(page.getByTestId('deposit-title')).toHaveText('Надежный');
-  await expect(conditions).toContainText('от 10 000.00 RUR');
+  await expect(conditions).toContainText('от 10 000.00 ₽');
   await expect(conditions).toContainText('от 5.00% до 7.50% годовых в RUR');
   await expect(conditions).toContainText('- На счет карты');
   await expect(page.locator('ion-loading')).toHaveCount(0);

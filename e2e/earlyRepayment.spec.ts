@@ -59,8 +59,8 @@ test('an early repayment from the credit page: the kinds, their amounts, the swi
   await expect(kind(page, 'Частичное')).toBeVisible();
   await expect(kind(page, 'Полное')).toBeVisible();
   await expect(page.getByTestId('repayment-kind')).toHaveJSProperty('value', 'Частичное');
-  // The field shows a value it opens with as the shortest number.
-  await expect(amount(page)).toHaveValue('5000');
+  // The field shows a value it opens with in the amount's scale.
+  await expect(amount(page)).toHaveValue('5000.00');
   await expect(page.getByTestId('calc-schedule')).toHaveJSProperty(
     'value',
     'уменьшить сумму ежемесячного платежа',
@@ -85,7 +85,7 @@ test('an early repayment from the credit page: the kinds, their amounts, the swi
   await kind(page, 'Частичное').click();
   await typeAmount(page, '1000');
   await page.getByTestId('replenish').click();
-  await expect(page.getByTestId('credit-amount')).toHaveValue('700');
+  await expect(page.getByTestId('credit-amount')).toHaveValue('700.00');
   await page.getByTestId('top-up-product').click();
   const row = page.locator('.picker-row', { hasText: 'Зарплатный *0201' }).filter({ visible: true });
   await row.click();

@@ -72,7 +72,7 @@ test('the housing search: the kind follows the identifier, the owner decides the
   await page.getByTestId('hcs-search').click();
   await expect(page.getByTestId('hcs-owner-error')).toHaveCount(0);
   const april = bills(page).filter({ hasText: 'Содержание жилого помещения' });
-  await expect(april.getByTestId('hcs-debt')).toHaveText('1250.50');
+  await expect(april.getByTestId('hcs-debt')).toHaveText('1 250.50 ₽');
   await page.screenshot({ path: 'test-results/hcs-search.png' });
 
   await april.click();

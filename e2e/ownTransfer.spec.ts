@@ -51,7 +51,7 @@ for (const [mode, recalculate, credited, debited] of [
   ['math', 'false', '1.99', '150.00'],
   ['bank', 'false', '1.98', '150.00'],
   ['math', 'true', '1.99', '150.26'],
-  ['bank', 'true', '1.98', '149.5'],
+  ['bank', 'true', '1.98', '149.50'],
 ] as const) {
   test(`a rouble card pays a dollar account: 150 roubles credit ${credited} dollars (${mode}, recalculation ${recalculate})`, async ({
     page,

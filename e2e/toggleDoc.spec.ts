@@ -54,7 +54,9 @@ test('the 3-D Secure switch of a card: the agreement first, then the code; sent,
   const doc = ivanov.documents.find((d) => d.type.endsWith('_3d_secure'))!;
   expect(doc.content).toMatchObject({
     AGREEMENT: '1',
-    AGREEMENT_TEXT: 'Я ознакомлен с условиями банка и согласен с ними.Документ: 3d_secure',
+    AGREEMENT_TEXT:
+      'Я ознакомлен с условиями банка и согласен с ними. Покупки в интернете по карте подтверждаются ' +
+      'одноразовым кодом 3-D Secure из SMS-сообщения банка. Код никому не сообщайте: сотрудники банка его не спрашивают.',
   });
   expect(doc.content.CARD_NUMBER).toBeTruthy();
 

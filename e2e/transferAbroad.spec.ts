@@ -61,7 +61,7 @@ test('a currency transfer from a dollar account: SWIFT fills and locks the bank,
   await expect(page.getByTestId('sender')).toContainText('Счет *0202');
   // The conversion is off: no currency to choose, the transfer is in the sender's.
   await expect(page.getByTestId('transfer-currency')).toHaveCount(0);
-  await expect(page.getByTestId('amount').locator('..')).toContainText('USD');
+  await expect(page.getByTestId('amount').locator('..')).toContainText('$');
   const amount = page.getByTestId('amount');
   await amount.click();
   await amount.pressSequentially('250');

@@ -1,5 +1,5 @@
 // `npm test`: type check, lint, unit tests, build, browser tests; stops at the first failure and ends
-// with one line "N passed, N failed" summed over the test runners.
+// with one line "N passed, N failed, N skipped" summed over the test runners.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium, ensureNodeModules, npxBin, root, run } from './ensure.mjs';
@@ -7,9 +7,10 @@ import { ensureChromium, ensureNodeModules, npxBin, root, run } from './ensure.m
 const reports = join(root, '.cache', 'reports');
 let passed = 0;
 let failed = 0;
+let skipped = 0;
 
 function finish(ok) {
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
   process.exit(ok && failed === 0 ? 0 : 1);
 }
 
@@ -26,6 +27,7 @@ function countVitest(file) {
   if (!report) return;
   passed += report.numPassedTests ?? 0;
   failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites > 0 && !report.numFailedTests ? 1 : 0);
+  skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
 }
 
 function countPlaywright(file) {
@@ -33,6 +35,7 @@ function countPlaywright(file) {
   if (!report?.stats) return;
   passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
   failed += report.stats.unexpected ?? 0;
+  skipped += report.stats.skipped ?? 0;
 }
 
 try {

@@ -74,7 +74,7 @@ export function registerConstructorApi(api: FastifyInstance, world: SandboxWorld
         state: doc.stateCode,
         stateTime: doc.stateTime,
         content: structuredClone(doc.content),
-        fields: donationFields(doc.type, doc.content),
+        fields: donationFields(doc.content),
       }));
   });
 }

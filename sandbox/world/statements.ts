@@ -28,6 +28,8 @@ function operations(plan: OperationPlan, seed: number, begin: number, end: numbe
         comment: credited ? 'Зачисление перевода' : 'Покупка',
         tranType: credited ? 2 : 1,
       };
+      // An account's operation names its counterpart and payment order, as a bank's statement does.
+      if (!forCard) Object.assign(row, counterpart(credited, n));
       if (forCard) {
         Object.assign(row, {
           cardOperAmount: credited ? amount : -amount,
@@ -48,6 +50,30 @@ function operations(plan: OperationPlan, seed: number, begin: number, end: numbe
     .sort((a, b) => Number(a.row.paymentDate) - Number(b.row.paymentDate) || b.index - a.index);
   byTime.forEach(({ row }, n) => (row.ordinalId = n));
   return rows;
+}
+
+const PAYERS = [
+  { accountCorrName: 'ООО «Ромашка»', corrInn: '7707083893', corrAcc: '40702810400000001234' },
+  { accountCorrName: 'Петров Петр Петрович', corrInn: '', corrAcc: '40817810900000004321' },
+];
+const PAYEES = [
+  { accountCorrName: 'ПАО «Мосэнергосбыт»', corrInn: '7736520080', corrAcc: '40702810938000012345' },
+  { accountCorrName: 'ООО «Интернет-Дом»', corrInn: '7714123456', corrAcc: '40702810500000005678' },
+  { accountCorrName: 'ИП Сидоров Андрей Олегович', corrInn: '771234567890', corrAcc: '40802810100000000999' },
+];
+
+function counterpart(credited: boolean, n: number): Row {
+  const list = credited ? PAYERS : PAYEES;
+  const party = list[n % list.length]!;
+  return {
+    ...party,
+    corrBankName: 'ПАО «Банк-партнер»',
+    corrBankBic: '044525225',
+    corrBankAcc: '30101810400000000225',
+    numDoc: String(100 + (n % 900)),
+    queue: '5',
+    comment: credited ? 'Зачисление перевода' : 'Оплата по счету',
+  };
 }
 
 const SBP_KINDS = [8, 24, 26] as const;

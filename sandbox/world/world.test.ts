@@ -262,7 +262,7 @@ describe('documents as the bank keeps and lists them', () => {
     ).json() as Array<{ id: number; fields: string[] }>;
     expect(rows.find((r) => r.id === first.id)?.fields).toEqual([
       'Фонд «Лапа»',
-      '100 ₽',
+      '100.00 ₽',
       `№ ${String(made.NUM_DOC)}`,
       made.DATE_DOC,
     ]);

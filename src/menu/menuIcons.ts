@@ -1,3 +1,5 @@
+import { hasIcon } from '@/common/ui/iconKeys';
+
 /** Built-in icons of the node keys. */
 const selfNamed = [
   'cash_diagram_action',
@@ -48,3 +50,19 @@ export const NODE_KEY_ICONS: Readonly<Record<string, string>> = Object.freeze({
   news_action: 'sidemenu-news',
   charge_autorequest_action: 'charges_autorequest',
 });
+
+/**
+ * The icon of a node that names none the client knows (no picture, no node key, or a key without a
+ * built-in icon), so that no menu row is left with a blank mark: a document action shows its
+ * document type's icon, a constructed form or table its kind's, a container the group mark, an outside
+ * link the link mark, and anything else the neutral entry mark.
+ */
+export function defaultNodeIcon(node: { type: number; action?: string }): string {
+  const action = node.action ?? '';
+  if (node.type === 3) return 'outside-link';
+  if (node.type === 0 || node.type === 1) return 'menu-group';
+  if (action.startsWith('constr_')) return 'constructor-form';
+  if (action.startsWith('table_')) return 'constructor-table';
+  if (action && hasIcon(`doc_${action}`)) return `doc_${action}`;
+  return 'menu-entry';
+}

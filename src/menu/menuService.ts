@@ -5,7 +5,7 @@ import type { HttpService } from '@/common/transport';
 import type { DevicePlatform } from '@/platform/device';
 import type { NavigationState, TabEntry } from '@/common/navigation/types';
 import type { ActionRouteTemplate } from './routeTemplates';
-import { NODE_KEY_ICONS } from './menuIcons';
+import { NODE_KEY_ICONS, defaultNodeIcon } from './menuIcons';
 import { iconRule, type SafeCssRule } from '@/common/texts/cssService';
 
 const log = createLogger('menuService');
@@ -222,6 +222,7 @@ export class MenuService {
       log.debug('Адрес значка отклонен', id);
     }
     if (node.nodeKey) node.iconName = NODE_KEY_ICONS[node.nodeKey];
+    node.iconName ??= defaultNodeIcon(node);
   }
 
   private walk(nodes: MenuNode[], level: Level): void {

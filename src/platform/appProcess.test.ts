@@ -9,6 +9,13 @@ describe('WebAppProcess', () => {
     process.exitApp();
     expect(process.ended).toBe(true);
     expect(document.getElementById('app')).toBeNull();
-    expect(document.querySelector('[data-testid="app-ended"]')?.textContent).toBe(TEXT_APP_ENDED);
+    expect(document.querySelector('.app-ended__text')?.textContent).toBe(TEXT_APP_ENDED);
+  });
+
+  it('says it under the bank name, in the interface language', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    new WebAppProcess(() => ({ bank: 'Tenmarch', text: 'The app has been closed' })).exitApp();
+    expect(document.querySelector('.app-ended__bar')?.textContent).toBe('Tenmarch');
+    expect(document.querySelector('.app-ended__text')?.textContent).toBe('The app has been closed');
   });
 });

@@ -14,7 +14,7 @@ import { WebTarvoOpenApp } from './tarvoOpenApp';
 import { WebFileContentReader } from './fileReader';
 import { WebClipboard, WebShareSheet, WebToast } from './share';
 import { WebPushReceiver } from './pushReceiver';
-import { WebAppProcess } from './appProcess';
+import { TEXT_APP_ENDED, WebAppProcess } from './appProcess';
 import { WebImageFileCache } from './imageCache';
 import { WebKeyValueStore } from './keyValueStore';
 import { NoSoftKeyboard } from './keyboard';
@@ -66,7 +66,10 @@ export function registerPlatformServices(registry: ServiceRegistry, settings: Pl
   registry.register('shareSheet', (get) => new WebShareSheet(get('clipboard')));
   registry.register('toast', () => new WebToast());
   registry.register('pushReceiver', () => new WebPushReceiver(settings.isDebug));
-  registry.register('appProcess', () => new WebAppProcess());
+  registry.register(
+    'appProcess',
+    (get) => new WebAppProcess(() => ({ bank: settings.localName, text: get('t')(TEXT_APP_ENDED) })),
+  );
   registry.register('imageFileCache', () => new WebImageFileCache());
   registry.register('keyValueStore', () => new WebKeyValueStore());
   registry.register('appFileStore', (get) => new AppFileText(get('appFiles')));

@@ -34,6 +34,24 @@ export function getWord(n: number, forms: readonly [string, string, string]): st
   return forms[2];
 }
 
+export type TermUnit = 'years' | 'months' | 'days';
+
+/** The words of a term's parts: [one, few, many] on their own, and after "от" or "до". */
+const TERM_WORDS: Record<TermUnit, { alone: readonly [string, string, string]; after: readonly [string, string, string] }> = {
+  years: { alone: ['год', 'года', 'лет'], after: ['года', 'лет', 'лет'] },
+  months: { alone: ['месяц', 'месяца', 'месяцев'], after: ['месяца', 'месяцев', 'месяцев'] },
+  days: { alone: ['день', 'дня', 'дней'], after: ['дня', 'дней', 'дней'] },
+}; // prettier-ignore
+
+/**
+ * The word that goes with a count of years, months or days (untranslated, the translation key): "1 год",
+ * "2 года", "5 лет" on their own; after "от" or "до" (`afterPreposition`) "от 1 года", "до 2 лет".
+ */
+export function termWord(n: number, unit: TermUnit, afterPreposition = false): string {
+  const words = TERM_WORDS[unit];
+  return getWord(n, afterPreposition ? words.after : words.alone);
+}
+
 export function formatCardName(name: unknown, number: unknown): string {
   return `${name ?? ''} ${String(number ?? '').slice(-4)}`;
 }

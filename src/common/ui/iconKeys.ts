@@ -16,6 +16,10 @@ import {
   documentTextOutline,
   ellipseOutline,
   flashOutline,
+  gridOutline,
+  listOutline,
+  createOutline,
+  chevronForwardCircleOutline,
   giftOutline,
   hourglassOutline,
   informationCircleOutline,
@@ -105,6 +109,11 @@ export const ICON_KEYS: Readonly<Record<string, string>> = Object.freeze({
   doc_sbp_pay_debit_entry: flashOutline,
   doc_sbp_payment_to_government: flashOutline,
   'outside-link': openOutline,
+  // menu rows whose node names no icon of its own
+  'menu-group': gridOutline,
+  'menu-entry': chevronForwardCircleOutline,
+  'constructor-form': createOutline,
+  'constructor-table': listOutline,
   // product groups and open-a-product rows
   'product-card': cardOutline,
   'product-account': walletOutline,
@@ -127,7 +136,18 @@ export const ICON_KEYS: Readonly<Record<string, string>> = Object.freeze({
   oper_tran_type: arrowDownOutline,
 });
 
-/** The picture of an icon key: its own, else the neutral mark. */
+export function hasIcon(key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(ICON_KEYS, key);
+}
+
+/**
+ * The picture of an icon key: its own; a document of a constructed form (history and table rows of
+ * "doc_constr_…") the form's; any other document the document mark; else the neutral mark.
+ */
 export function iconOf(key: string | undefined): string {
-  return (key && ICON_KEYS[key]) || FALLBACK_ICON;
+  if (!key) return FALLBACK_ICON;
+  if (hasIcon(key)) return ICON_KEYS[key]!;
+  if (key.startsWith('doc_constr_')) return ICON_KEYS['constructor-form']!;
+  if (key.startsWith('doc_')) return documentTextOutline;
+  return FALLBACK_ICON;
 }

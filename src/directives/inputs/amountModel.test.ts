@@ -91,3 +91,15 @@ describe('amount field', () => {
     expect(make('XAU').fractionDigits).toBe(2);
   });
 });
+
+describe('a value the screen sets, shown outside the field', () => {
+  it.each([
+    ['530', undefined, '530.00'],
+    ['1250.5', undefined, '1250.50'],
+    ['0.07', 'USD', '0.07'],
+    ['1250', 'JPY', '1250'],
+    [null, undefined, ''],
+  ])('%s (%s) reads "%s"', (value, currency, text) => {
+    expect(make(currency).restText(value)).toBe(text);
+  });
+});

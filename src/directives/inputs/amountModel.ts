@@ -70,6 +70,17 @@ export class AmountModel {
     return AmountModel.numeric(value) ?? '';
   }
 
+  /**
+   * A value set by the screen, shown while the field is not being typed in, carries the amount's
+   * fraction digits, as the field itself writes it on leaving: 530 reads 530.00, 1250.5 reads 1250.50.
+   * The bound value stays as the screen set it.
+   */
+  restText(value: string | null): string {
+    const numeric = AmountModel.numeric(value);
+    if (numeric === null) return value ?? '';
+    return new Decimal(numeric).toFixed(this.fraction, Decimal.ROUND_DOWN);
+  }
+
   /** Leaving the field fixes the fraction digits; anything that is not a number empties it. */
   blur(value: string | null): string | null {
     const numeric = AmountModel.numeric(value);

@@ -23,6 +23,7 @@ export const accountsItem = defineState({
 
 export const accountOperation = defineState({
   name: 'app.accountsItem.statement',
+  title: { ru: 'Операция', en: 'Operation' },
   url: '/account/statement/:oid',
   page: 'protected/accounts/accountsStatementsItem',
   controller: 'productItemStatementItemCtrl',

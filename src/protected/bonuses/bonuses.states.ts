@@ -22,6 +22,7 @@ export const bonusesItem = defineState({
 
 export const bonusOperation = defineState({
   name: 'app.bonusesItem.statement',
+  title: { ru: 'Операция', en: 'Operation' },
   url: '/bonuses/statement/:oid',
   page: 'protected/bonuses/bonusesStatementItem',
   controller: 'productItemStatementItemCtrl',

@@ -71,6 +71,7 @@ export function registerDocServices(registry: ServiceRegistry): void {
           'docProps',
           'dialogs',
           'spinner',
+          't',
         ]),
         {
           ready: async () => {

@@ -5,8 +5,7 @@
  */
 import { format } from 'date-fns';
 import { APP_CONFIG, type AppConfig } from '@/common/constants';
-import { currencySymbol } from '@/common/helpers/productNumbers';
-import { formatAmount } from '@/protected/products/money';
+import { formatMoney } from '@/protected/products/money';
 import type { Account } from '@/protected/accounts/types';
 import type { Card } from '@/protected/cards/types';
 import type { CreditInfo } from '@/protected/credits/types';
@@ -75,10 +74,8 @@ export interface FinanceDeps {
 
 const isSet = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** An amount with 2 decimals and its currency's sign. */
 function money(value: unknown, currency: unknown): string {
-  const amount = isSet(value) ? formatAmount(value as number | string, 2) : '';
-  return `${amount} ${String(currencySymbol(currency ?? '') ?? '')}`.trim();
+  return isSet(value) ? formatMoney(value as number | string, isSet(currency) ? String(currency) : null) : '';
 }
 
 const masked = (number: unknown) => (isSet(number) ? `*${String(number).slice(-4)}` : '');

@@ -30,6 +30,7 @@ describe('deposit term texts', () => {
     [{ years: 5, days: 21 }, false, '5 лет 21 день'],
     [{ months: 11 }, true, '11 месяцев'],
     [{ years: 1 }, true, '1 года'],
+    [{ years: 1 }, false, '1 год'],
     [{}, false, 'до востребования'],
   ])('%o (genitive %s) is "%s"', (period, genitive, text) => {
     expect(deposits.periodToString(period, genitive)).toBe(text);
@@ -89,7 +90,7 @@ describe('the conditions texts of a deposit', () => {
         { currency: 'USD', rate: 6, minPeriod: year, maxPeriod: year },
       ],
     });
-    expect(deposit.amountIntervalsTexts).toEqual(['от 10 000.00 RUR']);
+    expect(deposit.amountIntervalsTexts).toEqual(['от 10 000.00 ₽']);
     expect(deposit.ratesIntervalsTexts).toEqual(['от 5.00% до 7.50% годовых в RUR', '6.00% годовых в USD']);
     expect(deposit.depositPeriodInterval).toBe('от 1 месяца до 2 лет');
     expect(deposit.minimumBalanceText).toEqual(['1 000.00 ₽']);

@@ -7,8 +7,9 @@ import type { HttpAnswer, HttpService } from '@/common/transport';
 import { Decimal } from 'decimal.js';
 import { BASE_URL, sortPriority } from '@/common/constants';
 import { compareByArray } from '@/common/helpers/lists';
+import { termWord } from '@/common/helpers/text';
 import { currencySymbol } from '@/directives/filters';
-import { formatAmount } from '@/protected/products/money';
+import { formatAmount, formatMoney } from '@/protected/products/money';
 
 export interface DepositPeriod {
   specified?: boolean;
@@ -94,14 +95,6 @@ const CAPITALIZATION = [
   'Без капитализации',
   'Ежегодно',
 ];
-
-type Forms = [string, string, string];
-
-const WORDS: Record<'years' | 'months' | 'days', { nominative: Forms; genitive: Forms }> = {
-  years: { nominative: ['год', 'года', 'лет'], genitive: ['года', 'лет', 'лет'] },
-  months: { nominative: ['месяц', 'месяца', 'месяцев'], genitive: ['месяца', 'месяцев', 'месяцев'] },
-  days: { nominative: ['день', 'дня', 'дней'], genitive: ['дня', 'дней', 'дней'] },
-};
 
 export class DepositsService {
   constructor(
@@ -212,8 +205,8 @@ export class DepositsService {
       return b.max !== undefined ? `${t('до')} ${write(b.max)}` : undefined;
     };
     deposit.amountIntervalsTexts = [...amounts].flatMap(([code, b]) => {
-      const text = line(b, '');
-      return text === undefined ? [] : [`${text} ${code}`];
+      const text = line(b, ` ${String(currencySymbol(code))}`);
+      return text === undefined ? [] : [text];
     });
     deposit.ratesIntervalsTexts = [...percents].flatMap(([code, b]) => {
       const text = line(b, '%');
@@ -223,16 +216,16 @@ export class DepositsService {
     return deposit;
   }
 
-  /** "1 год 2 месяца"; no part at all means a deposit on demand. */
-  periodToString(period: DepositPeriod | null | undefined, genitive = false): string {
-    const { t, helperService } = this.deps;
+  /**
+   * "1 год 2 месяца"; no part at all means a deposit on demand. `afterPreposition` is for a term that
+   * follows "от" or "до" ("до 1 года"); a term on its own keeps the plain forms.
+   */
+  periodToString(period: DepositPeriod | null | undefined, afterPreposition = false): string {
+    const { t } = this.deps;
     const parts: string[] = [];
     for (const unit of ['years', 'months', 'days'] as const) {
       const value = Number(period?.[unit] ?? 0);
-      if (value > 0) {
-        const forms = genitive ? WORDS[unit].genitive : WORDS[unit].nominative;
-        parts.push(`${value} ${t(helperService.getWord(value, forms))}`);
-      }
+      if (value > 0) parts.push(`${value} ${t(termWord(value, unit, afterPreposition))}`);
     }
     return parts.length ? parts.join(' ') : t('до востребования');
   }
@@ -364,9 +357,8 @@ export class DepositsService {
     return this.deps.t(allowed ? 'Предусмотрено' : 'Не предусмотрено');
   }
 
-  /** An amount with 2 decimals and its currency's sign. */
   private money(amount: unknown, currency: string): string {
-    return `${formatAmount(amount as AmountValue)} ${String(currencySymbol(currency))}`.trim();
+    return formatMoney(amount as AmountValue, currency);
   }
 
   /** "по 01.02.2028", or with the full flag "с 01.02.2027 по 01.02.2028 (1 год)"; on demand "до востребования". */

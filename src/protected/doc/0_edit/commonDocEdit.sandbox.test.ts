@@ -72,7 +72,10 @@ describe('the common edit entry at the sandbox bank', () => {
     remoteService.setError({ AMOUNT: 'Сумма слишком велика' });
     const viewData = await open({ amount: '150', docCustomParamId: 'x1' });
     expect(viewData.doc).toMatchObject({ stateCode: 'NEW', content: { NUM_DOC: expect.any(String) } });
-    expect(viewData.data.agreementText).toMatchObject({ ru: expect.stringContaining('int_fund_transfer') });
+    expect(viewData.data.agreementText).toMatchObject({ ru: expect.stringContaining('условиями') });
+    expect(sandbox.state.requests.some((r) => r.path === '/protected/docs/agreement/int_fund_transfer')).toBe(
+      true,
+    );
     const cards = viewData.data.cards as Array<{ state: number }>;
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.every((c) => [2, 4, 5].includes(c.state))).toBe(true);

@@ -7,6 +7,6 @@ export default defineDocType({
   history: true,
   agreement: true,
   rightButtonOnView: { accept: true },
-  nativeName: { ru: 'Оплата услуг (СБП)', en: 'SBP payment' },
+  nativeName: { ru: 'Оплата услуг (СБП)', en: 'FPS payment' },
   isSbp: true,
 });

@@ -111,7 +111,7 @@ export interface ScanQrCodeDeps {
 const BUILT_IN: Record<string, { name: { ru: string; en: string }; icon?: string }> = {
   [QR_ENTRY.AUTO]: { name: { ru: 'Автоопределение', en: 'Auto definition' } },
   [QR_ENTRY.SBP_SERVICES]: {
-    name: { ru: 'Оплата услуг (СБП)', en: 'SBP payment' },
+    name: { ru: 'Оплата услуг (СБП)', en: 'FPS payment' },
     icon: 'doc_sbp_payment_services',
   },
   [QR_ENTRY.SBP_C2G]: {

@@ -9,7 +9,7 @@ export default defineDocType({
   history: true,
   agreement: true,
   rightButtonOnView: { accept: true },
-  nativeName: { ru: 'Оплата услуг (СБП)', en: 'SBP payment' },
+  nativeName: { ru: 'Оплата услуг (СБП)', en: 'FPS payment' },
   isSbp: true,
   record: { name: 'sbpPaymentServicesHandler', hooks: () => import('./hooks') },
   acceptLabel: 'Оплатить',

@@ -11,7 +11,7 @@ export default defineDocType({
   showExistedTemplate: true,
   agreement: true,
   rightButtonOnView: { accept: true, copy: true },
-  nativeName: { ru: 'Быстрый перевод (СБП)', en: 'SBP Transfer' },
+  nativeName: { ru: 'Быстрый перевод (СБП)', en: 'FPS transfer' },
   isSbp: true,
   record: { name: 'sbpTransferHandler', hooks: () => import('./hooks') },
 });

@@ -75,6 +75,8 @@ export interface HistoryPartners {
   docProps: DocPropsTable;
   dialogs: { showError(text: string): Promise<unknown> };
   spinner: { show(): void; hide(): void };
+  /** Translates the client's own row descriptions (those the bank's content does not give). */
+  t?: (text: string) => string;
   isDemoLogin: () => boolean;
   /** Resolves once the document tables (utilities, properties, schedule rules) are at hand. */
   ready: () => Promise<void>;
@@ -93,7 +95,10 @@ function maskedCard(value: unknown): string | undefined {
 }
 
 /** The row's amount, currency, description and product, by type. */
-type Shown = Partial<Record<'amount' | 'currency' | 'description' | 'product', unknown>>;
+type Shown = Partial<Record<'amount' | 'currency' | 'description' | 'product', unknown>> & {
+  /** The description is the client's own text, shown in the interface language. */
+  ownText?: boolean;
+};
 
 function displayValues(type: string, c: Record<string, unknown>, own: unknown): Shown {
   const rub = (description?: unknown) => ({ amount: c.AMOUNT, currency: 'RUR', description });
@@ -144,13 +149,13 @@ function displayValues(type: string, c: Record<string, unknown>, own: unknown): 
     case 'cur_ext_fund_transfer':
       return { amount: c.AMOUNT, currency: c.AMOUNT_CURRENCY, description: c.RCPT_NAME };
     case 'sbp_request_money':
-      return rub('Запрос на перевод из другого банка (СБП)');
+      return { ...rub('Запрос на перевод из другого банка (СБП)'), ownText: true };
     case 'me2me_debit_entry':
-      return rub('Перевод по запросу из другого банка (СБП)');
+      return { ...rub('Перевод по запросу из другого банка (СБП)'), ownText: true };
     case 'sbp_pay_debit_entry':
       return rub(own);
     case 'sbp_payment_to_government':
-      return rub('Оплата государству (СБП)');
+      return { ...rub('Оплата государству (СБП)'), ownText: true };
     default:
       return {};
   }
@@ -268,7 +273,10 @@ export class HistoryService {
       ico: `ico-doc_${type}`,
       amount: shown.amount ?? null,
       currency: shown.currency ?? null,
-      description: shown.description ?? raw.description,
+      description:
+        shown.ownText && this.partners.t
+          ? this.partners.t(String(shown.description))
+          : (shown.description ?? raw.description),
       product: shown.product,
     };
   }

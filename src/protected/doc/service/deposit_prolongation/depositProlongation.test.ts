@@ -122,7 +122,7 @@ describe('prolonging a deposit of a step-rate product', () => {
   it('prolongs for the longest step with no rate and needs no exact term', async () => {
     const { handler, model, submit } = await open(stepped);
     expect(model.isDepositWithStepRates).toBe(true);
-    expect(model.stepPeriodText).toBe('2 лет');
+    expect(model.stepPeriodText).toBe('2 года');
     await expect(handler.edit!.formValidator!(model, {})).resolves.toBeUndefined();
     expect(submit()).toMatchObject({
       INTEREST_RATE: null,

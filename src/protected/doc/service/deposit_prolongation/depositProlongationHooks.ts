@@ -64,7 +64,7 @@ export function makeDepositProlongationHandler(deps: DepositRequestPartners): Do
     if (model.isDepositWithStepRates) {
       model.longestStep = longestStep(product, currency);
       model.stepPeriodText = model.longestStep
-        ? texts.periodToString(model.longestStep.maxPeriod, true)
+        ? texts.periodToString(model.longestStep.maxPeriod)
         : undefined;
       if (!model.longestStep) (model.error ??= {}).PERIOD = deps.t(NO_TERMS);
       return;

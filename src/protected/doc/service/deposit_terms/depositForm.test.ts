@@ -150,7 +150,7 @@ describe('a step-rate product', () => {
     const model = formFor(steps, '');
     expect(model.isDepositWithStepRates).toBe(true);
     expect(model.stepRates.map((r) => r.rate)).toEqual([4, 6, 6.5]);
-    expect(model.maxPeriodText).toBe('2 лет');
+    expect(model.maxPeriodText).toBe('2 года');
     // The longest of each minimum amount is 2 years at 3 and 3 years at 3.2: the lower wins.
     expect(model.minRate).toBe(3);
   });
@@ -158,7 +158,7 @@ describe('a step-rate product', () => {
   it('with an amount lists the rows it reaches and takes the longest row minimum rate', () => {
     const model = formFor(steps, '60000');
     expect(model.stepRates.map((r) => r.rate)).toEqual([4, 6, 6.5, 7]);
-    expect(model.maxPeriodText).toBe('3 лет');
+    expect(model.maxPeriodText).toBe('3 года');
     expect(model.minRate).toBe(3.2);
   });
 });

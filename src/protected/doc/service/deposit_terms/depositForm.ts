@@ -270,10 +270,11 @@ export class DepositFormRules {
     model.stepRates = rows;
     const last = rows[rows.length - 1];
     if (last)
-      model.maxPeriodText = this.deps.depositsService.periodToString(
-        { years: last.maxYear, months: last.maxMonth, days: last.maxDate },
-        true,
-      );
+      model.maxPeriodText = this.deps.depositsService.periodToString({
+        years: last.maxYear,
+        months: last.maxMonth,
+        days: last.maxDate,
+      });
     const effective =
       !hasAmount(model.amount) && deposit.startSumPossibility !== 0 ? undefined : model.amount;
     const longest = longestPerMinAmount(rates);

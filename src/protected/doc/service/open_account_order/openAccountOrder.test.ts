@@ -343,7 +343,7 @@ describe('the deposit application’s view', () => {
       (handler.view!.afterEnter[0] as (m: unknown, v: unknown) => void)(model, viewData);
       expect(model.depositCloseDate).toBe(shown ? '10.01.2028' : undefined);
       expect((model.stepRates as Array<{ rate: number }>).map((r) => r.rate)).toEqual([1, 2]);
-      expect(model.maxPeriodText).toBe('1 года');
+      expect(model.maxPeriodText).toBe('1 год');
       expect(model.receiveText).toContain('по курсу банка, действующему на момент совершения операции');
       // The line is shown as markup: the bank's own words in it stay text.
       expect(model.receiveText).toContain('Перевести на счет &lt;img');

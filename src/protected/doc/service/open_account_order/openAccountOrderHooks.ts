@@ -577,7 +577,7 @@ export function makeOpenAccountOrderHandler(deps: OpeningPartners): DocTypeHandl
     model.stepRates = rows;
     const last = rows[rows.length - 1];
     model.maxPeriodText = last
-      ? terms.periodToString({ years: last.maxYear, months: last.maxMonth, days: last.maxDate }, true)
+      ? terms.periodToString({ years: last.maxYear, months: last.maxMonth, days: last.maxDate })
       : undefined;
     model.exportDepositInfo = async () => {
       deps.spinner.show();

@@ -18,9 +18,9 @@ const term = (years: number, months = 0, days = 0) => ({ specified: true, years,
 describe('the term row', () => {
   it.each([
     [
-      'a step-rate deposit shows its longest term in genitive words',
+      'a step-rate deposit shows its longest term',
       { rateType: 1, rates: [{ maxPeriod: term(0, 6) }, { maxPeriod: term(2) }, { maxPeriod: term(1, 11) }] },
-      '2 лет',
+      '2 года',
     ],
     [
       'an unspecified maximum ranks as the longest',
@@ -70,15 +70,14 @@ describe('the conditions of an offer', () => {
     });
     expect(rows.terms).toEqual([
       { header: 'Срок размещения', lines: ['1 год'] },
-      { header: 'Сумма вклада', lines: ['от 10 000.00 RUR'] },
+      { header: 'Сумма вклада', lines: ['от 10 000.00 ₽'] },
       { header: 'Ставка в % годовых', lines: ['5.00% годовых в RUR'] },
     ]);
     expect(rows.details).toEqual([
       { header: 'Пополнение', lines: ['From 1,000 roubles'] },
       { header: 'Частичное снятие', lines: ['Предусмотрено'] },
       { header: 'Пролонгация', lines: ['Не предусмотрено'] },
-      { header: 'Выплата процентов', lines: ['Ежеквартально'] },
-      { header: 'Выплата процентов', lines: ['- To the card'] },
+      { header: 'Выплата процентов', lines: ['Ежеквартально', '- To the card'] },
       { header: 'Действия над вкладом по окончании срока размещения', lines: ['- Renewal'] },
       { header: 'Неснижаемый остаток', lines: ['1 000.00 ₽'] },
     ]);

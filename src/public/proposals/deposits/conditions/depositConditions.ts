@@ -56,7 +56,7 @@ export function depositTerm(
   const longest = rates.reduce((best, rate) =>
     termLength(rate.maxPeriod) >= termLength(best.maxPeriod) ? rate : best,
   );
-  return capitalized(periodToString(longest.maxPeriod, true));
+  return capitalized(periodToString(longest.maxPeriod));
 }
 
 /** The conditions of a prepared offer (see prepareDepositForView), in the screen's order. */
@@ -90,8 +90,8 @@ export function conditionRows(
     { header: t('Пополнение'), lines: lines(allowed('replenishmentAllowed', 'replenishmentDesc')) },
     { header: t('Частичное снятие'), lines: lines(allowed('partialPaymentAllowed', 'partialPaymentDesc')) },
     { header: t('Пролонгация'), lines: lines(allowed('extensionAllowed', 'prolongationDesc')) },
-    { header: t('Выплата процентов'), lines: lines(interest) },
-    { header: t('Выплата процентов'), lines: list('paymentTypes') },
+    // How often interest is paid and where it goes are one row: the same heading twice reads as a fault.
+    { header: t('Выплата процентов'), lines: [...lines(interest), ...list('paymentTypes')] },
     { header: t('Действия над вкладом по окончании срока размещения'), lines: list('actions') },
     { header: t('Неснижаемый остаток'), lines: deposit.minimumBalanceText ?? [] },
   ];
