@@ -265,3 +265,15 @@ describe('the budget block', () => {
     expect(notes(mountField(BudgetBlock, { values, errors: false }, error))).toEqual([]);
   });
 });
+
+describe('the amount field', () => {
+  it('a fixed amount is not typed into, yet reads as a value; a disabled one is greyed as a whole', () => {
+    const fixed = mountField(AmountField, { modelValue: '250', readonly: true });
+    expect(fixed.get('[data-testid="amount"]').attributes('disabled')).toBeDefined();
+    expect(prop(fixed.get('ion-item'), 'disabled')).toBe(false);
+    expect(fixed.classes()).toContain('doc-field-readonly');
+    const disabled = mountField(AmountField, { disabled: true });
+    expect(prop(disabled.get('ion-item'), 'disabled')).toBe(true);
+    expect(disabled.classes()).toContain('doc-field-disabled');
+  });
+});

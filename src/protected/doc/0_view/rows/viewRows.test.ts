@@ -95,6 +95,21 @@ describe('the view rows', () => {
     expect(page.html).toContain('<i class="badge">комиссия</i>');
   });
 
+  it('an empty row is left out unless it waits for a value that comes later', () => {
+    services.register('t', () => (text: string) => text);
+    const page = mount(ViewRows, {
+      props: {
+        rows: [
+          { label: 'Пусто', name: 'EMPTY' },
+          { label: 'Статус подписки', name: 'EMPTY', shownEmpty: true },
+        ],
+        model: { doc: { content }, error: {} } as unknown as DocViewModel,
+        ctrl: { isChangedFieldArray: () => false } as unknown as DocViewCtrl,
+      },
+    });
+    expect(page.findAll('.simple-field-header').map((h) => h.text())).toEqual(['Статус подписки']);
+  });
+
   it('shows under a row the messages of the names it lists, and of its marking names for `true`', () => {
     const error = { AMOUNT: 'Превышен лимит', DEBIT_CURRENCY: 'Не та валюта', FIO: 'не показывать' };
     const page = draw(

@@ -30,6 +30,8 @@ export interface FieldRow {
   errors?: readonly string[] | true;
   testid?: string;
   when?: (source: RowSource) => boolean;
+  /** The row stands, with its label, while its value is still empty (a value that comes later). */
+  shownEmpty?: boolean;
 }
 export interface SectionRow {
   section: string;
