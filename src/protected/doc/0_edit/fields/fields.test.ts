@@ -11,6 +11,7 @@ import AmountField from './amountField.vue';
 import SwitchField from './switchField.vue';
 import BicBank from './bicBank.vue';
 import BudgetBlock from './budgetBlock.vue';
+import ValueRow from './valueRow.vue';
 
 enableAutoUnmount(afterEach);
 afterEach(() => services.reset());
@@ -275,5 +276,15 @@ describe('the amount field', () => {
     const disabled = mountField(AmountField, { disabled: true });
     expect(prop(disabled.get('ion-item'), 'disabled')).toBe(true);
     expect(disabled.classes()).toContain('doc-field-disabled');
+  });
+});
+
+describe('a value row', () => {
+  it('shows its label and value, not as a field one taps or types into', () => {
+    const row = mountField(ValueRow, { label: 'Получатель', value: 'Кофейня', testid: 'rcpt' });
+    expect(row.get('p').text()).toBe('Получатель');
+    expect(row.get('[data-testid="rcpt"]').text()).toBe('Кофейня');
+    expect(prop(row.get('ion-item'), 'button')).toBeFalsy();
+    expect(row.find('ion-input').exists()).toBe(false);
   });
 });
