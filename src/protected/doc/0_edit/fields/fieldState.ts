@@ -17,6 +17,8 @@ export interface FieldNoteProps {
   required?: boolean;
   /** The content names whose messages (the form's checks or the bank's) the field shows. */
   errors?: readonly string[];
+  /** The test id of the field's messages, where a test reads them. */
+  errorTestid?: string;
 }
 
 export function useFieldNotes(props: FieldNoteProps, value: () => unknown) {

@@ -9,6 +9,9 @@ import TextField from './textField.vue';
 import PickerField from './pickerField.vue';
 import AmountField from './amountField.vue';
 import SwitchField from './switchField.vue';
+import BicBank from './bicBank.vue';
+import BudgetBlock from './budgetBlock.vue';
+import ValueRow from './valueRow.vue';
 
 enableAutoUnmount(afterEach);
 afterEach(() => services.reset());
@@ -175,5 +178,125 @@ describe('the form kit fields', () => {
       expect(prop(field.get('ion-item'), 'detail')).toBe(false);
       expect(prop(field.get('ion-item'), 'button')).toBe(false);
     }
+  });
+});
+
+describe('the bank by BIC', () => {
+  it('takes digits only up to the code length and hands them on', async () => {
+    const block = mountField(BicBank, { bic: '', bicLength: 9 });
+    const input = block.get('[data-testid="rcpt-bic"]');
+    (input.element as unknown as { value: string }).value = '04 4525-2250';
+    await input.trigger('ionInput');
+    expect(block.emitted('update:bic')).toEqual([['044525225']]);
+  });
+
+  it('an empty code is marked after a refused "Далее"', () => {
+    expect(notes(mountField(BicBank, {}, refused))).toEqual([TEXT_REQUIRED]);
+  });
+
+  it("the bank's messages on the code stand under it, readable by their test id", () => {
+    const block = mountField(
+      BicBank,
+      { bic: '044525000' },
+      { error: { RCPT_BANK_BIC: 'Банк с заданным БИК не найден', RCPT_BANK_UTR_ERROR: 'Нет в справочнике' } },
+    );
+    expect(block.findAll('[data-testid="rcpt-bic-error"]').map((n) => n.text())).toEqual([
+      'Банк с заданным БИК не найден',
+      'Нет в справочнике',
+    ]);
+  });
+
+  it("the name is the lookup's, never typed", () => {
+    const block = mountField(BicBank, { bic: '044525225', bankName: 'ПАО Сбербанк' });
+    const name = block.get('[data-testid="rcpt-bank-name"]');
+    expect(prop(name, 'readonly')).toBe(true);
+    expect(prop(name, 'value')).toBe('ПАО Сбербанк');
+  });
+
+  it.each([
+    [0, 'none', undefined],
+    [1, 'shown', 'ION-INPUT'],
+    [2, 'chosen', 'ION-ITEM'],
+  ])('with %i correspondent accounts the account is %s', async (accounts, _, tag) => {
+    const block = mountField(BicBank, { accounts, account: '30101810400000000225' });
+    const account = block.find('[data-testid="rcpt-bank-account"]');
+    expect(account.exists() ? account.element.tagName : undefined).toBe(tag);
+    if (accounts > 1) {
+      await account.trigger('click');
+      expect(block.emitted('account')).toHaveLength(1);
+    }
+  });
+});
+
+describe('the budget block', () => {
+  const values = { chargeCbc: '', chargeOkato: '', chargePeriod: '', chargeDateDoc: '' };
+
+  it.each([
+    ['charge-kbk', '1821 0601', 'chargeCbc', '18210601'],
+    ['charge-okato', '45-38 30 00 1', 'chargeOkato', '45383000'],
+    ['charge-period', 'МС.01.2027', 'chargePeriod', 'МС.01.2027'],
+    ['charge-num-doc', '№ 15', 'chargeNumDoc', '№ 15'],
+    ['charge-date-doc', '01.01.2027', 'chargeDateDoc', '01.01.2027'],
+  ])('typing into %s reaches the page as %s', async (testid, typed, field, value) => {
+    const block = mountField(BudgetBlock, { values, status: '01' });
+    const input = block.get(`[data-testid="${testid}"]`);
+    (input.element as unknown as { value: string }).value = typed;
+    await input.trigger('ionInput');
+    expect(block.emitted('update')).toEqual([[field, value]]);
+  });
+
+  it('required, every empty field is marked after a refused "Далее"; optional, none is', () => {
+    const required = mountField(BudgetBlock, { values, status: '01', required: true }, refused);
+    expect(notes(required)).toEqual(Array(7).fill(TEXT_REQUIRED));
+    expect(notes(mountField(BudgetBlock, { values, status: '01' }, refused))).toEqual([]);
+  });
+
+  it.each<[string | null, string[], string[]]>([
+    [null, [], []],
+    ['01', ['charge-num-doc'], []],
+    ['24', ['identifier-kind', 'series-and-number'], ['ИСФЛ (108)']],
+  ])('status %s asks for %o', (status, shown, caption) => {
+    const block = mountField(BudgetBlock, { values, status });
+    for (const id of ['charge-num-doc', 'identifier-kind', 'series-and-number'])
+      expect(block.find(`[data-testid="${id}"]`).exists()).toBe(shown.includes(id));
+    expect(block.findAll('.doc-budget-caption').map((c) => c.text())).toEqual(caption);
+  });
+
+  it('a locked basis neither looks nor acts tappable; the others open their pickers', async () => {
+    const block = mountField(BudgetBlock, { values, status: '24', basisDisabled: true });
+    for (const id of ['charge-basis', 'charge-creator', 'identifier-kind'])
+      await block.get(`[data-testid="${id}"]`).trigger('click');
+    expect(block.emitted('basis')).toBeUndefined();
+    expect(block.emitted('creator')).toHaveLength(1);
+    expect(block.emitted('identifier')).toHaveLength(1);
+    expect(prop(block.get('[data-testid="charge-basis"]'), 'disabled')).toBe(true);
+  });
+
+  it("shows the bank's messages of its names unless the page keeps them", () => {
+    const error = { error: { CHARGE_KBK: 'Неверный КБК' } };
+    expect(notes(mountField(BudgetBlock, { values }, error))).toEqual(['Неверный КБК']);
+    expect(notes(mountField(BudgetBlock, { values, errors: false }, error))).toEqual([]);
+  });
+});
+
+describe('the amount field', () => {
+  it('a fixed amount is not typed into, yet reads as a value; a disabled one is greyed as a whole', () => {
+    const fixed = mountField(AmountField, { modelValue: '250', readonly: true });
+    expect(fixed.get('[data-testid="amount"]').attributes('disabled')).toBeDefined();
+    expect(prop(fixed.get('ion-item'), 'disabled')).toBe(false);
+    expect(fixed.classes()).toContain('doc-field-readonly');
+    const disabled = mountField(AmountField, { disabled: true });
+    expect(prop(disabled.get('ion-item'), 'disabled')).toBe(true);
+    expect(disabled.classes()).toContain('doc-field-disabled');
+  });
+});
+
+describe('a value row', () => {
+  it('shows its label and value, not as a field one taps or types into', () => {
+    const row = mountField(ValueRow, { label: 'Получатель', value: 'Кофейня', testid: 'rcpt' });
+    expect(row.get('p').text()).toBe('Получатель');
+    expect(row.get('[data-testid="rcpt"]').text()).toBe('Кофейня');
+    expect(prop(row.get('ion-item'), 'button')).toBeFalsy();
+    expect(row.find('ion-input').exists()).toBe(false);
   });
 });

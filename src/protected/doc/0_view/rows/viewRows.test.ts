@@ -5,7 +5,7 @@ import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { services } from '@/common/registry';
 import type { DocViewCtrl, DocViewModel } from '../docViewCtrl';
 import ViewRows from './viewRows.vue';
-import { lastFour, money, product, translated, yesNo, type ViewRow } from './viewRows';
+import { lastFour, modelRows, money, product, translated, yesNo, type ViewRow } from './viewRows';
 
 enableAutoUnmount(afterEach);
 afterEach(() => services.reset());
@@ -93,6 +93,39 @@ describe('the view rows', () => {
     expect(page.fields.map((f) => f.label)).toEqual(['ФИО']);
     expect(page.html.indexOf('Плательщик')).toBeLessThan(page.html.indexOf('badge'));
     expect(page.html).toContain('<i class="badge">комиссия</i>');
+  });
+
+  it("the hooks' own rows stand escaped, amounts in the currency, marked by their content name", () => {
+    const page = draw(
+      modelRows(
+        [
+          { label: 'Лицевой <i>счет</i>', value: '12<b>3</b>' },
+          { label: 'Сумма платежа', value: '1500', money: true, field: 'ENROLL_AMOUNT' },
+          { label: 'Пусто', value: '' },
+        ],
+        'RUR',
+      ),
+      ['ENROLL_AMOUNT'],
+    );
+    expect(page.fields).toEqual([
+      { label: 'Лицевой <i>счет</i>', value: '12&lt;b&gt;3&lt;/b&gt;', marked: false },
+      { label: 'Сумма платежа', value: '1 500.00 RUR', marked: true },
+    ]);
+  });
+
+  it('an empty row is left out unless it waits for a value that comes later', () => {
+    services.register('t', () => (text: string) => text);
+    const page = mount(ViewRows, {
+      props: {
+        rows: [
+          { label: 'Пусто', name: 'EMPTY' },
+          { label: 'Статус подписки', name: 'EMPTY', shownEmpty: true },
+        ],
+        model: { doc: { content }, error: {} } as unknown as DocViewModel,
+        ctrl: { isChangedFieldArray: () => false } as unknown as DocViewCtrl,
+      },
+    });
+    expect(page.findAll('.simple-field-header').map((h) => h.text())).toEqual(['Статус подписки']);
   });
 
   it('shows under a row the messages of the names it lists, and of its marking names for `true`', () => {

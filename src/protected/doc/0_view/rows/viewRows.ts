@@ -30,6 +30,8 @@ export interface FieldRow {
   errors?: readonly string[] | true;
   testid?: string;
   when?: (source: RowSource) => boolean;
+  /** The row stands, with its label, while its value is still empty (a value that comes later). */
+  shownEmpty?: boolean;
 }
 export interface SectionRow {
   section: string;
@@ -97,6 +99,26 @@ export const yesNo =
   (name: string): RowValue =>
   ({ content, t }) =>
     escapeHtml(t(content[name] === '1' ? 'Да' : 'Нет'));
+
+/** A row the view hooks worked out as text (a provider's fields): its label and value as they stand. */
+export interface ModelRow {
+  label: string;
+  value: string;
+  /** Shown as an amount in the given currency. */
+  money?: boolean;
+  /** The content name whose change by the bank marks the row. */
+  field?: string;
+}
+
+/** The rows the view hooks worked out, in the table's shape: escaped, marked by their content name. */
+export function modelRows(rows: readonly ModelRow[], currency: string, testid?: string): FieldRow[] {
+  return rows.map((row) => ({
+    label: () => escapeHtml(row.label),
+    value: () => escapeHtml(row.money ? `${formatAmount(row.value, 2)} ${currency}` : row.value),
+    changed: row.field ? [row.field] : [],
+    testid,
+  }));
+}
 
 // ---- what the drawing component asks of a row ----
 
