@@ -60,7 +60,12 @@ run(partners, {
   appUpgradeDialog: APP_CONFIG.appUpgradeDialog,
   statusBarTextColour: () => null,
   // The frame's and the screens' toolkit code comes once the first screen is there, as in the app.
-  onFirstScreen: () => (shellState.firstScreenEntered = true),
+  // The page is ready for a test's moves only then: before it, the start-up pass has not yet loaded
+  // the menu the moves are looked up in, and its own first move could land after them.
+  onFirstScreen: () => {
+    shellState.firstScreenEntered = true;
+    document.body.dataset.hook = 'ready';
+  },
 });
 
 const hook: ProductsHook = {
@@ -80,4 +85,3 @@ const hook: ProductsHook = {
   shared: () => shareSheet.shared.map((s) => ({ message: s.message ?? '', files: s.files?.length ?? 0 })),
 };
 (window as unknown as { productsHook: ProductsHook }).productsHook = hook;
-document.body.dataset.hook = 'ready';
