@@ -98,6 +98,8 @@ test.describe('branches with the location granted', () => {
     for (let i = 0; i < 4; i++) await zoom(page, 'in');
     await page.getByTestId('map-switch-atms').click();
     await expect(page.locator('.map-placeSelected')).toHaveCount(1);
+    // Only the markers in view are in the page: zoomed out, every place is.
+    for (let i = 0; i < 4; i++) await zoom(page, 'out');
     await expect(async () => {
       const total = await page.locator('.map-cluster span').allInnerTexts();
       const single = await page.locator('.map-point.map-place, .map-point.map-placeSelected').count();

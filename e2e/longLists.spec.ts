@@ -4,7 +4,12 @@
  */
 import { test, expect } from './sandbox';
 import { scrollToEnd, scrollToRow } from './lists';
-import { seedLongHistory, seedLongLetters, seedLongSbpBanks } from '../sandbox/fixtures/longLists';
+import {
+  seedLongHistory,
+  seedLongLetters,
+  seedLongProviders,
+  seedLongSbpBanks,
+} from '../sandbox/fixtures/longLists';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 
@@ -135,4 +140,38 @@ test('the picker of 1000 SBP banks draws a screenful with their logos, searches 
   await expect(last).toBeVisible();
   await last.click();
   await expect(page.getByTestId('rcpt-bank-name')).toHaveText('Банк Ясень');
+});
+
+test('a category of 1000 providers draws a screenful, filters all of them, keeps its place and opens the last', async ({
+  page,
+  bank,
+}) => {
+  seedLongProviders(bank.world, 1000);
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await page.getByTestId('tab-12').click();
+  await page.getByText('Оплата услуг').click();
+  const rows = page.getByTestId('payment-menu-item');
+  await rows.filter({ hasText: 'Мобильная связь' }).click();
+  await expect(page.getByTestId('page-title')).toHaveText('Мобильная связь');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(DRAWN_AT_MOST);
+
+  await page.getByTestId('payment-menu-search').click();
+  const search = page.getByTestId('payment-menu-searchbar').locator('input');
+  await search.pressSequentially('услуги 777');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toHaveText('Поставщик 0777');
+  await page.getByTestId('payment-menu-search').click();
+  await expect.poll(() => rows.count()).toBeGreaterThan(1);
+
+  await scrollToEnd(page);
+  const last = rows.filter({ hasText: 'Поставщик 1000' });
+  await expect(last).toBeVisible();
+  await last.click();
+  await expect(page.getByTestId('struct-payment-form')).toBeVisible();
+  await page.evaluate(() => window.productsHook.back());
+  // Back on the category: where it was left, the last row in view.
+  await expect(last).toBeVisible();
 });

@@ -1,11 +1,11 @@
 /**
- * The scale figure of long lists: the history and the letters opened with N = 100 and N = 5000
+ * The scale figure of long lists: the history, the letters and the SBP bank picker opened with N = 100 and N = 5000
  * entries, CPU slowed 4x, measured in the same run. Each figure is printed with the
  * ratio of the two Ns (flat is about 1). Run by `npm run bench:lists`; not part of `npm test`.
  */
 import { chromium, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { seedLongHistory, seedLongLetters } from '../sandbox/fixtures/longLists';
+import { seedLongHistory, seedLongLetters, seedLongSbpBanks } from '../sandbox/fixtures/longLists';
 import { CHROMIUM_ARGS, VIEWPORT, slowCpu } from './benchRoad';
 
 const SIZES = [100, 5000] as const;
@@ -57,6 +57,22 @@ const SCREENS: Screen[] = [
     tap: (page) => go(page, 'letters_action'),
     firstRow: '[data-testid="letter-row"]',
   },
+  {
+    name: 'SBP bank picker',
+    seed: (s, n) => {
+      seedLongSbpBanks(s.world, n);
+      s.world.sbp.accept(s.world.customer('ivanov')!, true);
+    },
+    // The road to the transfer form runs at full speed; only the picker's opening is slowed.
+    before: async (page) => {
+      await go(page, 'cash');
+      await page.getByTestId('tab-12').click();
+      await page.getByText('По номеру телефона (СБП)').filter({ visible: true }).first().click();
+      await page.getByTestId('rcpt-bank').waitFor();
+    },
+    tap: (page) => page.getByTestId('rcpt-bank').click(),
+    firstRow: '.picker-row',
+  },
 ];
 
 async function measure(sandbox: Sandbox, screen: Screen, n: number): Promise<Figure> {
@@ -64,7 +80,8 @@ async function measure(sandbox: Sandbox, screen: Screen, n: number): Promise<Fig
   screen.seed(sandbox, n);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
   try {
-    const page = await browser.newPage({ viewport: VIEWPORT });
+    // The customer's language, as the browser tests have it: the roads find their buttons by its texts.
+    const page = await browser.newPage({ viewport: VIEWPORT, locale: 'ru-RU' });
     await page.goto(`${sandbox.url}e2e/hooks/products.html`);
     await page.locator('body[data-hook="ready"]').waitFor({ state: 'attached' });
     await page.evaluate(

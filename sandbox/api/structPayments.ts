@@ -34,13 +34,15 @@ export function registerStructPaymentsApi(api: FastifyInstance, world: SandboxWo
     api.get<{ Params: { category: string } }>(`${base}/categories/:category`, async (request) => {
       holder(request);
       return {
-        menu: PROVIDERS.filter((p) => p.item.categoryName === request.params.category).map((p) => p.item),
+        menu: [...PROVIDERS.map((p) => p.item), ...world.moreProviders].filter(
+          (item) => item.categoryName === request.params.category,
+        ),
       };
     });
     api.get<{ Querystring: { query?: string } }>(`${base}/recipients/search`, async (request) => {
       holder(request);
       const text = String(request.query.query ?? '').toLowerCase();
-      const found = PROVIDERS.map((p) => p.item).filter(
+      const found = [...PROVIDERS.map((p) => p.item), ...world.moreProviders].filter(
         (item) =>
           !!text &&
           (String(item.name).toLowerCase().includes(text) ||

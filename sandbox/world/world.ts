@@ -21,7 +21,7 @@ import { IdentityDesk } from './identity';
 import { SbpDesk } from './sbp';
 import { MerchantLinkDesk } from './merchantLinks';
 import { defaultSettings, SBP_MEMBER_PROPERTY } from './settings';
-import type { BankSettings, SandboxCustomer, Session } from './types';
+import type { BankSettings, Row, SandboxCustomer, Session } from './types';
 
 export type NewCustomer = Omit<
   SandboxCustomer,
@@ -61,6 +61,8 @@ export class SandboxWorld {
   readonly cardSecrets = new CardSecretsDesk();
   readonly securePush = new SecurePushDesk();
   readonly cardTransfers = new CardTransferDesk();
+  /** Providers the catalogue lists beyond the fixtures' own, in their categories and its search. */
+  readonly moreProviders: Row[] = [];
 
   /** @param clock the bank's clock (ms since the epoch), which tests may move. */
   constructor(private readonly clock: () => number = Date.now) {
@@ -92,6 +94,7 @@ export class SandboxWorld {
     this.cardSecrets.reset();
     this.securePush.reset();
     this.cardTransfers.reset();
+    this.moreProviders.length = 0;
   }
 
   addCustomer(fields: NewCustomer): SandboxCustomer {

@@ -13,6 +13,9 @@ import { accountNumber, cardNumber, currencySymbol, isEmpty, isText } from '@/co
 
 export { accountNumber, cardNumber, currencySymbol };
 
+/** What the documents search reads of a document. */
+type SearchedDoc = { type?: string; stateCode?: string; content?: Record<string, unknown> };
+
 export interface FilterDeps {
   t: (text: string) => string;
   /** The server's time-zone offset ("+03:00"), or null while it is not known. */
@@ -327,51 +330,68 @@ export function createFilters(deps: FilterDeps) {
     return rest > 0 ? `${km} ${t('км')} ${rest} ${t('м')}` : `${km} ${t('км')}`;
   }
 
-  function searchDocs<T extends { type?: string; stateCode?: string; content?: Record<string, unknown> }>(
+  /** The texts a document is found by, in lower case. */
+  function docSearchTerms(doc: SearchedDoc): string[] {
+    const c = doc.content ?? {};
+    const terms: unknown[] = [];
+    const intTerms = () =>
+      isEmpty(c.CREDIT_CARD_TYPE)
+        ? [c.DEBIT_CURRENCY, c.CREDIT_ACCOUNT_NUMBER]
+        : [c.DEBIT_CURRENCY, c.CREDIT_CARD_TYPE, c.CREDIT_CARD_NUMBER];
+    switch (doc.type) {
+      case 'int_fund_transfer':
+        terms.push(...intTerms());
+        break;
+      case 'cur_int_fund_transfer':
+        terms.push(c.TRANSFER_AMOUNT, c.TRANSFER_CURRENCY, ...intTerms());
+        break;
+      case 'p2p_transfer':
+        terms.push(c.CREDIT_CARD_NUMBER, c.DEBIT_CARD_NUMBER);
+        break;
+      case 'card_transfer':
+        terms.push(c.CREDIT_CARD_NUMBER, c.DEBIT_CURRENCY);
+        break;
+      case 'rur_ext_fund_transfer':
+      case 'hcs_charge':
+      case 'state_charge':
+        terms.push(c.RCPT_NAME, 'RUR');
+        break;
+      case 'struct_payment':
+        terms.push(c.RCPT_NAME, c.CURRENCY);
+        break;
+      case 'credit_repayment':
+        terms.push(c.CREDIT_NAME);
+        break;
+      case 'open_account_order':
+        terms.push(c.DEPOSIT);
+        break;
+    }
+    terms.push(c.AMOUNT, docStatus(doc.stateCode), docName(doc.type));
+    terms.push(isEmpty(c.SCHEDULE_EXACT_DATE) ? c.DATE_DOC : c.SCHEDULE_EXACT_DATE);
+    return terms
+      .filter((term): term is string => isText(term) && term !== '')
+      .map((term) => term.toLowerCase());
+  }
+
+  /**
+   * A search over one list of documents: each document's texts are worked out at the first search
+   * and kept, so each search after it walks the list once without naming a type or a status again.
+   */
+  function docSearcher<T extends SearchedDoc>(list: T[]): (query: unknown) => T[] {
+    let index: string[][] | undefined;
+    return (query) => {
+      if (isEmpty(query)) return list;
+      const needle = String(query).toLowerCase();
+      const terms = (index ??= list.map(docSearchTerms));
+      return list.filter((_, i) => terms[i]!.some((term) => term.includes(needle)));
+    };
+  }
+
+  function searchDocs<T extends SearchedDoc>(
     list: T[] | null | undefined,
     query: unknown,
   ): T[] | null | undefined {
-    if (!list || isEmpty(query)) return list;
-    const needle = String(query).toLowerCase();
-    return list.filter((doc) => {
-      const c = doc.content ?? {};
-      const terms: unknown[] = [];
-      const intTerms = () =>
-        isEmpty(c.CREDIT_CARD_TYPE)
-          ? [c.DEBIT_CURRENCY, c.CREDIT_ACCOUNT_NUMBER]
-          : [c.DEBIT_CURRENCY, c.CREDIT_CARD_TYPE, c.CREDIT_CARD_NUMBER];
-      switch (doc.type) {
-        case 'int_fund_transfer':
-          terms.push(...intTerms());
-          break;
-        case 'cur_int_fund_transfer':
-          terms.push(c.TRANSFER_AMOUNT, c.TRANSFER_CURRENCY, ...intTerms());
-          break;
-        case 'p2p_transfer':
-          terms.push(c.CREDIT_CARD_NUMBER, c.DEBIT_CARD_NUMBER);
-          break;
-        case 'card_transfer':
-          terms.push(c.CREDIT_CARD_NUMBER, c.DEBIT_CURRENCY);
-          break;
-        case 'rur_ext_fund_transfer':
-        case 'hcs_charge':
-        case 'state_charge':
-          terms.push(c.RCPT_NAME, 'RUR');
-          break;
-        case 'struct_payment':
-          terms.push(c.RCPT_NAME, c.CURRENCY);
-          break;
-        case 'credit_repayment':
-          terms.push(c.CREDIT_NAME);
-          break;
-        case 'open_account_order':
-          terms.push(c.DEPOSIT);
-          break;
-      }
-      terms.push(c.AMOUNT, docStatus(doc.stateCode), docName(doc.type));
-      terms.push(isEmpty(c.SCHEDULE_EXACT_DATE) ? c.DATE_DOC : c.SCHEDULE_EXACT_DATE);
-      return terms.some((term) => isText(term) && term !== '' && term.toLowerCase().includes(needle));
-    });
+    return list && docSearcher(list)(query);
   }
 
   return {
@@ -404,5 +424,6 @@ export function createFilters(deps: FilterDeps) {
     cardPayType,
     cardPayTypeNormalize: (name: unknown) => cardPayTypeNormalize(name, deps.cardTypes),
     searchDocs,
+    docSearcher,
   };
 }

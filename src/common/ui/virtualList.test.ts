@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h, nextTick } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick, reactive, shallowRef } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { services } from '@/common/registry';
 import VirtualList from './virtualList.vue';
@@ -24,6 +24,7 @@ const Screen = defineComponent(
 );
 
 afterEach(() => {
+  vi.restoreAllMocks();
   services.reset();
   listMemory.clear();
 });
@@ -49,5 +50,45 @@ describe('virtual list', () => {
     await flushPromises();
     wrapper.unmount();
     expect(listMemory.has('test.list')).toBe(kept);
+  });
+
+  it('draws the rows of a new list, and of a list grown in place, under their own keys', async () => {
+    withBackMove(false);
+    // No layout here: every element stands a screen high, so a short list is drawn whole.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ width: 390, height: 800 }),
+    );
+    const named = (names: string[]) => names.map((name, i) => ({ id: `${name}-${i}`, name }));
+    const list = shallowRef(named(['a', 'b']));
+    const grown = reactive(named(['x']));
+    const shown = shallowRef<{ id: string; name: string }[]>(list.value);
+    const wrapper = mount(
+      defineComponent(
+        () => () =>
+          h('div', { style: 'overflow-y: auto; height: 800px' }, [
+            h(
+              VirtualList as never,
+              // A key function made anew at each render, as a template writes it.
+              { items: shown.value, itemKey: (row: { id: string }) => row.id, estimate: 50 },
+              { default: ({ item }: { item: { name: string } }) => h('div', { class: 'row' }, item.name) },
+            ),
+          ]),
+      ),
+      { attachTo: document.body },
+    );
+    const names = async () => {
+      await flushPromises();
+      await nextTick();
+      return wrapper.findAll('.row').map((row) => row.text());
+    };
+    expect(await names()).toEqual(['a', 'b']);
+    shown.value = named(['c', 'd']);
+    expect(await names()).toEqual(['c', 'd']);
+    shown.value = grown;
+    expect(await names()).toEqual(['x']);
+    grown.push(...named(['y', 'z']).slice(1));
+    expect(await names()).toEqual(['x', 'z']);
+    wrapper.unmount();
   });
 });

@@ -66,7 +66,16 @@ class LeafletMapView implements MapView {
       iconCreateFunction: (cluster) => clusterIcon(cluster.getChildCount()),
       showCoverageOnHover: false,
       spiderfyOnMaxZoom: true,
-      removeOutsideVisibleBounds: false,
+      // Only the markers in view are in the page, so a zoom moves those and not thousands.
+      removeOutsideVisibleBounds: true,
+      // Thousands of markers join in chunks between which the page takes input and draws.
+      chunkedLoading: true,
+      chunkInterval: 40,
+      chunkDelay: 16,
+      // The last chunk puts the clusters on the map after telling of its progress.
+      chunkProgress: (processed, total) => {
+        if (processed === total) queueMicrotask(() => this.clustersAdded());
+      },
     });
     // The plugin's own types follow the next Leaflet; on this one the group is a feature group.
     const layer = this.group as unknown as L.FeatureGroup;
@@ -124,8 +133,8 @@ class LeafletMapView implements MapView {
       this.markers.set(object.id, { marker, object });
     }
     this.shown = new Set(this.markers.keys());
-    this.group.addLayers([...this.markers.values()].map((m) => m.marker));
-    this.clustersAdded();
+    if (this.markers.size) this.group.addLayers([...this.markers.values()].map((m) => m.marker));
+    else this.clustersAdded();
   }
 
   setObjectPreset(id: string, preset: PlacePreset): void {
@@ -153,7 +162,7 @@ class LeafletMapView implements MapView {
     }
     if (remove.length) this.group.removeLayers(remove);
     if (add.length) this.group.addLayers(add);
-    this.clustersAdded();
+    else this.clustersAdded();
   }
 
   onObjectClick(handler: (id: string) => void): void {

@@ -140,6 +140,7 @@ describe('small tests', () => {
       { id: 3, content: { DATE_DOC: '01.01.2024' }, stateTime: 9 },
       { id: 4, content: { DATE_DOC: '31.12.2023' }, stateTime: 99 },
     ];
+    expect(util.sortByDocDate(docs).map((d) => d.id)).toEqual([2, 3, 1, 4]);
     expect(docs.sort(util.docDateSortFn()).map((d) => d.id)).toEqual([2, 3, 1, 4]);
   });
 

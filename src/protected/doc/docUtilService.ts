@@ -88,6 +88,18 @@ function dayNumber(text: unknown): number {
   return m ? Number(m[3]) * 10000 + Number(m[2]) * 100 + Number(m[1]) : -Infinity;
 }
 
+type DateKey = { day: number; time: number };
+const dateKey = (doc: DatedDocument): DateKey => ({
+  day: dayNumber(doc.content?.DATE_DOC),
+  time: timeNumber(doc.stateTime),
+});
+function byDate(a: DateKey, b: DateKey): number {
+  const days = b.day - a.day;
+  if (days !== 0 && !Number.isNaN(days)) return days;
+  const times = b.time - a.time;
+  return Number.isNaN(times) ? 0 : times;
+}
+
 function timeNumber(value: unknown): number {
   if (typeof value === 'number') return value;
   if (value instanceof Date) return value.getTime();
@@ -227,12 +239,14 @@ export class DocUtilService {
 
   /** Newest first: the later `DATE_DOC`, then on one day the later `stateTime`. */
   docDateSortFn(): (a: DatedDocument, b: DatedDocument) => number {
-    return (a, b) => {
-      const days = dayNumber(b.content?.DATE_DOC) - dayNumber(a.content?.DATE_DOC);
-      if (days !== 0 && !Number.isNaN(days)) return days;
-      const times = timeNumber(b.stateTime) - timeNumber(a.stateTime);
-      return Number.isNaN(times) ? 0 : times;
-    };
+    return (a, b) => byDate(dateKey(a), dateKey(b));
+  }
+
+  /** A copy of the list in the order of `docDateSortFn`, each document's date read once. */
+  sortByDocDate<T extends DatedDocument>(list: readonly T[]): T[] {
+    const keyed = list.map((doc) => ({ doc, key: dateKey(doc) }));
+    keyed.sort((a, b) => byDate(a.key, b.key));
+    return keyed.map(({ doc }) => doc);
   }
 
   clearCommission(content: Record<string, unknown> | null | undefined): void {

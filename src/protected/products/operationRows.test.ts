@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { operationRows } from './operationRows';
+import { effectScope, reactive } from 'vue';
+import { operationRows, useOperationRows } from './operationRows';
+import { CHUNK, FIRST_DRAW } from './chunks';
 
 /** Two days: the 2nd of March with two dates (three operations), the 1st with one. */
 function page() {
@@ -37,4 +39,30 @@ describe('operationRows', () => {
       expect(operationRows(page(), dayOf, limit)).toEqual(all.slice(0, limit));
     },
   );
+
+  it('adds a chunk to the rows built before it, reading each date once, and starts again for a new statement', () => {
+    // 300 dates of one operation each, a day apart.
+    const dates = Array.from({ length: 300 }, (_, i) => String(Date.UTC(2027, 0, 1) - i * 86_400_000));
+    const state = reactive({ statements: {} as unknown, operDates: dates });
+    const shown = { operationsOf: (date: string) => [{ ordinalId: Number(date) }], state };
+    let read = 0;
+    const scope = effectScope();
+    const { visibleRows, onScroll } = scope.run(() =>
+      useOperationRows(shown as never, (time) => (read++, dayOf(time))),
+    )!;
+    const whole = operationRows(shown as never, dayOf);
+    const nearEnd = { currentTarget: { scrollTop: 1000, clientHeight: 800, scrollHeight: 1800 } } as never;
+
+    expect(visibleRows.value).toEqual(whole.slice(0, FIRST_DRAW));
+    onScroll(nearEnd);
+    onScroll(nearEnd);
+    expect(visibleRows.value).toEqual(whole.slice(0, FIRST_DRAW + 2 * CHUNK));
+    // A divider and an operation per date: each date read once however many chunks were added.
+    expect(read).toBe((FIRST_DRAW + 2 * CHUNK) / 2);
+
+    state.statements = {};
+    expect(visibleRows.value[0]).toEqual(whole[0]);
+    expect(read).toBeGreaterThan((FIRST_DRAW + 2 * CHUNK) / 2);
+    scope.stop();
+  });
 });

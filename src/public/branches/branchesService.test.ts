@@ -120,6 +120,22 @@ describe('the places lists', () => {
     expect(ids(moved.branches)[0]).toBe('a60');
   });
 
+  it('measure each place once per position for all four lists', async () => {
+    const { service } = setup();
+    const provider = (service as unknown as { deps: { mapProvider: FakeMapProvider } }).deps.mapProvider;
+    let measured = 0;
+    const distance = provider.distance.bind(provider);
+    provider.distance = (a, b) => (measured++, distance(a, b));
+    await service.getBranchesCoordsAndLoadBranches('atm', at(ORIGIN));
+    expect(measured).toBe(123);
+    const moved = at([ORIGIN[0] + 0.6, ORIGIN[1] + 0.0001]);
+    const atms = await service.getBranchesCoordsAndLoadBranches('atm', moved);
+    const offices = await service.getBranchesCoordsAndLoadBranches('department', moved);
+    expect(measured).toBe(2 * 123);
+    expect(entryOf(atms.idList.data[0]!)[0]).toBe('a60');
+    expect(offices.idList.data.map((e) => entryOf(e)[0])).toEqual(['d1', 'ad1']);
+  });
+
   it('fail on an empty coordinates answer, and ask again next time', async () => {
     const { service, coordsRequests } = setup({});
     await expect(service.getBranchesCoordsAndLoadBranches('atm', at(ORIGIN))).rejects.toBeUndefined();

@@ -1,6 +1,7 @@
 /**
  * The bank's places (offices, ATMs, terminals): their coordinates once per process, four lists nearest
- * first, the details fetched in batches, and the place the customer chose.
+ * first (the distances measured once per position for all of them), the details fetched in batches,
+ * and the place the customer chose.
  */
 import { BASE_URL } from '@/common/constants';
 import type { ServiceMap } from '@/common/registry';
@@ -53,6 +54,8 @@ export class BranchesService {
   private loadingCoords: Promise<Record<BranchKind, BranchIdList>> | null = null;
   private readonly details = new Map<string, BranchDetail>();
   private chosen: BranchDetail | null = null;
+  /** Every place nearest first from one position: measured once per position fix for all four lists. */
+  private nearest: { at: string; entries: Array<Record<string, BranchPoint>> } | null = null;
 
   constructor(
     private readonly deps: Deps,
@@ -149,16 +152,15 @@ export class BranchesService {
         const answer = await this.deps.httpService.get<unknown>(`${this.baseUrl}/public/atms/coords`);
         const places = readCoords(answer.data);
         if (!places.length) throw undefined;
+        const all: BranchIdList = {
+          userCoords: position,
+          type: 'all',
+          data: places.map((p) => ({ [p.id]: { distance: 0, coords: p.coords, types: p.types } })),
+        };
+        this.nearest = null;
+        const measured = this.measure(all, position);
         const lists = Object.fromEntries(
-          KINDS.map((kind) => {
-            const members = kind === 'all' ? places : places.filter((p) => p.types[FLAG[kind]] === 1);
-            const list: BranchIdList = {
-              userCoords: position,
-              type: kind,
-              data: members.map((p) => ({ [p.id]: { distance: 0, coords: p.coords, types: p.types } })),
-            };
-            return [kind, this.measure(list, position)];
-          }),
+          KINDS.map((kind) => [kind, { ...measured, type: kind, data: this.ofKind(measured.data, kind) }]),
         ) as Record<BranchKind, BranchIdList>;
         this.lists = lists;
         return lists;
@@ -174,13 +176,25 @@ export class BranchesService {
    * change, and a batch asked for the previous one can tell it is out of date.
    */
   private measure(list: BranchIdList, position: UserPosition): BranchIdList {
-    const { mapProvider } = this.deps;
-    const data = list.data.map((entry) => {
-      const [id, point] = entryOf(entry);
-      return { [id]: { ...point, distance: mapProvider.distance(position.coords, point.coords) } };
-    });
-    data.sort((a, b) => entryOf(a)[1].distance - entryOf(b)[1].distance);
-    return { ...list, data, userCoords: position };
+    const at = position.coords.join(',');
+    if (this.nearest?.at !== at) {
+      const { mapProvider } = this.deps;
+      // Every kind's places are among those of the list of all places.
+      const all = this.lists?.all.data ?? list.data;
+      const entries = all.map((entry) => {
+        const [id, point] = entryOf(entry);
+        return { [id]: { ...point, distance: mapProvider.distance(position.coords, point.coords) } };
+      });
+      entries.sort((a, b) => entryOf(a)[1].distance - entryOf(b)[1].distance);
+      this.nearest = { at, entries };
+    }
+    return { ...list, data: this.ofKind(this.nearest.entries, list.type), userCoords: position };
+  }
+
+  /** The places of a kind, in the order they are given. */
+  private ofKind(entries: Array<Record<string, BranchPoint>>, kind: BranchKind) {
+    if (kind === 'all') return entries.slice();
+    return entries.filter((entry) => entryOf(entry)[1].types[FLAG[kind]] === 1);
   }
 }
 

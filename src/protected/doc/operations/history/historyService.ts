@@ -3,7 +3,7 @@
  * entries, classified for their rows, with the scheduled payments apart. The data sit in a named
  * response cache, so the end of the session empties it with every other cache.
  */
-import { reactive } from 'vue';
+import { markRaw, reactive } from 'vue';
 import type { HttpService } from '@/common/transport';
 import type { DocPropsTable } from '@/common/doc/contract';
 import type { Period } from '@/common/dates/datePickerService';
@@ -66,7 +66,7 @@ export interface HistoryPartners {
       type?: string;
       content?: Record<string, unknown> | null;
     }): string | undefined;
-    docDateSortFn: Sort<DocListItem>;
+    sortByDocDate<T extends DocListItem>(list: readonly T[]): T[];
   };
   scheduleService: {
     getNextScheduleDate(doc: ScheduledItem, today: Date): string | null | undefined;
@@ -235,15 +235,15 @@ export class HistoryService {
   async deleteDocument(id: unknown): Promise<void> {
     const data = await this.held();
     const other = (item: HistoryItem) => String(item.id) !== String(id);
-    data.documents = data.documents.filter(other);
-    data.scheduled = data.scheduled.filter(other);
+    data.documents = markRaw(data.documents.filter(other));
+    data.scheduled = markRaw(data.scheduled.filter(other));
   }
 
   private fill(data: HistoryData, items: DocListItem[], today: Date): void {
     const { docUtilService, scheduleService } = this.partners;
     const documents: HistoryItem[] = [];
     const scheduled: HistoryItem[] = [];
-    for (const raw of [...items].sort(docUtilService.docDateSortFn())) {
+    for (const raw of docUtilService.sortByDocDate(items)) {
       const item = this.classify(raw);
       if (item.stateCode === SCHEDULED) {
         if (!isSet(item.content?.SCHEDULE_EXACT_DATE)) {
@@ -255,10 +255,14 @@ export class HistoryService {
         documents.push(item);
       }
     }
-    data.documents = documents.filter((item) => this.listed(item.type) && !this.hiddenInDemo(item.type));
-    data.scheduled = scheduled
-      .filter((item) => this.listed(item.type))
-      .sort(scheduleService.docScheduleSortFn());
+    // The lists are replaced, never changed in place: a reactive list would track every read of
+    // every row, and its search and its rows walk thousands of them.
+    data.documents = markRaw(
+      documents.filter((item) => this.listed(item.type) && !this.hiddenInDemo(item.type)),
+    );
+    data.scheduled = markRaw(
+      scheduled.filter((item) => this.listed(item.type)).sort(scheduleService.docScheduleSortFn()),
+    );
   }
 
   private classify(raw: DocListItem): HistoryItem {

@@ -29,6 +29,8 @@ export class PaymentMenuCtrl {
   });
   private timer: TimerHandle | undefined;
   private asked = 0;
+  /** The loaded providers' names and words in lower case, worked out at the first search. */
+  private words: string[][] | undefined;
 
   constructor(
     private readonly deps: PaymentMenuCtrlDeps,
@@ -80,15 +82,11 @@ export class PaymentMenuCtrl {
     }
     if (this.onCategory) {
       const wanted = text.toLowerCase();
-      this.view.items = this.loaded.filter(
-        (item) =>
-          String(item.name ?? '')
-            .toLowerCase()
-            .includes(wanted) ||
-          String(item.keywords ?? '')
-            .toLowerCase()
-            .includes(wanted),
-      );
+      const words = (this.words ??= this.loaded.map((item) => [
+        String(item.name ?? '').toLowerCase(),
+        String(item.keywords ?? '').toLowerCase(),
+      ]));
+      this.view.items = this.loaded.filter((_, i) => words[i]!.some((word) => word.includes(wanted)));
       return;
     }
     this.deps.spinner.show();
