@@ -84,11 +84,13 @@ export default tseslint.config(
   {
     // ... but in the files below, which show markup of our own: lines built from escaped values
     // (bank names with their BIC, a constructor view's emphasised values, whose classes the sanitiser
-    // would drop), and the popup frame, whose texts the dialogs sanitise and whose links the popup
-    // presenter routes (the core cannot take the directive from the area that holds it). Add a file
-    // here only for markup we build ourselves; never silence the rule in the file.
+    // would drop), the first screen's inline icons (the icon package's own picture files), and the
+    // popup frame, whose texts the dialogs sanitise and whose links the popup presenter routes (the
+    // core cannot take the directive from the area that holds it). Add a file here only for markup we
+    // build ourselves; never silence the rule in the file.
     files: [
       'src/common/dialogs/popupFrame.vue',
+      'src/common/ui/plainIcon.vue',
       'src/protected/accounts/accountsStatementsItem.vue',
       'src/protected/cards/elements/0_includes/operationSbpC2g.vue',
       'src/protected/doc/constr/view/view.vue',
