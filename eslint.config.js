@@ -84,9 +84,9 @@ export default tseslint.config(
   {
     // ... but in the files below, which show markup of our own: lines built from escaped values
     // (bank names with their BIC, a constructor view's emphasised values, whose classes the sanitiser
-    // would drop), and the popup frame, whose texts the dialogs sanitise and whose links the popup
-    // presenter routes (the core cannot take the directive from the area that holds it), and the
-    // first screen's icons, the icon package's own picture files. Add a file here only for markup we
+    // would drop), the first screen's inline icons (the icon package's own picture files), and the
+    // popup frame, whose texts the dialogs sanitise and whose links the popup presenter routes (the
+    // core cannot take the directive from the area that holds it). Add a file here only for markup we
     // build ourselves; never silence the rule in the file.
     files: [
       'src/common/dialogs/popupFrame.vue',

@@ -14,6 +14,12 @@ import { shellState } from '@/common/shell/shellState';
 registerPlatform(services);
 registerServices(services);
 
+/**
+ * Deferred service groups asked for in one idle moment once the first screen is shown: the module
+ * loader adds a link for each chunk a group needs, a millisecond or two apiece on a slow phone.
+ */
+const DEFERRED_PER_STEP = 1;
+
 /** The frame and every screen inside it are states; the root only shows the entered one. */
 const Root: Component = defineComponent({ name: 'TarvoRoot', render: () => h(RouterView) });
 
@@ -67,9 +73,11 @@ void whenPlatformReady().then(async () => {
       // Fetched once the first screen is painted; a chunk that fails to arrive now is asked for again
       // by the next move.
       whenIdle(() => {
-        void services.loadDeferred().catch(() => undefined);
         void services.get('markup').load();
         preloadOverlays(services.get('t'));
+        // The deferred services a group or so per idle moment: asked for together, the links the module
+        // loader adds for their chunks made one long task.
+        void services.loadDeferredInSteps(DEFERRED_PER_STEP, (step) => whenIdle(step));
         // The main state's screens come in a later idle moment, behind the code the frame itself loads;
         // then the toolkit elements they draw first are used once out of sight, so that the move after
         // sign-in does not pay for their first use.

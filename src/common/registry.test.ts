@@ -55,6 +55,34 @@ describe('ServiceRegistry', () => {
     expect(registry.isDeferred('testB')).toBe(false);
     expect(registry.get('testA').name).toBe('a');
   });
+
+  it('loads the deferred groups a few per step, past one that fails', async () => {
+    const registry = new ServiceRegistry();
+    const started: string[] = [];
+    const group = (name: 'testA' | 'testB' | 'testC', fails = false) =>
+      registry.defer([name], async () => {
+        started.push(name);
+        if (fails) throw new Error('chunk missing');
+        return (r) => r.register(name, () => ({ name }) as never);
+      });
+    group('testA');
+    group('testB', true);
+    group('testC');
+    const steps: Array<() => void> = [];
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const done = registry.loadDeferredInSteps(2, (step) => steps.push(step));
+    expect(started).toEqual([]);
+    steps.shift()!();
+    expect(started).toEqual(['testA', 'testB']);
+    await settle();
+    steps.shift()!();
+    expect(started).toEqual(['testA', 'testB', 'testC']);
+    await settle();
+    steps.shift()!();
+    await done;
+    expect(registry.isDeferred('testA')).toBe(false);
+    expect(registry.isDeferred('testB')).toBe(true);
+  });
 });
 
 describe('a service callable before its chunk', () => {

@@ -115,8 +115,33 @@ export class ServiceRegistry {
 
   /** Loads every group still deferred; resolves at once when there is none. */
   async loadDeferred(): Promise<void> {
-    const groups = new Set([...this.deferred.values(), ...this.pending.values()]);
-    if (groups.size) await Promise.all([...groups].map((run) => run()));
+    const groups = this.deferredGroups();
+    if (groups.length) await Promise.all(groups.map((run) => run()));
+  }
+
+  /**
+   * Loads the groups still deferred a few at a time, each batch in the task `next` schedules once the
+   * one before has arrived: asked for all at once, the module loader's links for their many chunks
+   * are made in one long task. A group that fails is left for the next `loadDeferred`; a group loaded
+   * meanwhile by `loadDeferred` is not fetched twice.
+   */
+  loadDeferredInSteps(perStep: number, next: (step: () => void) => void): Promise<void> {
+    const groups = this.deferredGroups();
+    return new Promise((resolve) => {
+      const step = () => {
+        const batch = groups.splice(0, Math.max(1, perStep));
+        if (!batch.length) {
+          resolve();
+          return;
+        }
+        void Promise.allSettled(batch.map((run) => run())).then(() => next(step));
+      };
+      next(step);
+    });
+  }
+
+  private deferredGroups(): Array<() => Promise<void>> {
+    return [...new Set([...this.deferred.values(), ...this.pending.values()])];
   }
 
   /** Puts a ready instance in place of the factory's (tests, and the platform layer at start). */

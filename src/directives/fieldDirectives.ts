@@ -51,7 +51,7 @@ function helpUpdated(el: HTMLElement, binding: DirectiveBinding<string>): void {
 
 export const vHelp: Directive<HTMLElement, string> = {
   mounted(el, binding) {
-    void defineAfterFirstScreen(
+    const defined = defineAfterFirstScreen(
       () => import('@ionic/core/components/ion-button.js'),
       () => import('@ionic/core/components/ion-icon.js'),
     );
@@ -64,7 +64,12 @@ export const vHelp: Directive<HTMLElement, string> = {
     const picture = document.createElement('ion-icon') as HTMLElement & { icon?: string };
     picture.setAttribute('slot', 'icon-only');
     picture.setAttribute('aria-hidden', 'true');
-    void loadIcons().then((set) => (picture.icon = set.helpCircleOutline));
+    // The picture comes with the toolkit's code, after the first screen: asked for at once, the icon
+    // set's chunk would be part of the login form's start-up.
+    void defined.then(loadIcons).then(
+      (set) => (picture.icon = set.helpCircleOutline),
+      () => undefined,
+    );
     icon.append(picture);
     el.parentElement?.classList.add('item-icon-right');
     el.insertAdjacentElement('afterend', icon);

@@ -2,7 +2,6 @@
 import { lazyDeps, type ServiceRegistry } from '@/common/registry';
 import { BASE_URL } from '@/common/constants';
 import { SbpTransferService } from './sbpTransferService';
-import { SbpAutopaymentsService } from './sbpAutopayments/sbpAutopaymentsService';
 
 export function registerSbpServices(registry: ServiceRegistry): void {
   registry.register(
@@ -22,23 +21,8 @@ export function registerSbpServices(registry: ServiceRegistry): void {
         BASE_URL,
       ),
   );
-  // The merchant subscriptions: the list lives for the process, between the settings and its screens.
-  registry.register(
-    'sbpAutopaymentsService',
-    (get) =>
-      new SbpAutopaymentsService(
-        lazyDeps(get, [
-          'httpService',
-          'permissionsService',
-          'sbpTransferService',
-          'sysPropsService',
-          'accountsService',
-          'cardsService',
-          'navigator',
-          't',
-        ]),
-        BASE_URL,
-      ),
+  registry.defer(['sbpAutopaymentsService'], () =>
+    import('./sbpAutopayments/catalog').then((m) => m.registerSbpAutopaymentsService),
   );
   registry.defer(['sbpPaymentToGovernmentService'], () =>
     import('./c2g/catalog').then((m) => m.registerC2gServices),
