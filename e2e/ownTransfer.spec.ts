@@ -115,8 +115,8 @@ test('a rate that moved before "Далее" is shown with the agreement off; agr
     CREDIT_ACCOUNT_NUMBER: '40817840500000000202',
   });
   // The saved transfer shows both amounts and the rate it was made at.
-  await expect(page.getByTestId('view-amount')).toContainText('150.00 RUR');
-  await expect(page.getByTestId('view-entry-amount')).toContainText('1.99 USD');
+  await expect(page.getByTestId('view-amount')).toContainText('150.00 ₽');
+  await expect(page.getByTestId('view-entry-amount')).toContainText('1.99 $');
   await expect(page.getByTestId('view-debit')).toContainText('МИР Классическая 2222');
   await expect(page.getByTestId('view-rate')).toContainText('1 USD = 75.5100');
   // The rate's footnote mark has its note: the bank's words on the rate being for information.

@@ -49,7 +49,7 @@ describe('the view rows', () => {
     [
       'or by the names it lists',
       { label: 'Сумма', value: money('AMOUNT', 'DEBIT_CURRENCY'), changed: ['DEBIT_CURRENCY'] },
-      { value: '1 234.50 USD', marked: true },
+      { value: '1 234.50 $', marked: true },
       ['DEBIT_CURRENCY'],
     ],
     [
@@ -61,7 +61,7 @@ describe('the view rows', () => {
     [
       'money with a fixed currency',
       { label: 'Сумма', value: money('AMOUNT', { code: 'RUR' }) },
-      { value: '1 234.50 RUR' },
+      { value: '1 234.50 ₽' },
     ],
     [
       'a product line the hooks built stands as it is',
@@ -109,7 +109,7 @@ describe('the view rows', () => {
     );
     expect(page.fields).toEqual([
       { label: 'Лицевой <i>счет</i>', value: '12&lt;b&gt;3&lt;/b&gt;', marked: false },
-      { label: 'Сумма платежа', value: '1 500.00 RUR', marked: true },
+      { label: 'Сумма платежа', value: '1 500.00 ₽', marked: true },
     ]);
   });
 

@@ -5,7 +5,7 @@
  */
 import type { Component } from 'vue';
 import { escapeHtml } from '@/common/sanitize';
-import { formatAmount } from '@/protected/products/money';
+import { formatMoney } from '@/protected/products/money';
 import type { Translate } from '@/common/texts/t';
 
 /** What a row's value is made from: the document's content, the view model the hooks filled, the texts. */
@@ -64,14 +64,17 @@ export const translated =
   ({ content, t }) =>
     escapeHtml(t(plain(content[name])));
 
-/** An amount with two decimals and its currency: a content name or a fixed code. */
+/**
+ * An amount with two decimals and its currency (a content name or a fixed code), written as the
+ * products screens write money: the currency's sign where it has one.
+ */
 export const money =
   (amount: string, currency: string | { code: string }): RowValue =>
   ({ content }) => {
     const value = plain(content[amount]);
     if (!value) return '';
     const code = typeof currency === 'string' ? plain(content[currency]) : currency.code;
-    return escapeHtml(`${formatAmount(value, 2)} ${code}`.trim());
+    return escapeHtml(formatMoney(value, code));
   };
 
 /** A product line the view hooks built (already in the look of a product name). */
@@ -114,7 +117,7 @@ export interface ModelRow {
 export function modelRows(rows: readonly ModelRow[], currency: string, testid?: string): FieldRow[] {
   return rows.map((row) => ({
     label: () => escapeHtml(row.label),
-    value: () => escapeHtml(row.money ? `${formatAmount(row.value, 2)} ${currency}` : row.value),
+    value: () => escapeHtml(row.money ? formatMoney(row.value, currency) : row.value),
     changed: row.field ? [row.field] : [],
     testid,
   }));
