@@ -174,7 +174,7 @@ test('card to card from a typed "mir" card: saved, viewed, the issuer’s window
   await expect(page.getByTestId('credit-card-edit')).toBeVisible();
   await typedSendingCard(page, OUTSIDE_CARDS.mir);
   await expect(page.getByTestId('debit-card-holder')).toHaveValue('IVAN IVANOV');
-  await expect(page.getByTestId('p2p-fee')).toHaveText('30.00 RUR');
+  await expect(page.getByTestId('p2p-fee')).toHaveText('30.00 ₽');
   await shot(page, 'p2p-transfer-typed');
   await agree(page);
   await next(page);
