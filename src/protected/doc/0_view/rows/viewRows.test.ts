@@ -145,4 +145,13 @@ describe('the view rows', () => {
     );
     expect(page.errors).toEqual(['Превышен лимит', 'Не та валюта']);
   });
+
+  it("draws a history entry's fields given as the content, escaped and never marked, without a controller", () => {
+    services.register('t', () => (text: string) => text);
+    const model = { doc: { content: { rcptName: 'Кафе <b>&</b>', status: 'EXECUTED' } } };
+    const rows: ViewRow[] = [{ label: 'Магазин', name: 'rcptName' }];
+    const page = mount(ViewRows, { props: { rows, model } });
+    expect(page.get('.simple-field-value span').element.innerHTML).toBe('Кафе &lt;b&gt;&amp;&lt;/b&gt;');
+    expect(page.find('.changed-by-bank').exists()).toBe(false);
+  });
 });
