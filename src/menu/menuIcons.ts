@@ -1,4 +1,4 @@
-import { hasIcon } from '@/common/ui/iconKeys';
+import { DOC_ICON_KEYS } from '@/common/ui/docIconKeys';
 
 /** Built-in icons of the node keys. */
 const selfNamed = [
@@ -63,6 +63,6 @@ export function defaultNodeIcon(node: { type: number; action?: string }): string
   if (node.type === 0 || node.type === 1) return 'menu-group';
   if (action.startsWith('constr_')) return 'constructor-form';
   if (action.startsWith('table_')) return 'constructor-table';
-  if (action && hasIcon(`doc_${action}`)) return `doc_${action}`;
+  if (action && DOC_ICON_KEYS.has(`doc_${action}`)) return `doc_${action}`;
   return 'menu-entry';
 }

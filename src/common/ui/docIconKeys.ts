@@ -1,0 +1,36 @@
+/**
+ * The document types whose icon key has a picture of its own. Kept apart from the pictures, so that
+ * the menu can tell a document row from another at start-up without loading the icon set.
+ */
+export const DOC_ICON_KEYS: ReadonlySet<string> = new Set([
+  'doc_struct_payment',
+  'doc_p2p_transfer',
+  'doc_struct_payment_gis_gmp',
+  'doc_card_transfer',
+  'doc_int_fund_transfer',
+  'doc_rur_ext_fund_transfer',
+  'doc_cur_int_fund_transfer',
+  'doc_intrabank_transfer',
+  'doc_cur_ext_fund_transfer',
+  'doc_sbp_transfer',
+  'doc_state_charge',
+  'doc_hcs_charge',
+  'doc_credit_repayment',
+  'doc_deposit_replenishment',
+  'doc_deposit_prolongation',
+  'doc_open_account_order',
+  'doc_close_account_order',
+  'doc_open_account_contract',
+  'doc_card_unblocking_order',
+  'doc_lose_card_order',
+  'doc_recreate_card_order',
+  'doc_struct_payment_new',
+  'doc_sbp_payment_services',
+  'doc_sbp_request_money',
+  'doc_me2me_debit_entry',
+  'doc_sbp_pay_debit_entry',
+  'doc_sbp_payment_to_government',
+  'doc_card_reissue',
+  'doc_card_unblock',
+  'doc_card_block',
+]);
