@@ -1,23 +1,13 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
 import { drag } from './pull';
 import { moveTo } from './hookMoves';
 import { pickDate } from './pickers';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 /** The whole client at phone size with a session the test opened, on the menu screen of `key`. */
 async function open(page: Page, url: string, bearer: string, key: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await signInOnProducts(page, url, bearer, { width: 390, height: 844 });
   await goTo(page, key);
 }
 

@@ -1,14 +1,8 @@
 import { test, expect, type SandboxControl } from './sandbox';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
 import { QZ_CARD, QZ_CARD_NUMBER } from '../sandbox/fixtures/paymentCodes';
 import { BANK_CLIENTS, OUTSIDE_CARDS } from '../sandbox/fixtures/cardTransfers';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openFinances, signInOnProducts } from './clientSteps';
 
 const [anna, petr] = BANK_CLIENTS;
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
@@ -25,13 +19,8 @@ async function shot(page: Page, name: string) {
 
 /** ivanov at phone size, signed in, on the payments list. */
 async function signIn(page: Page, bank: SandboxControl) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await openFinances(page);
 }
 
 async function openFromMenu(page: Page, bank: SandboxControl, entry: string, form: string) {

@@ -1,22 +1,12 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import { answer } from './signInSteps';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
 
 async function openSubscriptions(page: Page, url: string, bearer: string) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await signInOnProducts(page, url, bearer);
   await page.evaluate(
     () => void window.productsHook.go(window.productsHook.stateOf('charge_autorequest_action')!),
   );

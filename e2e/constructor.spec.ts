@@ -1,12 +1,6 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 type Bank = {
   url: string;
@@ -31,14 +25,8 @@ const documents = (bank: Bank) =>
 
 /** ivanov's client at phone size, on the payments tab of the main menu. */
 async function openPayments(page: Page, bank: Bank) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await openPaymentsTab(page);
 }
 
 async function typeInto(page: Page, name: string, text: string) {

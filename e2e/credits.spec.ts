@@ -1,21 +1,11 @@
 import { test, expect } from './sandbox';
 import { pickDate } from './pickers';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 /** The products screen of a customer signed in by the test, with the credit group open. */
 async function products(page: Page, url: string, bearer: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await signInOnProducts(page, url, bearer, { width: 390, height: 844 });
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   const header = page.locator('.group-header', { hasText: 'Кредиты' });
   await expect(header).toBeVisible();

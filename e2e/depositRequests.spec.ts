@@ -1,13 +1,7 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import { answer } from './signInSteps';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
 
@@ -17,11 +11,7 @@ const documents = (bank: { world: { customer(l: string): unknown } }) =>
 
 /** ivanov's deposit page at phone size, and one of its actions tapped. */
 async function depositAction(page: Page, url: string, bearer: string, id: number, action: string) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await signInOnProducts(page, url, bearer);
   await page.evaluate((account) => void window.productsHook.go('app.accountsItem', { id: account }), id);
   await page.locator(`[data-action="${action}"]`).click();
 }

@@ -1,13 +1,7 @@
 import { test, expect } from './sandbox';
 import { answer } from './signInSteps';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 const TYPE = 'int_fund_transfer';
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
@@ -16,14 +10,8 @@ const saves = (bank: { requests(): Array<{ method: string; path: string; query?:
 
 /** ivanov's client at phone size, on the transfer between his own products opened from the menu. */
 async function openTransfer(page: Page, url: string, bearer: string) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await signInOnProducts(page, url, bearer);
+  await openPaymentsTab(page);
   await page.getByText('Между своими счетами').click();
   await expect(page.getByTestId('int-fund-transfer-form')).toBeVisible();
   await expect(page.getByTestId('page-title')).toHaveText('Внутренний перевод');

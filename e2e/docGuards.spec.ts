@@ -1,13 +1,7 @@
 import { test, expect, type SandboxControl } from './sandbox';
 import { answer } from './signInSteps';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const TYPE = 'int_fund_transfer';
 const CONFIRM = `/protected/docs/confirm/SMS/${TYPE}`;
@@ -30,11 +24,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The whole client with ivanov's session, on the products screen. */
 async function open(page: Page, bank: SandboxControl) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`, { width: 390, height: 844 });
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await expect(title(page)).toHaveText('Мои финансы');
 }

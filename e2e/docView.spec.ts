@@ -1,15 +1,9 @@
 import { test, expect } from './sandbox';
 import { answer } from './signInSteps';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
 import type { SandboxControl } from './sandbox';
 import type { DocStateCode } from '../sandbox/world/types';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const title = (page: Page) => page.getByTestId('page-title');
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
@@ -17,11 +11,7 @@ const bottom = (page: Page) => page.getByTestId('view-bottom-button');
 
 /** The whole client with ivanov's session, on the products screen. */
 async function open(page: Page, bank: SandboxControl) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await expect(title(page)).toHaveText('Мои финансы');
 }

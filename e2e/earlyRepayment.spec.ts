@@ -1,12 +1,6 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const DAY = 86_400_000;
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
@@ -18,11 +12,7 @@ async function shot(page: Page, name: string) {
 
 /** A credit's page of ivanov's client at phone size, and its early repayment opened from it. */
 async function openRepayment(page: Page, url: string, bearer: string, credit: string) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await signInOnProducts(page, url, bearer);
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   const header = page.locator('.group-header', { hasText: 'Кредиты' });
   await expect(header).toBeVisible();

@@ -2,13 +2,7 @@ import { test, expect } from './sandbox';
 import { answer } from './signInSteps';
 import { pickDate } from './pickers';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const title = (page: Page) => page.getByTestId('page-title');
 const rows = (page: Page) => page.getByTestId('history-row');
@@ -17,11 +11,7 @@ const current = (page: Page) => page.evaluate(() => window.productsHook.current(
 
 /** The whole client with ivanov's session, on the screen of a tab of the main menu. */
 async function open(page: Page, url: string, bearer: string, tab: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await signInOnProducts(page, url, bearer, { width: 390, height: 844 });
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await expect(title(page)).toHaveText('Мои финансы');
   await page.getByTestId(tab).click();

@@ -1,25 +1,13 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
 
 /** ivanov's client at phone size, on the housing search opened from the payment catalogue. */
 async function openSearch(page: Page, url: string, bearer: string) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await signInOnProducts(page, url, bearer);
+  await openPaymentsTab(page);
   await page.getByText('Оплата услуг').click();
   await expect(page.getByTestId('page-title')).toHaveText('Оплата услуг');
   await page.getByTestId('payment-menu-item').filter({ hasText: 'ЖКХ' }).click();

@@ -11,13 +11,7 @@ import {
   seedLongSbpBanks,
 } from '../sandbox/fixtures/longLists';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openFinances, openPaymentsTab } from './clientSteps';
 
 const N = 5000;
 /** More rows than a phone screen holds, far fewer than the list. */
@@ -32,8 +26,7 @@ async function signedIn(page: Page, url: string, bearer: string) {
 
 /** The history, as the main menu's tab opens it. */
 async function history(page: Page) {
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await openFinances(page);
   await page.getByTestId('tab-13').click();
   await expect(page.getByTestId('page-title')).toHaveText('История');
 }
@@ -148,9 +141,7 @@ test('a category of 1000 providers draws a screenful, filters all of them, keeps
 }) => {
   seedLongProviders(bank.world, 1000);
   await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await openPaymentsTab(page);
   await page.getByText('Оплата услуг').click();
   const rows = page.getByTestId('payment-menu-item');
   await rows.filter({ hasText: 'Мобильная связь' }).click();

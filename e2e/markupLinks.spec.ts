@@ -1,5 +1,6 @@
 import { test, expect } from './sandbox';
 import type { ProductsHook } from './hooks/products';
+import { openPaymentsTab } from './clientSteps';
 
 declare global {
   interface Window {
@@ -27,9 +28,7 @@ test('a link in the SBP consent text opens outside the app: the page, its sessio
   await page.goto(`${bank.url}e2e/hooks/products.html`);
   await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
   await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await openPaymentsTab(page);
   await page.getByText('По номеру телефона (СБП)').filter({ visible: true }).first().click();
   await expect(page.getByTestId('sbp-transfer-form')).toBeVisible();
 

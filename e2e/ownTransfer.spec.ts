@@ -1,13 +1,7 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import { answer } from './signInSteps';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 const RUB_CARD = 'МИР Классическая *2222';
 const USD_ACCOUNT = 'Счет *0202';
@@ -16,14 +10,8 @@ const RUB_ACCOUNT = 'Зарплатный *0201';
 
 /** ivanov at phone size, on a document of the payments tab opened from the menu. */
 async function open(page: Page, url: string, bearer: string, menuText: string) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await signInOnProducts(page, url, bearer);
+  await openPaymentsTab(page);
   await page.getByText(menuText).click();
 }
 

@@ -1,13 +1,7 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import { answer } from './signInSteps';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
 const field = (page: Page, name: string) => page.getByTestId(`field-${name}`);
@@ -27,11 +21,7 @@ async function openProvider(
   provider: string,
 ) {
   bank.world.settings.sysProps['documents.struct_payment.new_mode'] = 'true';
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
   await page.getByTestId('tab-12').click();
   await page.getByText('Оплата услуг').click();

@@ -1,14 +1,8 @@
 import { test, expect, type SandboxControl } from './sandbox';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
 import { moveTo } from './hookMoves';
 import { answer, bind } from './signInSteps';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 type Doc = { type: string; stateCode: string; content: Record<string, unknown> };
 const docsOf = (bank: SandboxControl, type: string) =>
@@ -33,11 +27,7 @@ async function shot(page: Page, name: string) {
 /** ivanov (SBP consent given), signed in at phone size on the products test page. */
 async function signedIn(page: Page, bank: SandboxControl) {
   bank.world.sbp.accept(bank.world.customer('ivanov')!, true);
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
 }
 
 /** The document's code on its view, then the bottom button. */
@@ -52,9 +42,7 @@ test('a money request from the menu: only other banks that pull, a comment witho
   bank,
 }) => {
   await signedIn(page, bank);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await openPaymentsTab(page);
   await page.getByText('Запросить деньги (СБП)').filter({ visible: true }).first().click();
   await expect(page.getByTestId('sbp-request-money-form')).toBeVisible();
 

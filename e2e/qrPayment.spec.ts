@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './sandbox';
 import { answer } from './signInSteps';
-import type { ProductsHook } from './hooks/products';
 import { codePicture } from '../sandbox/api/codes';
 import { paymentCodes } from '../sandbox/fixtures/paymentCodes';
 import {
@@ -13,12 +12,7 @@ import {
   KNOWN_UIN,
   SBP_PAYMENT_LINK,
 } from '../sandbox/fixtures/barcodeMenu';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab } from './clientSteps';
 
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
 const entries = (page: Page) => page.getByTestId('qr-menu-item');
@@ -36,9 +30,7 @@ async function openMenu(page: Page, bank: SandboxControl, demo = false) {
     demo,
   ] as const);
   await page.evaluate(() => window.productsHook.loadRights());
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await openPaymentsTab(page);
   await page.getByText('Оплата по QR-коду').filter({ visible: true }).first().click();
   await expect(page.getByTestId('page-title')).toHaveText('Оплата по QR-коду');
   await expect(entries(page).first()).toBeVisible();

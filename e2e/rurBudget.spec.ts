@@ -1,15 +1,9 @@
 import { test, expect } from './sandbox';
 import { answer } from './signInSteps';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
 import { GOST_TAX_COMPANY } from '../sandbox/fixtures/paymentCodes';
 import { HCS_PROVIDER, KNOWN_UIN } from '../sandbox/fixtures/charges';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 const TYPE = 'rur_ext_fund_transfer';
 const TREASURY_BIC = '004525988';
@@ -26,14 +20,8 @@ async function shot(page: Page, name: string) {
 
 /** ivanov's client at phone size, on the rouble transfer opened from the payments tab. */
 async function openTransfer(page: Page, url: string, bearer: string) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await signInOnProducts(page, url, bearer);
+  await openPaymentsTab(page);
   await page.getByText('По реквизитам').filter({ visible: true }).first().click();
   await expect(page.getByTestId('rur-transfer-form')).toBeVisible();
 }

@@ -2,6 +2,7 @@ import { test, expect, type SandboxControl } from './sandbox';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 import { ISSUER_APP_RETURN } from '../sandbox/fixtures/budgetLinks';
+import { openFinances } from './clientSteps';
 
 declare global {
   interface Window {
@@ -51,8 +52,7 @@ async function signedIn(page: Page, bank: SandboxControl) {
   await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
   await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => window.productsHook.loadRights());
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await openFinances(page);
 }
 
 async function chooseProduct(page: Page) {

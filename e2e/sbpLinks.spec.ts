@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 import { answer, bind } from './signInSteps';
 import { SHOP_APP_RETURN, SHOP_SITE_RETURN } from '../sandbox/fixtures/merchantLinks';
+import { openFinances } from './clientSteps';
 
 declare global {
   interface Window {
@@ -54,8 +55,7 @@ async function signedIn(page: Page, bank: SandboxControl, login = 'ivanov') {
   await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
   await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session(login)}`);
   await page.evaluate(() => window.productsHook.loadRights());
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await openFinances(page);
 }
 
 const payNow = async (page: Page) => {

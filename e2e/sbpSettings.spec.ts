@@ -2,6 +2,7 @@ import { test, expect, type SandboxControl } from './sandbox';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 import { PRIORITY_CODE } from '../sandbox/world/sbpSettings';
+import { openFinances } from './clientSteps';
 
 declare global {
   interface Window {
@@ -79,8 +80,7 @@ test('settings: consent on asks for the product, the product saves both; a conse
   // Consent given in an SBP form sets no product; withdrawing it here still reaches the bank.
   bank.world.sbp.reset();
   bank.world.sbp.accept(bank.world.customer('ivanov')!, true);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await openFinances(page);
   await openSettings(page);
   await expect(page.getByTestId('settings-transfer-product')).toContainText('Выберите из списка');
   await page.getByTestId('settings-consent').click();
@@ -214,14 +214,12 @@ test('the "sbpay" link: "Подключить" answers SBPay with the challenge 
     .poll(() => page.evaluate(() => window.sbpayHanded))
     .toEqual(['sbpay://tokenIntent/CHTI0001001/success']);
   await expect.poll(() => current(page)).not.toBe('app.sbpaySettings');
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await openFinances(page);
   expect(await page.evaluate(() => window.sbpayHanded)).toHaveLength(1);
 
   await deliver('bank://sbpay/tokenIntent/TI0001');
   await expect(page.getByTestId('sbpay-link')).toBeVisible();
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+  await openFinances(page);
   await expect
     .poll(() => page.evaluate(() => window.sbpayHanded))
     .toEqual(['sbpay://tokenIntent/CHTI0001001/success', 'sbpay://tokenIntent/TI0001/failed']);

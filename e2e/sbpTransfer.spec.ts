@@ -1,12 +1,6 @@
 import { test, expect, type SandboxControl } from './sandbox';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 const TYPE = 'sbp_transfer';
 const current = (page: Page) => page.evaluate(() => window.productsHook.current());
@@ -26,14 +20,8 @@ async function shot(page: Page, name: string) {
 /** ivanov (SBP consent given unless said) at phone size, on the transfer by phone opened from the menu. */
 async function openTransfer(page: Page, bank: SandboxControl, consent = true) {
   bank.world.sbp.accept(bank.world.customer('ivanov')!, consent);
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await openPaymentsTab(page);
   await page.getByText('По номеру телефона (СБП)').filter({ visible: true }).first().click();
   await expect(page.getByTestId('sbp-transfer-form')).toBeVisible();
 }

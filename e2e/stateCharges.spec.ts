@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type SandboxControl } from './sandbox';
-import type { ProductsHook } from './hooks/products';
 import { GOST_FINE } from '../sandbox/fixtures/paymentCodes';
 import {
   EMPTY_SNILS,
@@ -9,12 +8,7 @@ import {
   REFUSED_TEXT,
   TAX_UIN,
 } from '../sandbox/fixtures/stateCharges';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { openPaymentsTab, signInOnProducts } from './clientSteps';
 
 const alert = (page: Page) => page.locator('ion-alert');
 const noWaitIndicator = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
@@ -32,15 +26,9 @@ async function shot(page: Page, name: string) {
 
 /** ivanov's client at phone size, on the payments tab. */
 async function signIn(page: Page, bank: SandboxControl) {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((bearer) => window.productsHook.signIn(bearer), `Bearer ${bank.session('ivanov')}`);
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   await page.evaluate(() => window.productsHook.loadRights());
-  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
-  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
-  await page.getByTestId('tab-12').click();
+  await openPaymentsTab(page);
 }
 
 /** The menu's "bill" screen: the search without a category. */

@@ -2,6 +2,7 @@ import { test, expect } from './sandbox';
 import { answer } from './signInSteps';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
+import { signInOnProducts } from './clientSteps';
 
 declare global {
   interface Window {
@@ -28,11 +29,7 @@ test('the 3-D Secure switch of a card: the agreement first, then the code; sent,
   page,
   bank,
 }) => {
-  await page.setViewportSize({ width: 360, height: 740 });
-  await page.goto(`${bank.url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), `Bearer ${bank.session('ivanov')}`);
+  await signInOnProducts(page, bank.url, `Bearer ${bank.session('ivanov')}`);
   expect(await go(page, 'app.productItemInfo', { type: 'card', id: 101 })).toBe('entered');
   const cardTitle = await page.getByTestId('product-title').textContent();
   await page.locator('[data-tab="services"]').click();

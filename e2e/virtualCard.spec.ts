@@ -1,23 +1,13 @@
 import { test, expect } from './sandbox';
 import { answer } from './signInSteps';
 import type { Page } from '@playwright/test';
-import type { ProductsHook } from './hooks/products';
-
-declare global {
-  interface Window {
-    productsHook: ProductsHook;
-  }
-}
+import { signInOnProducts } from './clientSteps';
 
 const TRY_AGAIN = '. Попробуйте снова, запросив новый СМС-код или обратитесь в банк';
 
 /** Signed in as "ivanov" on the details of a virtual card, then on to its requisites page. */
 async function openRequisites(page: Page, url: string, bearer: string, id = 107) {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(`${url}e2e/hooks/products.html`);
-  await expect(page.locator('body[data-hook="ready"]')).toHaveCount(1);
-  await expect(page.locator('.frame-content')).toBeVisible();
-  await page.evaluate((value) => window.productsHook.signIn(value), bearer);
+  await signInOnProducts(page, url, bearer, { width: 390, height: 844 });
   await page.evaluate(
     (card) => void window.productsHook.go('app.productItemInfo', { id: card, type: 'card' }),
     id,
