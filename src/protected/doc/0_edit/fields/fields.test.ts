@@ -12,6 +12,7 @@ import SwitchField from './switchField.vue';
 import BicBank from './bicBank.vue';
 import BudgetBlock from './budgetBlock.vue';
 import ValueRow from './valueRow.vue';
+import FieldButton from './fieldButton.vue';
 
 enableAutoUnmount(afterEach);
 afterEach(() => services.reset());
@@ -316,5 +317,27 @@ describe('a value row', () => {
     expect(row.get('[data-testid="rcpt"]').text()).toBe('Кофейня');
     expect(prop(row.get('ion-item'), 'button')).toBeFalsy();
     expect(row.find('ion-input').exists()).toBe(false);
+  });
+});
+
+describe('a button at the end of a field', () => {
+  it('is named in the interface language and does what the page gives it, without tapping the field', async () => {
+    let taps = 0;
+    const field = mountField(
+      {
+        components: { PickerField, FieldButton },
+        setup: () => ({ hint: () => taps++ }),
+        template: `<PickerField label="Цель" testid="purpose"><template #end>
+          <FieldButton icon="help" label="Подсказка" data-testid="hint" @click.stop="hint" /></template></PickerField>`,
+      },
+      {},
+      {},
+      (text) => (text === 'Подсказка' ? 'Hint' : text),
+    );
+    const button = field.get('[data-testid="hint"]');
+    expect([button.attributes('aria-label'), button.attributes('slot')]).toEqual(['Hint', 'end']);
+    await button.trigger('click');
+    expect(taps).toBe(1);
+    expect(field.findComponent(PickerField).emitted('open')).toBeUndefined();
   });
 });
