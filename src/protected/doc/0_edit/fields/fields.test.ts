@@ -12,6 +12,7 @@ import SwitchField from './switchField.vue';
 import BicBank from './bicBank.vue';
 import BudgetBlock from './budgetBlock.vue';
 import ValueRow from './valueRow.vue';
+import FieldButton from './fieldButton.vue';
 
 enableAutoUnmount(afterEach);
 afterEach(() => services.reset());
@@ -251,12 +252,14 @@ describe('the budget block', () => {
     expect(notes(mountField(BudgetBlock, { values, status: '01' }, refused))).toEqual([]);
   });
 
-  it.each<[string | null, string[], string[]]>([
-    [null, [], []],
-    ['01', ['charge-num-doc'], []],
-    ['24', ['identifier-kind', 'series-and-number'], ['ИСФЛ (108)']],
-  ])('status %s asks for %o', (status, shown, caption) => {
-    const block = mountField(BudgetBlock, { values, status });
+  it.each<[string | null, object, string[], string[]]>([
+    [null, {}, [], []],
+    [null, { numDocWithoutStatus: true }, ['charge-num-doc'], []],
+    ['01', {}, ['charge-num-doc'], []],
+    ['24', {}, ['identifier-kind', 'series-and-number'], ['ИСФЛ (108)']],
+    ['31', { identifierStatuses: ['24', '31'] }, ['identifier-kind', 'series-and-number'], ['ИСФЛ (108)']],
+  ])('status %s (%o) asks for %o', (status, more, shown, caption) => {
+    const block = mountField(BudgetBlock, { values, status, ...more });
     for (const id of ['charge-num-doc', 'identifier-kind', 'series-and-number'])
       expect(block.find(`[data-testid="${id}"]`).exists()).toBe(shown.includes(id));
     expect(block.findAll('.doc-budget-caption').map((c) => c.text())).toEqual(caption);
@@ -276,6 +279,22 @@ describe('the budget block', () => {
     const error = { error: { CHARGE_KBK: 'Неверный КБК' } };
     expect(notes(mountField(BudgetBlock, { values }, error))).toEqual(['Неверный КБК']);
     expect(notes(mountField(BudgetBlock, { values, errors: false }, error))).toEqual([]);
+    const some = { error: { CHARGE_KBK: 'Неверный КБК', CHARGE_CREATOR: 'Неверный статус' } };
+    expect(notes(mountField(BudgetBlock, { values, errors: ['CHARGE_CREATOR'] }, some))).toEqual([
+      'Неверный статус',
+    ]);
+  });
+
+  it('with the status alone, and the status optional, only the status stands and is not marked', () => {
+    const block = mountField(
+      BudgetBlock,
+      { values, status: '01', required: true, creatorRequired: false, statusOnly: true },
+      refused,
+    );
+    expect(block.findAll('[data-testid]').map((n) => n.attributes('data-testid'))).toEqual([
+      'charge-creator',
+    ]);
+    expect(notes(block)).toEqual([]);
   });
 });
 
@@ -298,5 +317,27 @@ describe('a value row', () => {
     expect(row.get('[data-testid="rcpt"]').text()).toBe('Кофейня');
     expect(prop(row.get('ion-item'), 'button')).toBeFalsy();
     expect(row.find('ion-input').exists()).toBe(false);
+  });
+});
+
+describe('a button at the end of a field', () => {
+  it('is named in the interface language and does what the page gives it, without tapping the field', async () => {
+    let taps = 0;
+    const field = mountField(
+      {
+        components: { PickerField, FieldButton },
+        setup: () => ({ hint: () => taps++ }),
+        template: `<PickerField label="Цель" testid="purpose"><template #end>
+          <FieldButton icon="help" label="Подсказка" data-testid="hint" @click.stop="hint" /></template></PickerField>`,
+      },
+      {},
+      {},
+      (text) => (text === 'Подсказка' ? 'Hint' : text),
+    );
+    const button = field.get('[data-testid="hint"]');
+    expect([button.attributes('aria-label'), button.attributes('slot')]).toEqual(['Hint', 'end']);
+    await button.trigger('click');
+    expect(taps).toBe(1);
+    expect(field.findComponent(PickerField).emitted('open')).toBeUndefined();
   });
 });

@@ -14,6 +14,8 @@ export interface ListChoice {
   title: string;
   chosen: (value: unknown) => void;
   current?: unknown;
+  /** Opens it after this many milliseconds (a list offered as another picker closes). */
+  delay?: number;
 }
 
 export function usePickers() {
@@ -31,7 +33,7 @@ export function usePickers() {
     async list(name: string, choice: ListChoice): Promise<void> {
       lists[name] ??= await modalFactory(choice.items, choice.page, choice.chosen, t(choice.title));
       lists[name]?.updateList(choice.items);
-      lists[name]?.openFn(choice.current);
+      lists[name]?.openFn(choice.current, choice.delay);
     },
     /** Opens the named reference picker (a paged table of the bank) on a reference. */
     async reference(
