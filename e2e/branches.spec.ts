@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './sandbox';
 import { PLACES_CENTRE } from '../sandbox/fixtures/branches';
+import { seedLongPlaces } from '../sandbox/fixtures/longPlaces';
+import { scrollToEnd as scrollListToEnd } from './lists';
 
 // Next to the first ATM, and off the client's built-in position in both coordinates.
 const HERE = { latitude: PLACES_CENTRE[0] + 0.0032, longitude: PLACES_CENTRE[1] + 0.0002 };
@@ -29,9 +31,25 @@ async function zoom(page: Page, way: 'in' | 'out') {
   await page.waitForTimeout(450);
 }
 
-async function scrollToEnd(page: Page) {
-  await page.locator('.branches-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
+/** The ids of every detail request, one list per request. */
+const askedLists = (bank: { requests(): Array<{ path: string }> }) =>
+  listRequests(bank).map((r) => {
+    const id = (r as unknown as { query: { id: string | string[] } }).query.id;
+    return Array.isArray(id) ? id : [id];
+  });
+/** The ATMs' ids asked for (the offices' tab, opened first, asks for its own). */
+const askedIds = (bank: { requests(): Array<{ path: string }> }) =>
+  new Set(
+    askedLists(bank)
+      .flat()
+      .filter((id) => id.startsWith('atm-')),
+  );
+
+/** Scrolls the list once to the end of what it holds now, which asks for the next batch. */
+const scrollToEnd = (page: Page) => scrollListToEnd(page, page.locator('ion-content.branches'), true);
+/** The list draws the rows near view; the last index drawn tells how many it holds once at its end. */
+const lastIndex = (page: Page) =>
+  page.locator('ion-content.branches .virtual-list__row').last().getAttribute('data-index');
 
 test.describe('branches with the location granted', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
@@ -43,20 +61,65 @@ test.describe('branches with the location granted', () => {
   }) => {
     await openApp();
     await openAtms(page);
-    await expect(rows(page)).toHaveCount(50);
+    await expect(rows(page).first()).toBeVisible();
     await expect(page.getByTestId('branch-distance').first()).toHaveText(/\d+ м/);
     await expect(rows(page).first()).toContainText('Офис и банкомат №1');
     await page.screenshot({ path: 'test-results/atms.png' });
+    await expect.poll(() => askedIds(bank).size).toBeGreaterThanOrEqual(50);
+    expect(askedIds(bank).size).toBeLessThan(100);
 
-    await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(100);
-    await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(120);
+    // Each reach of the end asks for the next 50, until all 120 are there.
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect(askedIds(bank).size).toBe(120);
+    }).toPass();
+    expect(Math.max(...askedLists(bank).map((ids) => ids.length))).toBeLessThanOrEqual(50);
+    expect(
+      askedLists(bank)
+        .flat()
+        .filter((id) => id.startsWith('atm-')),
+    ).toHaveLength(120);
     const asked = listRequests(bank).length;
-    await scrollToEnd(page);
+    await scrollListToEnd(page, page.locator('ion-content.branches'));
     await page.waitForTimeout(500);
     expect(listRequests(bank).length).toBe(asked);
-    await expect(rows(page)).toHaveCount(120);
+    await expect.poll(() => lastIndex(page)).toBe('119');
+  });
+
+  test('1000 places: the ATMs draw a screenful, reach their last place, open it and come back to it', async ({
+    page,
+    bank,
+    openApp,
+  }) => {
+    seedLongPlaces(bank.world as never, 1000);
+    const atms = (
+      bank.world as unknown as { branches: { places: Array<{ types: number[] }> } }
+    ).branches.places.filter((p) => p.types[0] === 1).length;
+    await openApp();
+    await openAtms(page);
+    await expect(page.getByTestId('branch-distance').first()).toBeVisible();
+    expect(await rows(page).count()).toBeLessThan(40);
+
+    const area = page.locator('ion-content.branches');
+    await expect(async () => {
+      await scrollListToEnd(page, area, true);
+      expect(await lastIndex(page)).toBe(String(atms - 1));
+    }).toPass({ timeout: 60_000 });
+    // Each place's detail was asked for once, at most 50 in a request.
+    const asked = askedLists(bank);
+    expect(Math.max(...asked.map((ids) => ids.length))).toBeLessThanOrEqual(50);
+    expect(new Set(asked.flat()).size).toBe(asked.flat().length);
+    expect(await rows(page).count()).toBeLessThan(40);
+
+    const last = rows(page).last();
+    const name = (await last.locator('.branch-name').innerText()).trim();
+    const distances = await page.getByTestId('branch-distance').allInnerTexts();
+    await last.click();
+    await expect(page.getByTestId('page-title')).toHaveText(name);
+
+    await page.getByTestId('back-button').click();
+    await expect(rows(page).filter({ hasText: name })).toBeInViewport();
+    expect(await page.getByTestId('branch-distance').allInnerTexts()).toContain(distances.at(-1));
   });
 
   test('a place shows its rows, runs nothing of its texts, and opens the map', async ({ page, openApp }) => {

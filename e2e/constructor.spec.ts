@@ -1,6 +1,8 @@
 import { test, expect } from './sandbox';
 import type { Page } from '@playwright/test';
 import { openPaymentsTab, signInOnProducts } from './clientSteps';
+import { seedLongDonations } from '../sandbox/fixtures/longPlaces';
+import { scrollToEnd } from './lists';
 
 type Bank = {
   url: string;
@@ -195,6 +197,27 @@ test('the donations table sorts by date and number, searches with the letter cas
   await expect.poll(() => current(page).then((c) => c?.name)).toBe('app.docView');
   expect((await current(page))?.params).toMatchObject({ docType: 'constr', docName: 'charity', id });
   await expect(page.getByTestId('constr-view-AMOUNT')).toContainText('1 500.10');
+});
+
+test('a table of 500 donations draws a screenful, reaches its last row and opens it', async ({
+  page,
+  bank,
+}) => {
+  seedLongDonations(bank.world as never, 'ivanov', 500);
+  await openPayments(page, bank);
+  await page.getByText('Мои пожертвования').click();
+  const rows = page.getByTestId('table-row');
+  await expect(rows.first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(40);
+  await scrollToEnd(page, page.locator('ion-content.constr-table'));
+  const last = page.locator('.constr-table .virtual-list__row').last();
+  const listed = documents(bank).filter((d) => String(d.type) === 'constr_charity');
+  await expect(last).toHaveAttribute('data-index', String(listed.length - 1));
+  // Newest first: the last row is the oldest donation.
+  const oldest = [...listed].sort((a, b) => a.stateTime - b.stateTime)[0]!;
+  await expect(last.getByTestId('table-row')).toHaveAttribute('data-id', String(oldest.id));
+  await last.getByTestId('table-row').click();
+  await expect.poll(() => current(page).then((c) => c?.params.id)).toBe(String(oldest.id));
 });
 
 test('a name withdrawn after "Назад" leaves the donation, and a chosen product shows in its field', async ({

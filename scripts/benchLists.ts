@@ -6,7 +6,9 @@
 import { chromium, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { seedLongHistory, seedLongLetters, seedLongSbpBanks } from '../sandbox/fixtures/longLists';
-import { CHROMIUM_ARGS, VIEWPORT, slowCpu } from './benchRoad';
+import { seedLongCountries, seedLongDonations, seedLongPlaces } from '../sandbox/fixtures/longPlaces';
+import { PLACES_CENTRE } from '../sandbox/fixtures/branches';
+import { CHROMIUM_ARGS, FIRST_SCREEN, VIEWPORT, slowCpu } from './benchRoad';
 
 const SIZES = [100, 5000] as const;
 const RUNS = 3;
@@ -117,6 +119,8 @@ let failed = false;
 async function main(): Promise<void> {
   const sandbox = await startSandbox({ distDir: 'dist-test' });
   try {
+    if (!process.env.LISTS_ONLY || process.env.LISTS_ONLY === 'places') await placesAndTables(sandbox);
+    if (process.env.LISTS_ONLY === 'places') return;
     for (const screen of SCREENS.filter((s) => !process.env.LISTS || s.name.includes(process.env.LISTS))) {
       const figures = new Map<number, Figure>();
       for (const n of SIZES) {
@@ -146,6 +150,374 @@ async function main(): Promise<void> {
     }
   } finally {
     await sandbox.close();
+  }
+}
+
+// ---- Branches, the map, server-described tables and a reference picker ----
+//
+// Each screen is driven through the steps a customer takes on it (open it, switch its tabs, search,
+// scroll to the end, zoom the map out and in), each step timed with the longest task it made. The
+// figures of each N are medians of PLACE_RUNS runs; the ratio is taken against the smallest N.
+
+const PLACE_RUNS = Number(process.env.PLACE_RUNS) || 3;
+/** A step that has not ended in this time is reported as not reached. */
+const STEP_LIMIT_MS = 120_000;
+/** Next to the first place, off the client's built-in position in both coordinates. */
+const HERE = { latitude: PLACES_CENTRE[0] + 0.0032, longitude: PLACES_CENTRE[1] + 0.0002 };
+
+interface StepFigure {
+  ms: number;
+  longest: number;
+}
+interface PlaceRun {
+  steps: Record<string, StepFigure>;
+  lastOpens: boolean;
+}
+interface PlaceScreen {
+  name: string;
+  sizes: number[];
+  seed(sandbox: Sandbox, n: number): void;
+  /** Runs in the app as it starts, signed out (the places need no sign-in), not in the hook page. */
+  app?: boolean;
+  before(page: Page): Promise<void>;
+  /** The steps in order; the first is the opening, timed from its tap to the first row. */
+  steps: Array<{ name: string; run(page: Page): Promise<void> }>;
+  /** Taps the last row and tells whether its screen (or its choice) followed. */
+  openLast?(page: Page): Promise<boolean>;
+}
+
+const visible = (page: Page, selector: string) =>
+  page.locator(selector).first().waitFor({ state: 'visible', timeout: STEP_LIMIT_MS });
+const settle = (page: Page, ms = 1000) => page.waitForTimeout(ms);
+const resetLongest = (page: Page) =>
+  page.evaluate(() => void ((window as unknown as { __longest: number }).__longest = 0));
+const readLongest = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __longest: number }).__longest);
+
+/**
+ * Scrolls the list holding the rows to its very end: until a paged list has nothing more to load and
+ * the scroll offset stays where it is.
+ */
+async function scrollListToEnd(page: Page, rowSelector: string): Promise<void> {
+  const until = Date.now() + STEP_LIMIT_MS;
+  let still = 0;
+  while (Date.now() < until) {
+    const step = await page.evaluate(async (selector) => {
+      type Content = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      let area: HTMLElement | null = null;
+      for (let el = document.querySelector<HTMLElement>(selector); el; el = el.parentElement) {
+        if (el.tagName === 'ION-CONTENT') {
+          const inner = await (el as Content).getScrollElement();
+          if (inner.scrollHeight > inner.clientHeight + 1) {
+            area = inner;
+            break;
+          }
+          continue;
+        }
+        const overflow = getComputedStyle(el).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight + 1) {
+          area = el;
+          break;
+        }
+      }
+      if (!area) return { moved: false, done: true };
+      const before = area.scrollTop;
+      area.scrollTop = area.scrollHeight;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const paging = [
+        ...document.querySelectorAll<HTMLElement & { disabled?: boolean }>('ion-infinite-scroll'),
+      ]
+        .filter((el) => el.isConnected && el.offsetParent !== null)
+        .some((el) => !el.disabled || el.classList.contains('infinite-scroll-loading'));
+      return { moved: area.scrollTop !== before, done: !paging };
+    }, rowSelector);
+    still = step.moved ? 0 : still + 1;
+    if (step.done && still >= 5) return;
+    await page.waitForTimeout(still ? 100 : 20);
+  }
+  throw new Error('the end of the list was not reached');
+}
+
+/** Taps the last row drawn and waits for the screen or the choice it leads to. */
+async function tapLast(page: Page, rowSelector: string, after: (text: string) => Promise<void>) {
+  const row = page.locator(rowSelector).filter({ visible: true }).last();
+  const text = (await row.innerText()).split('\n')[0]!.trim();
+  await row.click();
+  try {
+    await after(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function openSideMenu(page: Page): Promise<void> {
+  await visible(page, FIRST_SCREEN);
+  await page.locator('ion-menu.hydrated').waitFor({ state: 'attached' });
+  await page.getByTestId('menu-button').click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'attached' });
+}
+
+const title = (page: Page) => page.getByTestId('page-title').filter({ visible: true }).first();
+const mapMarkers = '.leaflet-marker-pane .map-point, .leaflet-marker-pane .map-cluster';
+
+/** One zoom step of the map's own button, then the time its clusters take to settle. */
+async function zoomSteps(page: Page, way: 'in' | 'out', steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    await page.getByTestId(`map-zoom-${way}`).click();
+    await settle(page, 700);
+  }
+}
+
+const PLACE_SCREENS: PlaceScreen[] = [
+  {
+    name: 'branches list',
+    sizes: [100, 1000, 5000],
+    seed: (s, n) => seedLongPlaces(s.world, n),
+    app: true,
+    before: openSideMenu,
+    steps: [
+      {
+        name: 'open',
+        run: async (page) => {
+          // The side menu's entry: its first tab, the offices.
+          await page.getByTestId('side-node-20').click();
+          await visible(page, '[data-testid="branch-row"]');
+        },
+      },
+      {
+        // The device's fix arrives: the list is measured again and shows its distances.
+        name: 'fix',
+        run: async (page) => {
+          await visible(page, '[data-testid="branch-distance"]');
+          await settle(page);
+        },
+      },
+      {
+        // From the offices to the ATMs, the longest of the lists.
+        name: 'tab',
+        run: async (page) => {
+          await page.getByTestId('tab-202').click();
+          await page.locator('[data-testid="tab-202"].tab-selected').waitFor();
+          await visible(page, '[data-testid="branch-row"]');
+          await visible(page, '[data-testid="branch-distance"]');
+          await settle(page, 500);
+        },
+      },
+      { name: 'to the end', run: (page) => scrollListToEnd(page, '[data-testid="branch-row"]') },
+    ],
+    openLast: (page) =>
+      tapLast(page, '[data-testid="branch-row"]', (name) =>
+        title(page).filter({ hasText: name }).waitFor({ timeout: 10_000 }),
+      ),
+  },
+  {
+    name: 'map',
+    sizes: [100, 1000, 5000],
+    seed: (s, n) => seedLongPlaces(s.world, n),
+    app: true,
+    // The road to the nearest ATM runs at full speed; the map is opened from it.
+    before: async (page) => {
+      await openSideMenu(page);
+      await page.getByTestId('side-node-20').click();
+      await page.getByTestId('tab-202').click();
+      await visible(page, '[data-testid="branch-distance"]');
+      await page.getByTestId('branch-row').first().click();
+      await page.getByTestId('show-on-map').waitFor();
+    },
+    steps: [
+      {
+        name: 'open',
+        run: async (page) => {
+          await page.getByTestId('show-on-map').click();
+          await visible(page, mapMarkers);
+        },
+      },
+      { name: 'settle', run: (page) => settle(page, 1500) },
+      { name: 'zoom out x4', run: (page) => zoomSteps(page, 'out', 4) },
+      { name: 'zoom in x4', run: (page) => zoomSteps(page, 'in', 4) },
+      {
+        name: 'filter',
+        run: async (page) => {
+          await page.getByTestId('map-filter-button').click();
+          await page.getByTestId('map-switch-atms').click();
+          await settle(page, 1500);
+        },
+      },
+    ],
+  },
+  {
+    name: 'constructor table',
+    sizes: [100, 1000],
+    seed: (s, n) => seedLongDonations(s.world, 'ivanov', n),
+    before: async (page) => {
+      await go(page, 'cash');
+      await page.getByTestId('tab-12').click();
+      await page.getByText('Мои пожертвования').filter({ visible: true }).first().waitFor();
+    },
+    steps: [
+      {
+        name: 'open',
+        run: async (page) => {
+          await page.getByText('Мои пожертвования').filter({ visible: true }).first().click();
+          await visible(page, '[data-testid="table-row"]');
+        },
+      },
+      { name: 'settle', run: (page) => settle(page) },
+      {
+        name: 'search',
+        run: async (page) => {
+          await page.getByTestId('table-search').click();
+          await page.getByTestId('table-searchbar').locator('input').fill('Фонд 0042');
+          await page.locator('[data-testid="table-row"]', { hasText: 'Фонд 0042' }).first().waitFor();
+          await page.getByTestId('table-search').click();
+          await settle(page, 1000);
+        },
+      },
+      { name: 'to the end', run: (page) => scrollListToEnd(page, '[data-testid="table-row"]') },
+    ],
+    openLast: (page) =>
+      tapLast(page, '[data-testid="table-row"]', async () => {
+        await page.waitForFunction(
+          () =>
+            (
+              window as unknown as HookWindow & { productsHook: { current(): { name: string } | null } }
+            ).productsHook.current()?.name === 'app.docView',
+          undefined,
+          { timeout: 10_000 },
+        );
+      }),
+  },
+  {
+    name: 'country reference picker',
+    sizes: [100, 1000],
+    seed: (s, n) => seedLongCountries(s.world, n),
+    before: async (page) => {
+      await go(page, 'cash');
+      await page.getByTestId('tab-12').click();
+      await page.getByText('Валютный перевод').filter({ visible: true }).first().click();
+      await page.getByTestId('rcpt-country').waitFor();
+    },
+    steps: [
+      {
+        name: 'open',
+        run: async (page) => {
+          await page.getByTestId('rcpt-country').click();
+          await visible(page, '[data-testid="refs-row"]');
+        },
+      },
+      { name: 'settle', run: (page) => settle(page) },
+      {
+        name: 'search',
+        run: async (page) => {
+          const search = page.getByTestId('refs-search').filter({ visible: true }).locator('input');
+          await search.fill('Страна 0050');
+          await page.getByTestId('refs-row').filter({ visible: true, hasText: 'Страна 0050' }).waitFor();
+          await search.fill('');
+          await page.getByTestId('refs-row').filter({ visible: true, hasText: 'Австралия' }).waitFor();
+          await settle(page, 500);
+        },
+      },
+      { name: 'to the end', run: (page) => scrollListToEnd(page, '[data-testid="refs-row"]') },
+    ],
+    openLast: (page) =>
+      // The field shows the country's English name, the last row being one of the seeded ones.
+      tapLast(page, '[data-testid="refs-row"]', () =>
+        page.getByTestId('rcpt-country').filter({ hasText: 'Country' }).waitFor({ timeout: 10_000 }),
+      ),
+  },
+];
+
+async function measurePlaces(sandbox: Sandbox, screen: PlaceScreen, n: number): Promise<PlaceRun> {
+  sandbox.state.reset();
+  screen.seed(sandbox, n);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: CHROMIUM_ARGS });
+  try {
+    const page = await browser.newPage({
+      viewport: VIEWPORT,
+      locale: 'ru-RU',
+      geolocation: HERE,
+      permissions: ['geolocation'],
+    });
+    if (screen.app) await page.goto(sandbox.url);
+    else {
+      await page.goto(`${sandbox.url}e2e/hooks/products.html`);
+      await page.locator('body[data-hook="ready"]').waitFor({ state: 'attached' });
+      await page.evaluate(
+        (bearer) => (window as unknown as HookWindow).productsHook.signIn(bearer),
+        `Bearer ${sandbox.state.openSession('ivanov')}`,
+      );
+    }
+    await screen.before(page);
+    await slowCpu(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __longest: number };
+      w.__longest = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const steps: Record<string, StepFigure> = {};
+    for (const step of screen.steps) {
+      await resetLongest(page);
+      const started = Date.now();
+      await step.run(page).catch((error: unknown) => {
+        throw new Error(`${step.name}: ${String(error).split('\n')[0]}`);
+      });
+      const ms = Date.now() - started;
+      // The tasks a step leaves behind (the screen settling after its first rows) count to it.
+      await settle(page, 300);
+      steps[step.name] = { ms, longest: await readLongest(page) };
+    }
+    const lastOpens = screen.openLast ? await screen.openLast(page) : true;
+    return { steps, lastOpens };
+  } finally {
+    await browser.close();
+  }
+}
+
+async function placesAndTables(sandbox: Sandbox): Promise<void> {
+  for (const screen of PLACE_SCREENS.filter(
+    (s) => !process.env.LISTS || s.name.includes(process.env.LISTS),
+  )) {
+    const bySize = new Map<number, { steps: Record<string, StepFigure>; lastOpens: boolean }>();
+    const sizes = process.env.PLACE_N
+      ? screen.sizes.filter((n) => String(n) === process.env.PLACE_N)
+      : screen.sizes;
+    for (const n of sizes) {
+      const runs: PlaceRun[] = [];
+      for (let run = 0; run < PLACE_RUNS; run++) {
+        try {
+          runs.push(await measurePlaces(sandbox, screen, n));
+        } catch (error) {
+          failed = true;
+          console.log(`${screen.name}: not measured at N = ${n}: ${String(error).split('\n')[0]}`);
+          break;
+        }
+      }
+      if (!runs.length) continue;
+      const steps: Record<string, StepFigure> = {};
+      for (const { name } of screen.steps)
+        steps[name] = {
+          ms: median(runs.map((r) => r.steps[name]!.ms)),
+          longest: median(runs.map((r) => r.steps[name]!.longest)),
+        };
+      bySize.set(n, { steps, lastOpens: runs.every((r) => r.lastOpens) });
+    }
+    const base = bySize.get(screen.sizes[0]!);
+    for (const [n, figure] of bySize) {
+      const parts = screen.steps.map(({ name }) => {
+        const step = figure.steps[name]!;
+        // A ratio against a step that made no long task says nothing.
+        const against = base?.steps[name]!.longest ?? 0;
+        const ratio =
+          n !== screen.sizes[0] && against >= 50 ? ` (x${(step.longest / against).toFixed(2)})` : '';
+        return `${name} ${step.ms} ms, longest ${Math.round(step.longest)} ms${ratio}`;
+      });
+      console.log(
+        `${screen.name} N = ${n}: ${parts.join('; ')}${screen.openLast ? `; last row opens: ${figure.lastOpens ? 'yes' : 'NO'}` : ''}`,
+      );
+    }
   }
 }
 

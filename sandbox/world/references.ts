@@ -73,6 +73,11 @@ export class ReferenceDesk {
     this.tables = { ...referenceTables(), commission_kind: commissionKindTable() };
   }
 
+  /** More rows at the end of one of the large tables (the long-list tests and the benchmark). */
+  addRows(name: string, rows: Row[]): void {
+    this.tables[name]?.rows.push(...rows);
+  }
+
   /** One page of a table's rows that the filter matches, in the order asked for. */
   filter(name: string, body: FilterBody) {
     const table = Object.hasOwn(this.tables, name)

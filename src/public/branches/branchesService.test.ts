@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeTransport, TEST_BASE } from '@/common/transport/testing';
 import { FakeMapProvider } from '@/platform/map/mapProvider';
 import type { LatLng } from '@/platform/deviceLocation';
-import { BranchesService, entryOf } from './branchesService';
+import { BranchesService, MEASURED_PER_TASK, entryOf } from './branchesService';
 import type { UserPosition } from './geolocationService';
 import type { BranchDetail } from './types';
 
@@ -134,6 +134,28 @@ describe('the places lists', () => {
     expect(measured).toBe(2 * 123);
     expect(entryOf(atms.idList.data[0]!)[0]).toBe('a60');
     expect(offices.idList.data.map((e) => entryOf(e)[0])).toEqual(['d1', 'ad1']);
+  });
+
+  it('measure thousands of places a slice per task, and order them over all the slices', async () => {
+    // The farther places come first in the answer, so each slice holds the nearest of none.
+    const many: Record<string, unknown> = {};
+    const count = 2 * MEASURED_PER_TASK + 7;
+    for (let n = count; n >= 1; n--)
+      many[`a${n}`] = [
+        [ORIGIN[0] + n / 1000, ORIGIN[1]],
+        [1, 0, 0],
+      ];
+    const { service } = setup(many);
+    let others = 0;
+    const other = setInterval(() => others++, 0);
+    const atms = await service
+      .getBranchesCoordsAndLoadBranches('atm', at(ORIGIN))
+      .finally(() => clearInterval(other));
+    const order = atms.idList.data.map((e) => Number(entryOf(e)[0].slice(1)));
+    expect(order).toEqual(Array.from({ length: count }, (_, i) => i + 1));
+    expect(ids(atms.branches).slice(0, 2)).toEqual(['a1', 'a2']);
+    // The page had its turn between the slices.
+    expect(others).toBeGreaterThanOrEqual(2);
   });
 
   it('fail on an empty coordinates answer, and ask again next time', async () => {

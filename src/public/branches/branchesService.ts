@@ -5,6 +5,7 @@
  */
 import { BASE_URL } from '@/common/constants';
 import type { ServiceMap } from '@/common/registry';
+import { yieldToPage } from '@/platform/ready';
 import type { LatLng } from '@/platform/deviceLocation';
 import type { UserPosition } from './geolocationService';
 import type {
@@ -17,6 +18,8 @@ import type {
 } from './types';
 
 export const BATCH_SIZE = 50;
+/** Places measured in one task: thousands of geodesics at once would hold the page for a long moment. */
+export const MEASURED_PER_TASK = 500;
 const KINDS: BranchKind[] = ['atm', 'department', 'terminal', 'all'];
 /** The flag of each kind in a place's [ATM, office, terminal]. */
 const FLAG: Record<Exclude<BranchKind, 'all'>, number> = { atm: 0, department: 1, terminal: 2 };
@@ -55,7 +58,7 @@ export class BranchesService {
   private readonly details = new Map<string, BranchDetail>();
   private chosen: BranchDetail | null = null;
   /** Every place nearest first from one position: measured once per position fix for all four lists. */
-  private nearest: { at: string; entries: Array<Record<string, BranchPoint>> } | null = null;
+  private nearest: { at: string; entries: Promise<Array<Record<string, BranchPoint>>> } | null = null;
 
   constructor(
     private readonly deps: Deps,
@@ -81,7 +84,7 @@ export class BranchesService {
       const [lat, lng] = idList?.userCoords.coords ?? [];
       // Only a move in both coordinates counts as a new position; the old distances stay otherwise.
       if (idList && position.coords[0] !== lat && position.coords[1] !== lng) {
-        idList = this.measure(idList, position);
+        idList = await this.measure(idList, position);
         this.lists[kind] = idList;
       }
     }
@@ -158,7 +161,7 @@ export class BranchesService {
           data: places.map((p) => ({ [p.id]: { distance: 0, coords: p.coords, types: p.types } })),
         };
         this.nearest = null;
-        const measured = this.measure(all, position);
+        const measured = await this.measure(all, position);
         const lists = Object.fromEntries(
           KINDS.map((kind) => [kind, { ...measured, type: kind, data: this.ofKind(measured.data, kind) }]),
         ) as Record<BranchKind, BranchIdList>;
@@ -175,20 +178,31 @@ export class BranchesService {
    * The list measured from the position, as a new record: a screen holding the previous one sees the
    * change, and a batch asked for the previous one can tell it is out of date.
    */
-  private measure(list: BranchIdList, position: UserPosition): BranchIdList {
+  private async measure(list: BranchIdList, position: UserPosition): Promise<BranchIdList> {
     const at = position.coords.join(',');
     if (this.nearest?.at !== at) {
-      const { mapProvider } = this.deps;
       // Every kind's places are among those of the list of all places.
-      const all = this.lists?.all.data ?? list.data;
-      const entries = all.map((entry) => {
-        const [id, point] = entryOf(entry);
-        return { [id]: { ...point, distance: mapProvider.distance(position.coords, point.coords) } };
-      });
-      entries.sort((a, b) => entryOf(a)[1].distance - entryOf(b)[1].distance);
-      this.nearest = { at, entries };
+      this.nearest = { at, entries: this.nearestFrom(this.lists?.all.data ?? list.data, position) };
     }
-    return { ...list, data: this.ofKind(this.nearest.entries, list.type), userCoords: position };
+    const entries = await this.nearest.entries;
+    return { ...list, data: this.ofKind(entries, list.type), userCoords: position };
+  }
+
+  /** The places with their distances from the position, nearest first, measured a slice per task. */
+  private async nearestFrom(
+    places: Array<Record<string, BranchPoint>>,
+    position: UserPosition,
+  ): Promise<Array<Record<string, BranchPoint>>> {
+    const { mapProvider } = this.deps;
+    const measured: Array<{ distance: number; entry: Record<string, BranchPoint> }> = [];
+    for (let i = 0; i < places.length; i++) {
+      if (i > 0 && i % MEASURED_PER_TASK === 0) await yieldToPage();
+      const [id, point] = entryOf(places[i]!);
+      const distance = mapProvider.distance(position.coords, point.coords);
+      measured.push({ distance, entry: { [id]: { ...point, distance } } });
+    }
+    measured.sort((a, b) => a.distance - b.distance);
+    return measured.map((m) => m.entry);
   }
 
   /** The places of a kind, in the order they are given. */
