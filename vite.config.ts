@@ -2,10 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig } from 'vite';
-import type { Rollup } from 'vite';
 
-type OutputBundle = Rollup.OutputBundle;
-type OutputChunk = Rollup.OutputChunk;
 import vue from '@vitejs/plugin-vue';
 import { pagePolicy, POLICY_FILE, type PolicyBuild } from './scripts/contentSecurityPolicy.ts';
 import { themeCss, type BankTheme } from './src/common/constants/theme.ts';
@@ -29,35 +26,6 @@ const bankThemeCss = themeCss(bankBuild.theme, fonts[bankBuild.appConfig?.font ?
 /** The browser tests' hook pages are built only when asked for; a bank's build never has them. */
 const e2eHooks = process.env.E2E_HOOKS === '1';
 
-/** The modules whose code the first screen runs: the client, the frame and both sign-in screens. */
-const FIRST_SCREEN = [
-  'src/main.ts',
-  'src/menu/menu.vue',
-  'src/auth/pin/pinHead.vue',
-  'src/auth/login/login.vue',
-];
-
-function firstScreenPreloads(bundle: OutputBundle, entry: string): string {
-  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (chunk: OutputChunk | undefined) => {
-    if (!chunk || chunk.fileName === entry || scripts.has(chunk.fileName)) return;
-    scripts.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
-    for (const name of chunk.imports) visit(byName.get(name));
-  };
-  for (const module of FIRST_SCREEN) {
-    visit(chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module)));
-  }
-  // The styles come as preloads: the client adds them as style sheets when it imports their code.
-  return [
-    ...[...scripts].map((file) => `    <link rel="modulepreload" crossorigin href="./${file}">\n`),
-    ...[...styles].map((file) => `    <link rel="preload" as="style" crossorigin href="./${file}">\n`),
-  ].join('');
-}
-
 export default defineConfig({
   base: './',
   define: { TEST_BUILD: JSON.stringify(e2eHooks) },
@@ -71,19 +39,6 @@ export default defineConfig({
           .replace('</head>', `    <style id="bank-theme">${bankThemeCss}</style>\n  </head>`),
       generateBundle() {
         this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: policy });
-      },
-    },
-    {
-      // The first screen's code is named in the page, so that it is fetched while the entry runs
-      // instead of one step after another as each module asks for the next.
-      name: 'first-screen-preload',
-      transformIndexHtml: {
-        order: 'post',
-        handler(html, ctx) {
-          if (!ctx.bundle || !ctx.chunk) return html;
-          const links = firstScreenPreloads(ctx.bundle, ctx.chunk.fileName);
-          return html.replace('</head>', `${links}  </head>`);
-        },
       },
     },
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),

@@ -50,9 +50,16 @@ test("the first screen's code and styles named in the page are fetched once, not
   await expect(page.locator('[data-first-screen]')).toBeVisible();
   await page.waitForTimeout(500);
   const named = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')].map(
-      (link) => new URL(link.href).pathname,
-    ),
+    [
+      ...[
+        ...document.querySelectorAll<HTMLLinkElement>(
+          'link[rel="modulepreload"], link[rel="preload"], link[rel="stylesheet"]',
+        ),
+      ].map((link) => link.href),
+      ...[...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => script.src),
+    ]
+      .filter((href) => href.includes('/assets/'))
+      .map((href) => new URL(href).pathname),
   );
   expect(named.length).toBeGreaterThan(0);
   for (const path of named)

@@ -36,6 +36,9 @@ function statusBarTextColour(): string | null {
 }
 
 void whenPlatformReady().then(async () => {
+  // The browser starts a fetch a few promise steps after it is asked for: the start-up requests the
+  // page's first module sent leave in this pause, not after the set-up below.
+  await yieldToPage();
   // The test build opens a widget test page instead of the client when the address asks for it; a
   // bank's build has no such pages at all.
   if (TEST_BUILD && hasQueryFlag('popupTest')) {

@@ -15,12 +15,24 @@ type PageLoader = () => Promise<{ default: Component }>;
 // The edit and view screens' parts come with the screens and the type pages that import them:
 // listing them here would only cost start-up. The widget test pages are no screens: the test build
 // opens them itself, and a bank's build carries none of their code.
+// The frame and the two sign-in screens are part of the start-up script itself: one of them is the
+// first screen, and fetched as chunks of their own they cost a request and a module step each before
+// it can be drawn. The parts they import are in it with them.
 const modules = import.meta.glob<{ default: Component }>([
   '/src/**/*.vue',
   '!/src/**/*.test.vue',
   '!/src/**/*TestPage.vue',
   '!/src/protected/doc/**',
+  '!/src/menu/menu.vue',
+  '!/src/auth/pin/pinHead.vue',
+  '!/src/auth/login/login.vue',
+  '!/src/auth/pin/pinForm.vue',
+  '!/src/common/ui/plainIcon.vue',
 ]);
+const firstScreen = import.meta.glob<{ default: Component }>(
+  ['/src/menu/menu.vue', '/src/auth/pin/pinHead.vue', '/src/auth/login/login.vue'],
+  { eager: true },
+);
 
 const pages = new Map<string, PageLoader>();
 const sources: Array<{ prefix: string; load: () => Promise<unknown> }> = [];
@@ -35,6 +47,11 @@ export function addPageSource(prefix: string, load: () => Promise<unknown>): voi
 }
 
 addPages(modules);
+addPages(
+  Object.fromEntries(
+    Object.entries(firstScreen).map(([file, module]) => [file, () => Promise.resolve(module)]),
+  ),
+);
 
 export function toPagePath(file: string): string {
   return file.replace(/^\/src\//, '').replace(/\.vue$/, '');

@@ -8,6 +8,7 @@ import { buildPlatform } from '@/platform/device';
 import { yieldToPage } from '@/platform/ready';
 import { defineAfterFirstScreen } from '@/common/ui/afterFirstScreen';
 import { loadIcons } from '@/common/ui/lazyIcons';
+import { strFormat } from './filters';
 
 export type Field = HTMLInputElement | HTMLTextAreaElement;
 const state = new WeakMap<Element, Record<string, unknown>>();
@@ -79,10 +80,7 @@ export const vHelp: Directive<HTMLElement, string> = {
       services.get('keyboardService').hide();
       const t = services.get('t');
       const { key, arg } = helpOption(state.get(el)?.binding as DirectiveBinding<string>);
-      // The filters come when a help icon is first tapped, so a first screen with a help icon stays light.
-      void import('./filters').then(({ strFormat }) =>
-        services.get('dialogs').showInfo(strFormat(t(key), arg), t('Информация')),
-      );
+      void services.get('dialogs').showInfo(strFormat(t(key), arg), t('Информация'));
     });
     state.set(el, { icon, binding });
     helpUpdated(el, binding);

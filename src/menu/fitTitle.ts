@@ -15,6 +15,12 @@ export function fittingSize(fits: (size: number) => boolean): number {
 }
 
 function fit(el: HTMLElement): void {
+  // An empty title is not drawn at all: measuring it would only lay out the half-built page.
+  if (!el.textContent?.trim()) {
+    el.style.fontSize = '';
+    el.style.overflowWrap = '';
+    return;
+  }
   el.style.overflowWrap = '';
   const size = fittingSize((px) => {
     el.style.fontSize = `${px}px`;
