@@ -171,6 +171,48 @@ test.describe('branches with the location granted', () => {
     }).toPass();
     await page.screenshot({ path: 'test-results/map-filtered.png' });
   });
+
+  test('a tap on another point of the map selects it and shows its place', async ({ page, openApp }) => {
+    await openApp();
+    await openAtms(page);
+    await expect(page.getByTestId('branch-distance').first()).toBeVisible();
+    await rows(page).first().click();
+    await page.getByTestId('show-on-map').click();
+    await expect(page.getByTestId('map-strip-header')).toHaveText('Офис и банкомат №1');
+
+    // A point inside the map, clear of its buttons and of the strip, zoomed out until one shows.
+    const area = (await page.getByTestId('map').boundingBox())!;
+    const inside = async () => {
+      const points = await page.locator('.map-point.map-place').evaluateAll((els) =>
+        els.map((el) => {
+          const r = el.getBoundingClientRect();
+          return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+        }),
+      );
+      return points.find(
+        (p) =>
+          p.x > area.x + 20 &&
+          p.x < area.x + area.width - 60 &&
+          p.y > area.y + 60 &&
+          p.y < area.y + area.height - 20,
+      );
+    };
+    let point = await inside();
+    for (let i = 0; i < 4 && !point; i++) {
+      await zoom(page, 'out');
+      point = await inside();
+    }
+    if (!point) throw new Error('no point of a place in view');
+    await page.mouse.click(point.x, point.y);
+
+    await expect(page.getByTestId('map-strip-header')).not.toHaveText('Офис и банкомат №1');
+    await expect(page.getByTestId('map-strip-header')).toHaveText(/^(Банкомат|Офис и банкомат) №\d+$/);
+    await expect(page.getByTestId('map-strip-footer')).toHaveText(/\d+ м/);
+    await expect(page.locator('.map-placeSelected')).toHaveCount(1);
+    const selected = (await page.locator('.map-placeSelected').boundingBox())!;
+    expect(Math.abs(selected.x + selected.width / 2 - point.x)).toBeLessThan(2);
+    expect(Math.abs(selected.y + selected.height / 2 - point.y)).toBeLessThan(2);
+  });
 });
 
 test.describe('branches without the location', () => {

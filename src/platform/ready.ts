@@ -31,3 +31,15 @@ export function yieldToPage(): Promise<void> {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
 }
+
+/**
+ * Goes on in a new task once the page has nothing more urgent to do (input, answers, drawing): for
+ * work that nobody waits for yet.
+ */
+export function yieldToBackground(): Promise<void> {
+  type PostTask = (task: () => void, options: { priority: 'background' }) => Promise<void>;
+  const scheduler = (globalThis as { scheduler?: { postTask?: PostTask } }).scheduler;
+  if (typeof scheduler?.postTask === 'function')
+    return scheduler.postTask(() => {}, { priority: 'background' });
+  return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+}

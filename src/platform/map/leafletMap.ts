@@ -21,6 +21,12 @@ const pointIcon = (looks: PlacePreset | 'user') =>
     iconSize: [POINT_SIZE, POINT_SIZE],
     iconAnchor: [POINT_SIZE / 2, POINT_SIZE / 2],
   });
+/** One icon of each looks for every marker: an icon only describes how its marker's element is made. */
+const ICONS: Record<PlacePreset | 'user', L.DivIcon> = {
+  place: pointIcon('place'),
+  placeSelected: pointIcon('placeSelected'),
+  user: pointIcon('user'),
+};
 
 const clusterIcon = (count: number) =>
   L.divIcon({
@@ -33,6 +39,9 @@ class LeafletMapView implements MapView {
   private readonly map: L.Map;
   private readonly group: MarkerClusterGroup;
   private readonly markers = new Map<string, { marker: L.Marker; object: MapObject }>();
+  private readonly idOf = new WeakMap<L.Layer, string>();
+  /** Counts the object sets given, so markers meant for an earlier one join no cluster. */
+  private generation = 0;
   private readonly clicks: Array<(id: string) => void> = [];
   private readonly added: Array<() => void> = [];
   private shown = new Set<string>();
@@ -80,6 +89,11 @@ class LeafletMapView implements MapView {
     // The plugin's own types follow the next Leaflet; on this one the group is a feature group.
     const layer = this.group as unknown as L.FeatureGroup;
     layer.on('animationend', () => this.clustersAdded());
+    // A marker's click reaches its group: one listener for thousands of markers.
+    layer.on('click', (event) => {
+      const id = this.idOf.get((event as L.LeafletEvent & { layer: L.Layer }).layer);
+      if (id !== undefined) this.clicks.forEach((handler) => handler(id));
+    });
     this.map.on('zoomend moveend', () => this.clustersAdded());
     layer.addTo(this.map);
     // The screen lays the map area out after the map is made, and a phone turns: follow its size.
@@ -121,24 +135,30 @@ class LeafletMapView implements MapView {
   }
 
   addUserPoint(point: LatLng): void {
-    L.marker(point, { icon: pointIcon('user'), interactive: false, keyboard: false }).addTo(this.map);
+    L.marker(point, { icon: ICONS.user, interactive: false, keyboard: false }).addTo(this.map);
   }
 
   setObjects(objects: MapObject[]): void {
+    const generation = ++this.generation;
     this.group.clearLayers();
     this.markers.clear();
     for (const object of objects) {
-      const marker = L.marker(object.coords, { icon: pointIcon('place'), keyboard: false });
-      marker.on('click', () => this.clicks.forEach((handler) => handler(object.id)));
+      const marker = L.marker(object.coords, { icon: ICONS.place, keyboard: false });
+      this.idOf.set(marker, object.id);
       this.markers.set(object.id, { marker, object });
     }
     this.shown = new Set(this.markers.keys());
-    if (this.markers.size) this.group.addLayers([...this.markers.values()].map((m) => m.marker));
-    else this.clustersAdded();
+    if (!this.markers.size) return this.clustersAdded();
+    // The markers join the clusters in the tasks after this one, so the map is drawn before them.
+    setTimeout(() => {
+      if (generation !== this.generation) return;
+      const shown = [...this.markers].filter(([id]) => this.shown.has(id)).map(([, m]) => m.marker);
+      this.group.addLayers(shown);
+    }, 0);
   }
 
   setObjectPreset(id: string, preset: PlacePreset): void {
-    this.markers.get(id)?.marker.setIcon(pointIcon(preset));
+    this.markers.get(id)?.marker.setIcon(ICONS[preset]);
   }
 
   setClusterPreset(id: string, preset: ClusterPreset): boolean {
@@ -174,6 +194,7 @@ class LeafletMapView implements MapView {
   }
 
   destroy(): void {
+    this.generation++;
     this.resizes.disconnect();
     this.group.clearLayers();
     this.markers.clear();

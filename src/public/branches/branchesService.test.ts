@@ -126,36 +126,46 @@ describe('the places lists', () => {
     let measured = 0;
     const distance = provider.distance.bind(provider);
     provider.distance = (a, b) => (measured++, distance(a, b));
-    await service.getBranchesCoordsAndLoadBranches('atm', at(ORIGIN));
+    const first = await service.getBranchesCoordsAndLoadBranches('atm', at(ORIGIN));
+    // The rest of the places are measured after the first rows: a batch at the end waits for them.
+    await service.getBranchesByIds(first.idList, 100);
     expect(measured).toBe(123);
     const moved = at([ORIGIN[0] + 0.6, ORIGIN[1] + 0.0001]);
     const atms = await service.getBranchesCoordsAndLoadBranches('atm', moved);
     const offices = await service.getBranchesCoordsAndLoadBranches('department', moved);
+    await service.getBranchesByIds(atms.idList, 100);
     expect(measured).toBe(2 * 123);
     expect(entryOf(atms.idList.data[0]!)[0]).toBe('a60');
     expect(offices.idList.data.map((e) => entryOf(e)[0])).toEqual(['d1', 'ad1']);
   });
 
-  it('measure thousands of places a slice per task, and order them over all the slices', async () => {
+  it('measure thousands of places a slice per task after the first rows, and order them over all the slices', async () => {
     // The farther places come first in the answer, so each slice holds the nearest of none.
     const many: Record<string, unknown> = {};
-    const count = 2 * MEASURED_PER_TASK + 7;
+    const count = 4 * MEASURED_PER_TASK + 7;
     for (let n = count; n >= 1; n--)
       many[`a${n}`] = [
         [ORIGIN[0] + n / 1000, ORIGIN[1]],
         [1, 0, 0],
       ];
     const { service } = setup(many);
+    const provider = (service as unknown as { deps: { mapProvider: FakeMapProvider } }).deps.mapProvider;
+    let measured = 0;
+    const distance = provider.distance.bind(provider);
+    provider.distance = (a, b) => (measured++, distance(a, b));
     let others = 0;
     const other = setInterval(() => others++, 0);
-    const atms = await service
-      .getBranchesCoordsAndLoadBranches('atm', at(ORIGIN))
-      .finally(() => clearInterval(other));
+    const atms = await service.getBranchesCoordsAndLoadBranches('atm', at(ORIGIN));
+    expect(ids(atms.branches)).toEqual(Array.from({ length: 50 }, (_, i) => `a${i + 1}`));
+    // Only the places that can be among the first rows were measured before them.
+    expect(measured).toBeLessThan(MEASURED_PER_TASK);
+    const last = await service.getBranchesByIds(atms.idList, count - 1).finally(() => clearInterval(other));
+    expect(ids(last).slice(49)).toEqual(['a50', `a${count}`]);
     const order = atms.idList.data.map((e) => Number(entryOf(e)[0].slice(1)));
     expect(order).toEqual(Array.from({ length: count }, (_, i) => i + 1));
-    expect(ids(atms.branches).slice(0, 2)).toEqual(['a1', 'a2']);
+    expect(measured).toBe(count);
     // The page had its turn between the slices.
-    expect(others).toBeGreaterThanOrEqual(2);
+    expect(others).toBeGreaterThanOrEqual(4);
   });
 
   it('fail on an empty coordinates answer, and ask again next time', async () => {

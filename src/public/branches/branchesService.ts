@@ -1,13 +1,12 @@
 /**
  * The bank's places (offices, ATMs, terminals): their coordinates once per process, four lists nearest
- * first (the distances measured once per position for all of them), the details fetched in batches,
- * and the place the customer chose.
+ * first (the distances measured once per position for all of them, the first rows of each at once and
+ * the rest in slices), the details fetched in batches, and the place the customer chose.
  */
 import { BASE_URL } from '@/common/constants';
 import type { ServiceMap } from '@/common/registry';
-import { yieldToPage } from '@/platform/ready';
-import type { LatLng } from '@/platform/deviceLocation';
 import type { UserPosition } from './geolocationService';
+import { NearestPlaces, type PlaceCoords } from './nearestPlaces';
 import type {
   AtmLocItem,
   BranchDetail,
@@ -17,23 +16,17 @@ import type {
   BranchesViewData,
 } from './types';
 
+export { MEASURED_PER_TASK } from './nearestPlaces';
 export const BATCH_SIZE = 50;
-/** Places measured in one task: thousands of geodesics at once would hold the page for a long moment. */
-export const MEASURED_PER_TASK = 500;
-const KINDS: BranchKind[] = ['atm', 'department', 'terminal', 'all'];
-/** The flag of each kind in a place's [ATM, office, terminal]. */
-const FLAG: Record<Exclude<BranchKind, 'all'>, number> = { atm: 0, department: 1, terminal: 2 };
 
 type Deps = Pick<ServiceMap, 'httpService' | 'geolocationService' | 'mapProvider' | 'settingsService'>;
-
-type Place = { id: string; coords: LatLng; types: number[] };
 
 const isCoord = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 /** The places of a coordinates answer; entries of another shape are left out. */
-export function readCoords(answer: unknown): Place[] {
+export function readCoords(answer: unknown): PlaceCoords[] {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return [];
-  const places: Place[] = [];
+  const places: PlaceCoords[] = [];
   for (const [id, value] of Object.entries(answer as Record<string, unknown>)) {
     if (!Array.isArray(value)) continue;
     const [coords, types] = value as unknown[];
@@ -53,12 +46,19 @@ export const entryOf = (entry: Record<string, BranchPoint>): [string, BranchPoin
   Object.entries(entry)[0]!;
 
 export class BranchesService {
-  private lists: Record<BranchKind, BranchIdList> | null = null;
-  private loadingCoords: Promise<Record<BranchKind, BranchIdList>> | null = null;
+  /** Each kind's list once it was asked for; a kind asked first later starts from the first position. */
+  private lists: Partial<Record<BranchKind, BranchIdList>> | null = null;
+  private loadingCoords: Promise<Partial<Record<BranchKind, BranchIdList>>> | null = null;
   private readonly details = new Map<string, BranchDetail>();
   private chosen: BranchDetail | null = null;
-  /** Every place nearest first from one position: measured once per position fix for all four lists. */
-  private nearest: { at: string; entries: Promise<Array<Record<string, BranchPoint>>> } | null = null;
+  /** The places in the order of the coordinates answer. */
+  private places: PlaceCoords[] = [];
+  /** The places measured from one position: once per position fix for all four lists. */
+  private nearest: { at: string; places: NearestPlaces } | null = null;
+  /** The places measured from the position of the coordinates' first load. */
+  private origin: { position: UserPosition; places: NearestPlaces } | null = null;
+  /** The measuring behind each list handed out, for batches that reach past its exact part. */
+  private readonly measuredBy = new WeakMap<object, NearestPlaces>();
 
   constructor(
     private readonly deps: Deps,
@@ -76,19 +76,13 @@ export class BranchesService {
     kind: BranchKind,
     position: UserPosition,
   ): Promise<BranchesViewData> {
-    let idList: BranchIdList | undefined;
-    if (!this.lists) {
-      idList = (await this.loadCoords(position))[kind];
-    } else {
-      idList = this.lists[kind];
-      const [lat, lng] = idList?.userCoords.coords ?? [];
-      // Only a move in both coordinates counts as a new position; the old distances stay otherwise.
-      if (idList && position.coords[0] !== lat && position.coords[1] !== lng) {
-        idList = await this.measure(idList, position);
-        this.lists[kind] = idList;
-      }
-    }
-    if (!idList) throw undefined;
+    const lists = this.lists ?? (await this.loadCoords(position));
+    const origin = this.origin!;
+    let idList = lists[kind] ?? this.listOf(origin.places, kind, origin.position);
+    const [lat, lng] = idList.userCoords.coords;
+    // Only a move in both coordinates counts as a new position; the old distances stay otherwise.
+    if (position.coords[0] !== lat && position.coords[1] !== lng) idList = this.measure(idList, position);
+    lists[kind] = idList;
     const branches = await this.getBranchesByIds(idList, 0);
     return { idList, branches };
   }
@@ -100,10 +94,13 @@ export class BranchesService {
    */
   async getBranchesByIds(list: BranchIdList, from = 0): Promise<BranchDetail[]> {
     const end = Math.min(from + BATCH_SIZE, list.data.length);
+    const data = await this.measuredUpTo(list, end);
     const cached: BranchDetail[] = [];
     const wanted: Array<[string, BranchPoint]> = [];
-    list.data.slice(0, end).forEach((entry, position) => {
+    const rank = new Map<string, number>();
+    data.slice(0, end).forEach((entry, position) => {
       const [id, point] = entryOf(entry);
+      rank.set(id, position);
       const detail = this.details.get(id);
       if (detail) cached.push({ ...detail, distance: point.distance });
       else if (position >= from) wanted.push([id, point]);
@@ -125,7 +122,8 @@ export class BranchesService {
         fetched.push({ ...detail, distance: point.distance });
       }
     }
-    return [...fetched, ...cached].sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+    // The list is nearest first: its order also settles equal distances and the fetched among the cached.
+    return [...fetched, ...cached].sort((a, b) => rank.get(a.id)! - rank.get(b.id)!);
   }
 
   /** The place's texts in the language, else in Russian, else in its first language. */
@@ -149,24 +147,17 @@ export class BranchesService {
     return this.chosen;
   }
 
-  private loadCoords(position: UserPosition): Promise<Record<BranchKind, BranchIdList>> {
+  private loadCoords(position: UserPosition): Promise<Partial<Record<BranchKind, BranchIdList>>> {
     this.loadingCoords ??= (async () => {
       try {
         const answer = await this.deps.httpService.get<unknown>(`${this.baseUrl}/public/atms/coords`);
         const places = readCoords(answer.data);
         if (!places.length) throw undefined;
-        const all: BranchIdList = {
-          userCoords: position,
-          type: 'all',
-          data: places.map((p) => ({ [p.id]: { distance: 0, coords: p.coords, types: p.types } })),
-        };
-        this.nearest = null;
-        const measured = await this.measure(all, position);
-        const lists = Object.fromEntries(
-          KINDS.map((kind) => [kind, { ...measured, type: kind, data: this.ofKind(measured.data, kind) }]),
-        ) as Record<BranchKind, BranchIdList>;
-        this.lists = lists;
-        return lists;
+        this.places = places;
+        this.nearest = { at: position.coords.join(','), places: this.measuring(position) };
+        this.origin = { position, places: this.nearest.places };
+        this.lists = {};
+        return this.lists;
       } finally {
         this.loadingCoords = null;
       }
@@ -176,39 +167,43 @@ export class BranchesService {
 
   /**
    * The list measured from the position, as a new record: a screen holding the previous one sees the
-   * change, and a batch asked for the previous one can tell it is out of date.
+   * change, and a batch asked for the previous one can tell it is out of date. Its first rows are in
+   * their exact order at once; the rest follow in the same array once measured.
    */
-  private async measure(list: BranchIdList, position: UserPosition): Promise<BranchIdList> {
+  private measure(list: BranchIdList, position: UserPosition): BranchIdList {
     const at = position.coords.join(',');
-    if (this.nearest?.at !== at) {
-      // Every kind's places are among those of the list of all places.
-      this.nearest = { at, entries: this.nearestFrom(this.lists?.all.data ?? list.data, position) };
-    }
-    const entries = await this.nearest.entries;
-    return { ...list, data: this.ofKind(entries, list.type), userCoords: position };
+    if (this.nearest?.at !== at) this.nearest = { at, places: this.measuring(position) };
+    return this.listOf(this.nearest.places, list.type, position);
   }
 
-  /** The places with their distances from the position, nearest first, measured a slice per task. */
-  private async nearestFrom(
-    places: Array<Record<string, BranchPoint>>,
-    position: UserPosition,
-  ): Promise<Array<Record<string, BranchPoint>>> {
+  private measuring(position: UserPosition): NearestPlaces {
     const { mapProvider } = this.deps;
-    const measured: Array<{ distance: number; entry: Record<string, BranchPoint> }> = [];
-    for (let i = 0; i < places.length; i++) {
-      if (i > 0 && i % MEASURED_PER_TASK === 0) await yieldToPage();
-      const [id, point] = entryOf(places[i]!);
-      const distance = mapProvider.distance(position.coords, point.coords);
-      measured.push({ distance, entry: { [id]: { ...point, distance } } });
-    }
-    measured.sort((a, b) => a.distance - b.distance);
-    return measured.map((m) => m.entry);
+    const distance = mapProvider.distance.bind(mapProvider);
+    return new NearestPlaces(this.places, position.coords, distance, BATCH_SIZE);
   }
 
-  /** The places of a kind, in the order they are given. */
-  private ofKind(entries: Array<Record<string, BranchPoint>>, kind: BranchKind) {
-    if (kind === 'all') return entries.slice();
-    return entries.filter((entry) => entryOf(entry)[1].types[FLAG[kind]] === 1);
+  private listOf(places: NearestPlaces, type: BranchKind, position: UserPosition): BranchIdList {
+    const data = places.listFor(type);
+    this.measuredBy.set(data, places);
+    return { userCoords: position, type, data };
+  }
+
+  /**
+   * The list's places up to `end` in their exact order with their exact distances, once they are. A
+   * list the caller put together keeps its order; its places get their exact distances.
+   */
+  private async measuredUpTo(list: BranchIdList, end: number): Promise<Array<Record<string, BranchPoint>>> {
+    const nearest = this.measuredBy.get(list.data);
+    if (nearest) {
+      if (nearest.exactCount(list.data) < end) await nearest.done;
+      return list.data;
+    }
+    const { mapProvider } = this.deps;
+    return list.data.slice(0, end).map((entry) => {
+      const [id, point] = entryOf(entry);
+      if (!Number.isNaN(point.distance)) return entry;
+      return { [id]: { ...point, distance: mapProvider.distance(list.userCoords.coords, point.coords) } };
+    });
   }
 }
 
