@@ -129,7 +129,7 @@ test('the main screens read in English', async ({ page, bank }) => {
   await back(page);
   await back(page);
 
-  await page.locator('.product-group[data-kind="credit"] ion-list ion-item').first().click();
+  await page.locator('.product-group[data-kind="credit"] .product-item').first().click();
   await expect(page.getByTestId('credit-page')).toBeVisible();
   await expectEnglish(page, bankTexts, 'the credit page');
   await back(page);
