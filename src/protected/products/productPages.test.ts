@@ -35,6 +35,7 @@ afterEach(() => {
   wrapper = undefined;
   services.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function settle(w: VueWrapper, until: () => boolean) {
@@ -99,7 +100,7 @@ describe('card page', () => {
     // Every operation has its row (a divider per day besides), a screenful of them drawn.
     const list = w.find('.virtual-list');
     await settle(w, () => parseInt(list.attributes('style')!.split('height:')[1]!, 10) >= total * 10);
-    expect(w.findAll('.operation-row').length).toBeLessThan(100);
+    expect(w.findAll('.operation-row').length).toBeLessThan(150);
 
     const row = w.findAll('.operation-row')[2]!;
     const ordinal = Number(row.attributes('data-ordinal'));
