@@ -100,7 +100,8 @@ test('the main screens read in English', async ({ page, bank }) => {
   test.setTimeout(90_000);
   const bankTexts = collectBankTexts(page);
   await signedInEnglish(page, bank.url, `Bearer ${bank.session('ivanov')}`);
-  for (const kind of ['card', 'account', 'deposit', 'credit']) await expand(page, kind);
+  // The groups are one list drawn near view: opened from the last, the cards end up in view.
+  for (const kind of ['credit', 'deposit', 'account', 'card']) await expand(page, kind);
   await expectEnglish(page, bankTexts, 'the products screen');
 
   await page.getByText('Visa Gold').first().click();
