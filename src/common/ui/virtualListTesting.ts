@@ -1,6 +1,7 @@
 /**
  * The layout a virtual list needs, for component tests: the test DOM lays nothing out, so every
- * element stands a screen high and every row `rowHeight` pixels, and a screenful of rows is drawn.
+ * element stands a screen high and every row `rowHeight` pixels, reported by a resize observer as
+ * the browser's would after its layout, and a screenful of rows is drawn.
  */
 import { vi } from 'vitest';
 
@@ -13,4 +14,17 @@ export function layOutRows(rowHeight = 10, screen = 800): void {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     return DOMRect.fromRect({ width: 390, height: height(this) });
   });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: HTMLElement): void {
+        const size = { blockSize: height(target), inlineSize: 390 };
+        const entry = { target, borderBoxSize: [size], contentBoxSize: [size] } as never;
+        queueMicrotask(() => this.report([entry], this as never));
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    },
+  );
 }

@@ -41,6 +41,7 @@ afterEach(() => {
   wrapper = undefined;
   services.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function render(grant: string[] = []) {
