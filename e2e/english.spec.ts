@@ -100,7 +100,8 @@ test('the main screens read in English', async ({ page, bank }) => {
   test.setTimeout(90_000);
   const bankTexts = collectBankTexts(page);
   await signedInEnglish(page, bank.url, `Bearer ${bank.session('ivanov')}`);
-  for (const kind of ['card', 'account', 'deposit', 'credit']) await expand(page, kind);
+  // The groups are one list drawn near view: opened from the last, the cards end up in view.
+  for (const kind of ['credit', 'deposit', 'account', 'card']) await expand(page, kind);
   await expectEnglish(page, bankTexts, 'the products screen');
 
   await page.getByText('Visa Gold').first().click();
@@ -129,7 +130,7 @@ test('the main screens read in English', async ({ page, bank }) => {
   await back(page);
   await back(page);
 
-  await page.locator('.product-group[data-kind="credit"] ion-list ion-item').first().click();
+  await page.locator('.product-group[data-kind="credit"] .product-item').first().click();
   await expect(page.getByTestId('credit-page')).toBeVisible();
   await expectEnglish(page, bankTexts, 'the credit page');
   await back(page);

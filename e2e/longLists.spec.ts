@@ -9,6 +9,8 @@ import {
   seedLongLetters,
   seedLongProviders,
   seedLongSbpBanks,
+  seedLongStatement,
+  seedManyCards,
 } from '../sandbox/fixtures/longLists';
 import type { Page } from '@playwright/test';
 import { openFinances, openPaymentsTab } from './clientSteps';
@@ -165,4 +167,71 @@ test('a category of 1000 providers draws a screenful, filters all of them, keeps
   await page.evaluate(() => window.productsHook.back());
   // Back on the category: where it was left, the last row in view.
   await expect(last).toBeVisible();
+});
+
+test('a card statement of 5000 operations draws a screenful, scrolls to its last operation, opens it and comes back to it', async ({
+  page,
+  bank,
+}) => {
+  seedLongStatement(bank.world, 'ivanov', 101, N);
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await page.evaluate(() => void window.productsHook.go('app.cardsItem', { id: 101 }));
+  const rows = page.locator('.operation-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.locator('.date-divider').first()).toBeVisible();
+  expect(await rows.count()).toBeLessThan(DRAWN_AT_MOST);
+
+  const content = page.getByTestId('page-content');
+  await scrollToEnd(page, content);
+  expect(await rows.count()).toBeLessThan(DRAWN_AT_MOST);
+  // At the very end of the area, its last row in view.
+  expect(await content.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)).toBe(true);
+  const last = rows.last();
+  await expect(last).toBeInViewport();
+  const ordinal = await last.getAttribute('data-ordinal');
+  await last.click();
+  const slide = page.getByTestId('info-operation-slide');
+  await expect(slide).toHaveAttribute('data-ordinal', ordinal!);
+  await expect(page.locator('.info-operation-count')).toHaveText(new RegExp(` / ${N}$`));
+  await page.getByTestId('info-operation-close').click();
+
+  // On to the card's details and back: the statement is where it was left.
+  await page.getByTestId('show-info').click();
+  await expect(page.getByTestId('card-page')).toHaveCount(0);
+  await page.evaluate(() => window.productsHook.back());
+  await expect(page.locator(`.operation-row[data-ordinal="${ordinal}"]`)).toBeInViewport();
+});
+
+test('200 cards on the products screen draw a screenful; the last is reached and opens; a swiped card offers its actions', async ({
+  page,
+  bank,
+}) => {
+  seedManyCards(bank.world, 'ivanov', 200);
+  await signedIn(page, bank.url, `Bearer ${bank.session('ivanov')}`);
+  await page.evaluate(() => void window.productsHook.go(window.productsHook.stateOf('cash')!));
+  const header = page.locator('[data-kind="card"] .group-header');
+  await header.click();
+  await expect(header).toHaveAttribute('aria-expanded', 'true');
+  const cards = page.locator('[data-kind="card"] .product-row');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(DRAWN_AT_MOST);
+
+  const first = page.locator('[data-kind="card"] .product-item').first();
+  const box = (await first.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 40, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.locator('ion-item-sliding ion-item-option').first()).toBeVisible();
+  await expect(page.locator('ion-item-sliding')).toHaveCount(1);
+  await expect(page.getByTestId('page-title')).toHaveText('Мои финансы');
+
+  await scrollToEnd(page, page.locator('ion-content.products'));
+  // The other groups follow the cards.
+  await expect(page.locator('[data-kind="bonus"] .group-header')).toBeInViewport();
+  const last = page.locator('.product-row[data-id="700200"]');
+  await scrollToRow(page, last, page.locator('ion-content.products'));
+  await last.click();
+  await expect(page.getByTestId('card-page')).toBeVisible();
+  await expect(page.getByTestId('product-title')).toContainText('Карта 200');
 });

@@ -128,7 +128,9 @@ test('the signed-in screens are drawn with the toolkit', async ({ page, bank }) 
 
   await go((await stateOf('cash'))!);
   await expect(page.locator('.product-group').first()).toBeVisible();
-  for (const header of await page.locator('.group-header').all()) await header.click();
+  // The groups are one list drawn near view: the last opened first, so the ones above stay put.
+  const headers = page.locator('.group-header');
+  for (let i = (await headers.count()) - 1; i >= 0; i--) await headers.nth(i).click();
   await look(page, 'products', report);
 
   await go('app.cardsItem', { id: 101 });

@@ -1,5 +1,6 @@
 import { test, expect } from './sandbox';
 import { pickDate } from './pickers';
+import { scrollToEnd } from './lists';
 import type { Page } from '@playwright/test';
 import type { ProductsHook } from './hooks/products';
 
@@ -37,7 +38,7 @@ async function go(page: Page, state: string, params: Record<string, unknown>) {
   return page.evaluate(() => window.lastMove);
 }
 
-test('a card with thousands of operations scrolls to its end; a period change and an operation open', async ({
+test('a card with thousands of operations scrolls to its end and opens its last; a period change and an operation open', async ({
   page,
   bank,
 }) => {
@@ -50,29 +51,21 @@ test('a card with thousands of operations scrolls to its end; a period change an
   const first = await rows.count();
   expect(first).toBeLessThan(200);
 
-  // Scroll to the end: every step adds a chunk, and no step may freeze the page.
+  // Scroll to the end: only the rows near view are drawn, and no step may freeze the page.
   const content = page.getByTestId('page-content');
   const started = Date.now();
-  let slowest = 0;
-  for (let step = 0; step < 200; step++) {
-    const before = await rows.count();
-    const t0 = Date.now();
-    await content.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    slowest = Math.max(slowest, Date.now() - t0);
-    if ((await rows.count()) === before) break;
-  }
-  const total = await page.evaluate(() => document.querySelectorAll('.operation-row').length);
-  expect(total).toBeGreaterThan(3000);
-  expect(slowest).toBeLessThan(1000);
+  await scrollToEnd(page, content);
   expect(Date.now() - started).toBeLessThan(30_000);
+  expect(await rows.count()).toBeLessThan(60);
   await page.screenshot({ path: 'test-results/card-statement-end.png' });
 
   // The last row opens in the operation popup at its own slide.
+  await expect(rows.last()).toBeInViewport();
   await rows.last().click();
   const slide = page.getByTestId('info-operation-slide');
   await expect(slide).toBeVisible();
   expect(await slide.getAttribute('data-ordinal')).toBe(await rows.last().getAttribute('data-ordinal'));
+  await expect(page.locator('.info-operation-count')).toHaveText(/^\d+ \/ \d{4}$/);
   await page.getByTestId('info-operation-close').click();
 
   // A new period asks the bank afresh.

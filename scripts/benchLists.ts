@@ -1,16 +1,25 @@
 /**
- * The scale figure of long lists: the history, the letters and the SBP bank picker opened with N = 100 and N = 5000
- * entries, CPU slowed 4x, measured in the same run. Each figure is printed with the
- * ratio of the two Ns (flat is about 1). Run by `npm run bench:lists`; not part of `npm test`.
+ * The scale figure of long lists: each screen opened with a small and a large N entries, CPU slowed
+ * 4x, measured in the same run: the first rows after the tap, the longest task while opening, the
+ * longest task while scrolling to the list's end (and searching, where the screen has a search), and
+ * the nodes of the list's area at its end. Each figure is printed with the ratio of the two Ns (flat
+ * is about 1). Run by `npm run bench:lists` (`LISTS=letters` for one screen); not part of `npm test`.
  */
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { startSandbox, type Sandbox } from '../sandbox/server';
-import { seedLongHistory, seedLongLetters, seedLongSbpBanks } from '../sandbox/fixtures/longLists';
+import {
+  seedLongHistory,
+  seedLongLetters,
+  seedLongSbpBanks,
+  seedLongStatement,
+  seedManyCards,
+} from '../sandbox/fixtures/longLists';
 import { seedLongCountries, seedLongDonations, seedLongPlaces } from '../sandbox/fixtures/longPlaces';
 import { PLACES_CENTRE } from '../sandbox/fixtures/branches';
 import { CHROMIUM_ARGS, FIRST_SCREEN, VIEWPORT, slowCpu } from './benchRoad';
 
 const SIZES = [100, 5000] as const;
+type Sizes = readonly [number, number];
 const RUNS = 3;
 
 interface HookWindow {
@@ -24,6 +33,8 @@ interface HookWindow {
 interface Figure {
   firstRows: number;
   longestTask: number;
+  longestScroll: number;
+  nodes: number;
 }
 
 type Screen = {
@@ -33,6 +44,12 @@ type Screen = {
   before(page: Page): Promise<void>;
   tap(page: Page): Promise<void>;
   firstRow: string;
+  /** The list's scroll area (the last visible toolkit content by default). */
+  area?: string;
+  /** What the customer does at the end of the list (a search); its tasks count with the scroll's. */
+  atEnd?(page: Page): Promise<void>;
+  /** Other sizes than 100 and 5000. */
+  sizes?: Sizes;
 };
 
 const go = (page: Page, key: string) =>
@@ -74,8 +91,44 @@ const SCREENS: Screen[] = [
     },
     tap: (page) => page.getByTestId('rcpt-bank').click(),
     firstRow: '.picker-row',
+    area: '.picker-scroll',
   },
 ];
+
+// ---- The statements and the products screen ----
+const enter = (page: Page, state: string, params: Record<string, unknown> = {}) =>
+  page.evaluate(
+    ([s, p]) =>
+      void (
+        window as unknown as { productsHook: { go(s: unknown, p: unknown): Promise<string> } }
+      ).productsHook.go(s, p),
+    [state, params] as const,
+  );
+
+SCREENS.push(
+  {
+    name: 'card statement',
+    seed: (s, n) => seedLongStatement(s.world, 'ivanov', 101, n),
+    before: async () => {},
+    tap: (page) => enter(page, 'app.cardsItem', { id: 101 }),
+    firstRow: '.operation-row',
+    area: '.page-content',
+  },
+  {
+    name: 'products screen, cards',
+    seed: (s, n) => seedManyCards(s.world, 'ivanov', n),
+    before: async (page) => {
+      await go(page, 'cash');
+      await page.locator('ion-content.products[data-drawn]').waitFor();
+    },
+    // The cards group, opened.
+    tap: (page) => page.getByText('Карты', { exact: true }).click(),
+    firstRow: '.product-row[data-product="card"]',
+    area: 'ion-content.products',
+    sizes: [50, 200],
+  },
+);
+// ---- end of the statements and the products screen ----
 
 async function measure(sandbox: Sandbox, screen: Screen, n: number): Promise<Figure> {
   sandbox.state.reset();
@@ -105,10 +158,42 @@ async function measure(sandbox: Sandbox, screen: Screen, n: number): Promise<Fig
     const firstRows = Date.now() - started;
     // The tasks that follow the first rows (the rest of the screen settling) count too.
     await page.waitForTimeout(1500);
-    const longestTask = await page.evaluate(() => (window as unknown as { __longest: number }).__longest);
-    return { firstRows, longestTask };
+    const longest = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __longest: number };
+        const value = w.__longest;
+        w.__longest = 0;
+        return value;
+      });
+    const longestTask = await longest();
+    const area = page
+      .locator(screen.area ?? 'ion-content')
+      .filter({ visible: true })
+      .last();
+    await scrollToEnd(area);
+    await screen.atEnd?.(page);
+    await page.waitForTimeout(500);
+    const longestScroll = await longest();
+    const nodes = await area.evaluate((el) => el.querySelectorAll('*').length);
+    return { firstRows, longestTask, longestScroll, nodes };
   } finally {
     await browser.close();
+  }
+}
+
+type Scrolling = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
+
+/** Flings the area to its end until it grows no more (a list drawn a chunk at a time grows as it goes). */
+async function scrollToEnd(area: Locator): Promise<void> {
+  for (let step = 0; step < 400; step++) {
+    const moved = await area.evaluate(async (el: Scrolling) => {
+      const scroller = el.getScrollElement ? await el.getScrollElement() : el;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return scroller.scrollTop !== before;
+    });
+    if (!moved) break;
   }
 }
 
@@ -122,8 +207,9 @@ async function main(): Promise<void> {
     if (!process.env.LISTS_ONLY || process.env.LISTS_ONLY === 'places') await placesAndTables(sandbox);
     if (process.env.LISTS_ONLY === 'places') return;
     for (const screen of SCREENS.filter((s) => !process.env.LISTS || s.name.includes(process.env.LISTS))) {
+      const sizes = screen.sizes ?? SIZES;
       const figures = new Map<number, Figure>();
-      for (const n of SIZES) {
+      for (const n of sizes) {
         const runs: Figure[] = [];
         for (let run = 0; run < RUNS; run++) {
           try {
@@ -138,14 +224,19 @@ async function main(): Promise<void> {
         figures.set(n, {
           firstRows: median(runs.map((r) => r.firstRows)),
           longestTask: median(runs.map((r) => r.longestTask)),
+          longestScroll: median(runs.map((r) => r.longestScroll)),
+          nodes: median(runs.map((r) => r.nodes)),
         });
       }
-      if (figures.size < SIZES.length) continue;
-      const [small, large] = SIZES.map((n) => figures.get(n)!);
+      if (figures.size < sizes.length) continue;
+      const [small, large] = sizes.map((n) => figures.get(n)!) as [Figure, Figure];
       const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : a > 0 ? 'inf' : '1.00');
+      const pair = (key: keyof Figure, unit: string) =>
+        `${Math.round(small[key])}${unit} / ${Math.round(large[key])}${unit} (x${ratio(large[key], small[key])})`;
       console.log(
-        `${screen.name}: first rows ${small!.firstRows} ms / ${large!.firstRows} ms (x${ratio(large!.firstRows, small!.firstRows)}), ` +
-          `longest task ${Math.round(small!.longestTask)} ms / ${Math.round(large!.longestTask)} ms (x${ratio(large!.longestTask, small!.longestTask)}) at N = ${SIZES.join(' / ')}`,
+        `${screen.name} at N = ${sizes.join(' / ')}: first rows ${pair('firstRows', ' ms')}, ` +
+          `longest task opening ${pair('longestTask', ' ms')}, scrolling to the end ${pair('longestScroll', ' ms')}, ` +
+          `nodes at the end ${pair('nodes', '')}`,
       );
     }
   } finally {

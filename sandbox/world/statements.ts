@@ -11,9 +11,10 @@ const PLACES = ['ПЯТЁРОЧКА', 'КОФЕ ХАУС', 'ЛУКОЙЛ АЗС'
 function operations(plan: OperationPlan, seed: number, begin: number, end: number, forCard: boolean): Row[] {
   const days = Math.floor((end - begin) / DAY) + 1;
   const rows: Row[] = [];
+  const most = Math.min(MAX_OPERATIONS, plan.limit ?? MAX_OPERATIONS);
   let ordinal = 0;
-  for (let day = days - 1; day >= 0 && rows.length < MAX_OPERATIONS; day--) {
-    for (let i = 0; i < plan.perDay && rows.length < MAX_OPERATIONS; i++) {
+  for (let day = days - 1; day >= 0 && rows.length < most; day--) {
+    for (let i = 0; i < plan.perDay && rows.length < most; i++) {
       const n = seed * 7919 + day * 131 + i * 17;
       const credited = n % 11 === 0;
       const amount = Math.round(((n % 9973) + 50) * 1.37) / 100;

@@ -15,6 +15,8 @@ export interface OperationPlan {
   currency: string;
   /** Every seventh operation goes through the Faster Payments System (C2C, C2B, C2G in turn). */
   sbp?: boolean;
+  /** At most this many operations in one statement (the newest). */
+  limit?: number;
 }
 
 export interface CustomerProducts {

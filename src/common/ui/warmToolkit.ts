@@ -80,6 +80,10 @@ export function warmToolkit(): void {
       await yieldToPage();
       host.replaceChildren();
     }
+    // The products screen's groups are a virtual list: the list's code (its library and its rows'
+    // styles) is evaluated here, not in the task that enters the screen.
+    await new Promise<void>((resolve) => whenIdle(resolve, 1000));
+    await import('./virtualList.vue');
   };
   void warm()
     .catch(() => undefined)

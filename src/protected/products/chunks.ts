@@ -1,8 +1,8 @@
 /**
- * Long statements are shown a chunk at a time: the next chunk joins when the customer scrolls near
- * the end, so thousands of operations never render at once. The first draw holds about a screenful;
- * the rest of the first chunk follows a screenful per idle moment, so opening a page draws little at
- * first.
+ * A credit's payments are shown a chunk at a time (statements are on the virtual list): the next
+ * chunk joins when the customer scrolls near the end, so a long list never renders at once. The
+ * first draw holds about a screenful; the rest of the first chunk follows a screenful per idle
+ * moment, so opening a page draws little at first.
  */
 import { onUnmounted, ref, watch, type Ref } from 'vue';
 import { whenIdle } from '@/platform/ready';

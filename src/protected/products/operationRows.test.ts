@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { effectScope, reactive } from 'vue';
-import { operationRows, useOperationRows } from './operationRows';
-import { CHUNK, FIRST_DRAW } from './chunks';
+import { describe, expect, it, vi } from 'vitest';
+import { effectScope, nextTick, reactive } from 'vue';
+import { FIRST_ROWS, operationRows, useOperationRows } from './operationRows';
 
 /** Two days: the 2nd of March with two dates (three operations), the 1st with one. */
 function page() {
@@ -40,29 +39,39 @@ describe('operationRows', () => {
     },
   );
 
-  it('adds a chunk to the rows built before it, reading each date once, and starts again for a new statement', () => {
-    // 300 dates of one operation each, a day apart.
-    const dates = Array.from({ length: 300 }, (_, i) => String(Date.UTC(2027, 0, 1) - i * 86_400_000));
+  it('builds the first screenful at once and the rest a slice per task, each date read once; a new statement replaces the rows without shrinking them', async () => {
+    // 1000 dates of one operation each, a day apart.
+    const dates = Array.from({ length: 1000 }, (_, i) => String(Date.UTC(2027, 0, 1) - i * 86_400_000));
     const state = reactive({ statements: {} as unknown, operDates: dates });
     const shown = { operationsOf: (date: string) => [{ ordinalId: Number(date) }], state };
     let read = 0;
     const scope = effectScope();
-    const { visibleRows, onScroll } = scope.run(() =>
-      useOperationRows(shown as never, (time) => (read++, dayOf(time))),
-    )!;
+    const { rows } = scope.run(() => useOperationRows(shown as never, (time) => (read++, dayOf(time))))!;
     const whole = operationRows(shown as never, dayOf);
-    const nearEnd = { currentTarget: { scrollTop: 1000, clientHeight: 800, scrollHeight: 1800 } } as never;
 
-    expect(visibleRows.value).toEqual(whole.slice(0, FIRST_DRAW));
-    onScroll(nearEnd);
-    onScroll(nearEnd);
-    expect(visibleRows.value).toEqual(whole.slice(0, FIRST_DRAW + 2 * CHUNK));
-    // A divider and an operation per date: each date read once however many chunks were added.
-    expect(read).toBe((FIRST_DRAW + 2 * CHUNK) / 2);
+    expect(rows.value).toEqual(whole.slice(0, FIRST_ROWS));
+    await vi.waitFor(() => expect(rows.value.length).toBe(whole.length));
+    expect(rows.value).toEqual(whole);
+    // A divider and an operation per date: each date read once, whatever the number of slices.
+    expect(read).toBe(dates.length);
 
+    // A statement asked again builds anew, the rows shown stay until the new ones are as many.
+    const before = rows.value;
+    read = 0;
     state.statements = {};
-    expect(visibleRows.value[0]).toEqual(whole[0]);
-    expect(read).toBeGreaterThan((FIRST_DRAW + 2 * CHUNK) / 2);
+    await nextTick();
+    expect(rows.value).toBe(before);
+    await vi.waitFor(() => expect(read).toBe(dates.length));
+    expect(rows.value).not.toBe(before);
+    expect(rows.value).toEqual(whole);
+    // A shorter one replaces them once it is complete; a build overtaken by another stops.
+    state.statements = {};
+    await nextTick();
+    state.operDates = dates.slice(0, 10);
+    await nextTick();
+    await vi.waitFor(() => expect(rows.value).toHaveLength(20));
+    await new Promise((done) => setTimeout(done, 20));
+    expect(rows.value).toHaveLength(20);
     scope.stop();
   });
 });

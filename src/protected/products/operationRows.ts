@@ -1,12 +1,15 @@
 /** A statement's operations as the rows of a list: a date divider before the first row of each day. */
-import { computed } from 'vue';
+import { onScopeDispose, shallowRef, watch } from 'vue';
+import { yieldToPage } from '@/platform/ready';
 import type { StatementOperation } from '@/protected/cards/types';
 import type { ProductPage } from './productPage';
-import { useChunks } from './chunks';
 
 export type OperationRow =
   | { kind: 'date'; key: string; date: number }
   | { kind: 'operation'; key: string; operation: StatementOperation };
+
+/** A row's key for the virtual list. */
+export const rowKey = (row: OperationRow): string => row.key;
 
 /** The order of a statement's operations on screen and in the operation popup: the latest first. */
 export const byFallingOrdinal = (a: StatementOperation, b: StatementOperation): number =>
@@ -67,24 +70,45 @@ export function operationRows(page: Page, dayOf: (time: number) => string, limit
   return built.rows.length > limit ? built.rows.slice(0, limit) : built.rows;
 }
 
+/** Rows built at once for a new statement: more than a phone screen holds. */
+export const FIRST_ROWS = 40;
+/** Rows built per task after the first: each date's day is formatted once, which is not free. */
+export const ROWS_PER_TASK = 400;
+
 /**
- * The rows a page shows: only as many as the chunks shown so far are built, so a statement of
- * thousands of operations costs its first screenful and then a chunk per scroll. A chunk adds to
- * the rows built before it; a new statement or period starts them again.
+ * The rows of a page's statement, for a list that draws only those in view: the first screenful is
+ * built at once, the rest a slice per task after it, so a statement of thousands of operations
+ * never holds the page. A new statement or period starts them again; while rows are shown, the new
+ * ones replace them once they are as many or complete, so a statement asked again does not shrink
+ * under the customer's eyes.
  */
 export function useOperationRows(page: Page, dayOf: (time: number) => string) {
-  // At most one divider per date: enough to know when every row is shown.
-  const bound = computed(
-    () => (page.state.statements?.operations?.length ?? 0) + page.state.operDates.length,
+  const rows = shallowRef<readonly OperationRow[]>([]);
+  let run = 0;
+  onScopeDispose(() => run++);
+  watch(
+    () => [page.state.statements, page.state.operDates] as const,
+    async () => {
+      const mine = ++run;
+      if (!page.state.statements) {
+        rows.value = [];
+        return;
+      }
+      const built = start(page);
+      const shown = rows.value.length;
+      const publish = () => {
+        if (built.rows.length >= shown || built.next >= built.dates.length) rows.value = built.rows.slice();
+      };
+      extend(built, page, dayOf, FIRST_ROWS);
+      publish();
+      while (built.next < built.dates.length) {
+        await yieldToPage();
+        if (mine !== run) return;
+        extend(built, page, dayOf, built.rows.length + ROWS_PER_TASK);
+        publish();
+      }
+    },
+    { immediate: true },
   );
-  const { shown, onScroll } = useChunks(bound);
-  let built: Built | undefined;
-  const visibleRows = computed(() => {
-    if (!page.state.statements) return [];
-    if (built?.statement !== page.state.statements || built.dates !== page.state.operDates)
-      built = start(page);
-    extend(built, page, dayOf, shown.value);
-    return built.rows.slice(0, shown.value);
-  });
-  return { visibleRows, onScroll };
+  return { rows };
 }

@@ -9,23 +9,11 @@ import { buildStates } from '@/common/navigation/stateDefinition';
 import cardStates from '@/protected/cards/cards.states';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { mountPage, setupPages } from './pageTesting';
-import { CHUNK, FIRST_DRAW } from './chunks';
+import { layOutRows } from '@/common/ui/virtualListTesting';
 import CardsItem from '@/protected/cards/cardsItem.vue';
 import AccountsItem from '@/protected/accounts/accountsItem.vue';
 import BonusesItem from '@/protected/bonuses/bonusesItem.vue';
 import AccountsStatementsItem from '@/protected/accounts/accountsStatementsItem.vue';
-
-// The first chunk's rest waits for the page to be idle; a loaded machine can reach idle before the
-// page has been looked at, so the test holds that work until it lets it go.
-const idle = vi.hoisted(() => ({ hold: false, held: [] as (() => void)[] }));
-vi.mock('@/platform/ready', async (original) => {
-  const real = await original<typeof import('@/platform/ready')>();
-  return {
-    ...real,
-    whenIdle: (callback: () => void, timeout?: number) =>
-      idle.hold ? idle.held.push(callback) : real.whenIdle(callback, timeout),
-  };
-});
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -36,6 +24,7 @@ afterAll(() => sandbox.close());
 let wrapper: VueWrapper | undefined;
 let pages: ReturnType<typeof setupPages>;
 beforeEach(async () => {
+  layOutRows();
   sandbox.state.reset();
   services.reset();
   pages = setupPages(sandbox);
@@ -45,6 +34,8 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
   services.reset();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function settle(w: VueWrapper, until: () => boolean) {
@@ -101,25 +92,15 @@ describe('card page', () => {
     expect(sent[0]!.query.includeAdditional).toBe(String(include));
   });
 
-  it('shows thousands of operations a chunk at a time and opens an operation at its slide', async () => {
-    idle.hold = true;
-    const w = await cardPage(101).finally(() => (idle.hold = false));
+  it('draws a screenful of a statement of thousands, builds all its rows, and opens an operation at its slide', async () => {
+    const w = await cardPage(101);
     const total = pages.cards.getCurrentItem()!.operationStats!.count;
     expect(total).toBeGreaterThan(3000);
-    // About a screenful first, the rest of the first chunk once the page is idle.
-    expect(w.findAll('.operation-row').length).toBeGreaterThan(0);
-    expect(w.findAll('.operation-row').length).toBeLessThanOrEqual(FIRST_DRAW);
-    idle.held.splice(0).forEach((work) => work());
-    await settle(w, () => w.findAll('.operation-row').length > FIRST_DRAW);
-    const first = w.findAll('.operation-row').length;
-    expect(first).toBeLessThanOrEqual(CHUNK);
-    const content = w.find('[data-testid="page-content"]');
-    Object.defineProperties(content.element, {
-      scrollHeight: { value: 1000, configurable: true },
-      clientHeight: { value: 800, configurable: true },
-    });
-    await content.trigger('scroll');
-    expect(w.findAll('.operation-row').length).toBeGreaterThan(first);
+    await settle(w, () => w.findAll('.operation-row').length > 20);
+    // Every operation has its row (a divider per day besides), a screenful of them drawn.
+    const list = w.find('.virtual-list');
+    await settle(w, () => parseInt(list.attributes('style')!.split('height:')[1]!, 10) >= total * 10);
+    expect(w.findAll('.operation-row').length).toBeLessThan(150);
 
     const row = w.findAll('.operation-row')[2]!;
     const ordinal = Number(row.attributes('data-ordinal'));
@@ -246,8 +227,7 @@ describe('account page and operation', () => {
 
   it('names SBP operations by type and opens an operation in its SBP layout with the SBP footer', async () => {
     const w = await accountPage('201');
-    // The first chunk is complete once the page has been idle.
-    await settle(w, () => w.findAll('.operation-row').length > FIRST_DRAW);
+    await settle(w, () => w.findAll('.operation-row').length > 20);
     const subs = w.findAll('.operation-row .oper-sub').map((s) => s.text());
     expect(subs).toContain('СБП');
     expect(subs.some((s) => s === 'Поступило через СБП' || s === 'Оплачено через СБП')).toBe(true);

@@ -6,6 +6,7 @@ import { fakeClock, type FakeClock } from '@/platform/clockTesting';
 import { recordingModalFactory, openedModals } from '@/modals/testing';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { buildProducts, injectedHttp } from './testing';
+import { layOutRows } from '@/common/ui/virtualListTesting';
 import Products from './products.vue';
 
 let sandbox: Sandbox;
@@ -19,6 +20,7 @@ let setup: ReturnType<typeof buildProducts>;
 let clock: FakeClock;
 
 beforeEach(() => {
+  layOutRows();
   sandbox.state.reset();
   openedModals.length = 0;
   services.reset();
@@ -38,6 +40,8 @@ afterEach(() => {
   wrapper?.unmount();
   wrapper = undefined;
   services.reset();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 async function render(grant: string[] = []) {
@@ -132,6 +136,13 @@ describe('products screen', () => {
     const w = await render(['lose_card_order']);
     const rows = await expand(w, 'card');
     await rows[2]!.trigger('click');
+    expect(setup.recordingNavigator.state.current).toEqual({ name: 'app.cardsItem', params: { id: 103 } });
+    // A card's actions are drawn once its row is swiped to the left; the swipe's own tap opens nothing.
+    expect(w.find('[data-action="doc_card_block"]').exists()).toBe(false);
+    const first = w.findAll('[data-kind="card"] .product-item')[0]!;
+    await first.trigger('pointerdown', { clientX: 300, clientY: 10 });
+    await first.trigger('pointermove', { clientX: 200, clientY: 12 });
+    await first.trigger('click');
     expect(setup.recordingNavigator.state.current).toEqual({ name: 'app.cardsItem', params: { id: 103 } });
     await w.find('[data-action="doc_card_block"]').trigger('click');
     expect(setup.recordingNavigator.state.current).toEqual({

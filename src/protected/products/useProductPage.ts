@@ -1,6 +1,6 @@
 /**
  * The script every product page starts with: the page model over its store, the product of the
- * route's id, the first statement, the rows a chunk at a time, the period picker, and the end.
+ * route's id, the first statement, its rows for a virtual list, the period picker, and the end.
  */
 import { computed, onBeforeUnmount, onMounted } from 'vue';
 import { useService } from '@/common/registry';
@@ -45,8 +45,8 @@ export function useProductPage<T extends { id: number | string; openDate?: numbe
 
   const { showModalPeriod } = usePeriodPicker(page, options.store, () => item.value?.openDate);
   const dayOf = (time: number) => filters.tarvoDate(time);
-  const { visibleRows, onScroll } = useOperationRows(page as never, dayOf);
+  const { rows } = useOperationRows(page as never, dayOf);
   const name = computed(() => (item.value ? (products.getProductName(item.value as never) ?? '') : ''));
 
-  return { page, state: page.state, item, name, showModalPeriod, visibleRows, onScroll };
+  return { page, state: page.state, item, name, showModalPeriod, rows };
 }

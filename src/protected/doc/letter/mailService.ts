@@ -126,8 +126,22 @@ export class MailService {
     return letters;
   }
 
+  /**
+   * `letterComparator` for one sort: each letter's group and day are read once and kept by the
+   * letter, not at each of the dozen comparisons a letter takes in a list of thousands.
+   */
   letterComparator(): (a: LetterItem, b: LetterItem) => number {
-    return letterComparator;
+    const keys = new WeakMap<LetterItem, number>();
+    const keyOf = (letter: LetterItem): number => {
+      let key = keys.get(letter);
+      if (key === undefined) {
+        // The group, then the day falling: a day is at most eight digits.
+        key = (isUnreadImportant(letter) ? 0 : 1e8) + (1e8 - 1 - dayOf(letter.content?.DATE_DOC));
+        keys.set(letter, key);
+      }
+      return key;
+    };
+    return (a, b) => keyOf(a) - keyOf(b);
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { letterComparator, type LetterItem } from '../mailService';
+import { letterComparator, MailService, type LetterItem } from '../mailService';
 import { inListOrder } from './lettersOrder';
 
 const L = (
@@ -35,6 +35,9 @@ describe('the order of letters', () => {
     ],
   ])('comparator: %s', (_, letters, ids) => {
     expect([...letters].sort(letterComparator).map((l) => l.id)).toEqual(ids);
+    // The service's comparator reads each letter's keys once; the order is the same.
+    const once = new MailService({} as never, {} as never, '').letterComparator();
+    expect([...letters].sort(once).map((l) => l.id)).toEqual(ids);
   });
 
   it.each([
