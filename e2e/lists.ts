@@ -7,7 +7,24 @@ type Scrolling = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }
 export async function scrollToRow(page: Page, row: Locator, area?: Locator): Promise<Locator> {
   const within = area ?? page.locator('ion-content, .virtual-list-scroll').last();
   for (let step = 0; step < 2000; step++) {
-    if ((await row.count()) > 0) break;
+    if ((await row.count()) > 0) {
+      // A row drawn at the edge of what the list holds can be dropped as the list settles (its
+      // measures are read a frame later): bring it to the middle at once, and look again if it went.
+      const centred = await row
+        .first()
+        .evaluate((el) => el.scrollIntoView({ block: 'center' }), undefined, { timeout: 1000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (centred) {
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        if ((await row.count()) > 0) break;
+      }
+      continue;
+    }
     const moved = await within.evaluate(async (el: Scrolling) => {
       const scroller = el.getScrollElement ? await el.getScrollElement() : el;
       const before = scroller.scrollTop;
