@@ -10,6 +10,7 @@ import { startSandbox, type Sandbox } from '../sandbox/server';
 import {
   seedLongHistory,
   seedLongLetters,
+  seedLongProviders,
   seedLongSbpBanks,
   seedLongStatement,
   seedManyCards,
@@ -95,6 +96,29 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// ---- The provider catalogue ----
+const providerRows = (page: Page) => page.getByTestId('payment-menu-item');
+
+SCREENS.push({
+  name: 'provider catalogue',
+  sizes: [100, 1000],
+  seed: (s, n) => void seedLongProviders(s.world, n),
+  before: async (page) => {
+    await go(page, 'cash');
+    await page.getByTestId('tab-12').click();
+    await page.getByText('Оплата услуг').filter({ visible: true }).first().click();
+    await providerRows(page).filter({ hasText: 'Мобильная связь' }).waitFor();
+  },
+  tap: (page) => providerRows(page).filter({ hasText: 'Мобильная связь' }).click(),
+  firstRow: '[data-testid="payment-menu-item"]:has-text("Поставщик")',
+  // The category's search over all of its providers.
+  atEnd: async (page) => {
+    await page.getByTestId('payment-menu-search').click();
+    await page.getByTestId('payment-menu-searchbar').locator('input').pressSequentially('услуги 77');
+    await providerRows(page).filter({ hasText: 'Поставщик 0077' }).waitFor();
+  },
+});
+
 // ---- The statements and the products screen ----
 const enter = (page: Page, state: string, params: Record<string, unknown> = {}) =>
   page.evaluate(
@@ -171,10 +195,10 @@ async function measure(sandbox: Sandbox, screen: Screen, n: number): Promise<Fig
       .filter({ visible: true })
       .last();
     await scrollToEnd(area);
+    const nodes = await area.evaluate((el) => el.querySelectorAll('*').length);
     await screen.atEnd?.(page);
     await page.waitForTimeout(500);
     const longestScroll = await longest();
-    const nodes = await area.evaluate((el) => el.querySelectorAll('*').length);
     return { firstRows, longestTask, longestScroll, nodes };
   } finally {
     await browser.close();
