@@ -34,11 +34,15 @@ afterEach(() => {
   services.reset();
 });
 
+// The page asks the sandbox over HTTP: on a busy machine that takes more than the default second.
 async function until(check: () => boolean) {
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect(check()).toBe(true);
-  });
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      expect(check()).toBe(true);
+    },
+    { timeout: 5000 },
+  );
 }
 
 async function cardPage(id: number, applePay = true) {

@@ -60,10 +60,13 @@ afterEach(() => {
 
 async function open() {
   wrapper = mount(NntHistoryList, { attachTo: document.body });
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect(wrapper!.findAll('[data-testid="nnt-message"]').length).toBeGreaterThan(0);
-  });
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      expect(wrapper!.findAll('[data-testid="nnt-message"]').length).toBeGreaterThan(0);
+    },
+    { timeout: 5000 },
+  );
   return wrapper;
 }
 

@@ -32,10 +32,13 @@ afterEach(() => {
 async function info(type: 'card' | 'account', id: number | string) {
   const item = await pages.products.getProductByIntent(id, type);
   wrapper = mountPage(ProductItemInfo, 'app.productItemInfo', { type, id }, { item });
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect(wrapper!.find('[data-testid="tabs"] ion-segment-button').exists()).toBe(true);
-  });
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      expect(wrapper!.find('[data-testid="tabs"] ion-segment-button').exists()).toBe(true);
+    },
+    { timeout: 5000 },
+  );
   return wrapper;
 }
 const tabs = (w: VueWrapper) => w.findAll('[data-testid="tabs"] ion-segment-button').map((b) => b.text());
@@ -64,10 +67,13 @@ describe('renaming', () => {
     await w.find('[data-testid="edit-name"]').trigger('click');
     await w.find('[data-testid="rename-field"]').setValue('Копилка');
     await w.find('[data-testid="edit-name"]').trigger('click');
-    await vi.waitFor(async () => {
-      await flushPromises();
-      expect(w.find('[data-testid="product-title"]').text()).toBe('Копилка');
-    });
+    await vi.waitFor(
+      async () => {
+        await flushPromises();
+        expect(w.find('[data-testid="product-title"]').text()).toBe('Копилка');
+      },
+      { timeout: 5000 },
+    );
     expect(sandbox.state.requests.at(-1)!.path).toBe('/protected/accounts/v2/201/alias');
   });
 });

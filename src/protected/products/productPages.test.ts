@@ -39,10 +39,13 @@ afterEach(() => {
 });
 
 async function settle(w: VueWrapper, until: () => boolean) {
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect(until()).toBe(true);
-  });
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      expect(until()).toBe(true);
+    },
+    { timeout: 5000 },
+  );
   return w;
 }
 

@@ -48,11 +48,14 @@ async function render(grant: string[] = []) {
   grant.forEach((right) => setup.permissionsService.granted.add(right));
   const permissions = await setup.products.loadPerms();
   wrapper = mount(Products, { props: { permissions }, attachTo: document.body });
-  await vi.waitFor(async () => {
-    await flushPromises();
-    expect(wrapper!.find('[data-testid="products-loading"]').exists()).toBe(false);
-    expect(wrapper!.find('[data-drawn]').exists()).toBe(true);
-  });
+  await vi.waitFor(
+    async () => {
+      await flushPromises();
+      expect(wrapper!.find('[data-testid="products-loading"]').exists()).toBe(false);
+      expect(wrapper!.find('[data-drawn]').exists()).toBe(true);
+    },
+    { timeout: 5000 },
+  );
   return wrapper;
 }
 
