@@ -53,6 +53,26 @@ type Screen = {
   sizes?: Sizes;
 };
 
+/** The products test page, signed in as the sandbox's first customer. */
+async function signInOnHookPage(page: Page, sandbox: Sandbox): Promise<void> {
+  await page.goto(`${sandbox.url}e2e/hooks/products.html`);
+  await page.locator('body[data-hook="ready"]').waitFor({ state: 'attached' });
+  await page.evaluate(
+    (bearer) => (window as unknown as HookWindow).productsHook.signIn(bearer),
+    `Bearer ${sandbox.state.openSession('ivanov')}`,
+  );
+}
+
+/** From now on the page keeps its longest task in `__longest` (read and reset by the measures). */
+const watchLongTasks = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __longest: number };
+    w.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+
 const go = (page: Page, key: string) =>
   page.evaluate((k) => {
     const hook = (window as unknown as HookWindow).productsHook;
@@ -161,21 +181,10 @@ async function measure(sandbox: Sandbox, screen: Screen, n: number): Promise<Fig
   try {
     // The customer's language, as the browser tests have it: the roads find their buttons by its texts.
     const page = await browser.newPage({ viewport: VIEWPORT, locale: 'ru-RU' });
-    await page.goto(`${sandbox.url}e2e/hooks/products.html`);
-    await page.locator('body[data-hook="ready"]').waitFor({ state: 'attached' });
-    await page.evaluate(
-      (bearer) => (window as unknown as HookWindow).productsHook.signIn(bearer),
-      `Bearer ${sandbox.state.openSession('ivanov')}`,
-    );
+    await signInOnHookPage(page, sandbox);
     await screen.before(page);
     await slowCpu(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(page);
     const started = Date.now();
     await screen.tap(page);
     await page.locator(screen.firstRow).first().waitFor({ state: 'visible', timeout: 120_000 });
@@ -555,23 +564,10 @@ async function measurePlaces(sandbox: Sandbox, screen: PlaceScreen, n: number): 
       permissions: ['geolocation'],
     });
     if (screen.app) await page.goto(sandbox.url);
-    else {
-      await page.goto(`${sandbox.url}e2e/hooks/products.html`);
-      await page.locator('body[data-hook="ready"]').waitFor({ state: 'attached' });
-      await page.evaluate(
-        (bearer) => (window as unknown as HookWindow).productsHook.signIn(bearer),
-        `Bearer ${sandbox.state.openSession('ivanov')}`,
-      );
-    }
+    else await signInOnHookPage(page, sandbox);
     await screen.before(page);
     await slowCpu(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { __longest: number };
-      w.__longest = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longest = Math.max(w.__longest, entry.duration);
-      }).observe({ type: 'longtask' });
-    });
+    await watchLongTasks(page);
     const steps: Record<string, StepFigure> = {};
     for (const step of screen.steps) {
       await resetLongest(page);
