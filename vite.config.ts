@@ -7,6 +7,7 @@ import vue from '@vitejs/plugin-vue';
 import { pagePolicy, POLICY_FILE, type PolicyBuild } from './scripts/contentSecurityPolicy.ts';
 import { themeCss, type BankTheme } from './src/common/constants/theme.ts';
 import { FONT_PROPS } from './src/common/constants/fontProps.ts';
+import { eagerStartUpCompile } from './scripts/eagerCompile.ts';
 
 const bank = process.env.BANK || 'sandbox';
 if (!/^[a-z0-9_-]+$/i.test(bank)) throw new Error(`BANK must be a file name in config/, got "${bank}"`);
@@ -41,6 +42,7 @@ export default defineConfig({
         this.emitFile({ type: 'asset', fileName: POLICY_FILE, source: policy });
       },
     },
+    eagerStartUpCompile(),
     vue({ template: { compilerOptions: { isCustomElement: (tag) => tag.startsWith('ion-') } } }),
   ],
   resolve: {
